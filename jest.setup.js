@@ -1,0 +1,10 @@
+/* eslint-env jest */
+// AsyncStorage ships an in-memory mock for tests.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+// FlashList 2.0.2's own jest setup is broken; React Native's FlatList takes its place in tests.
+jest.mock('@shopify/flash-list', () => {
+  const { FlatList } = require('react-native');
+  return { FlashList: FlatList };
+});
