@@ -1,14 +1,72 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
-import { Text, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-function MyApp() {
+import { CartStoreProvider } from './cart';
+import { CatalogueStoreProvider } from './catalogue';
+import { lockPortrait } from './platform/orientation';
+import { getPreferences } from './platform/preferences';
+import { linking, navigationRef, RootNavigator } from './shell';
+import { NoticeArea } from './ui';
+
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: '#FFFFFF', background: '#FFFFFF', card: '#FFFFFF' },
+};
+
+/** The application root: both stores above the navigation, the notice area above everything. */
+export function MyApp() {
   return (
-    <View>
-      <Text>Tavrin Bd</Text>
-    </View>
+    <SafeAreaProvider>
+      <CartStoreProvider>
+        <CatalogueStoreProvider>
+          <View style={styles.root}>
+            <NavigationContainer
+              ref={navigationRef}
+              theme={theme}
+              linking={linking}
+              // A reload is a fresh start of the app, whatever the address says.
+              initialState={{ routes: [{ name: 'Splash' }] }}
+              documentTitle={{ formatter: () => 'Tavrin Bd' }}
+            >
+              <RootNavigator />
+            </NavigationContainer>
+            <NoticeArea />
+            <StatusBar style="dark" />
+          </View>
+        </CatalogueStoreProvider>
+      </CartStoreProvider>
+    </SafeAreaProvider>
   );
 }
 
-export function main(): void {
-  registerRootComponent(MyApp);
+let preferencesOpened: Promise<unknown> | undefined;
+
+/** Shows nothing until the preferences store is open, so every later use gets it at once. */
+function Root() {
+  const [open, setOpen] = useState(false);
+  useEffect(() => {
+    let shown = true;
+    (preferencesOpened ?? getPreferences()).then(
+      () => shown && setOpen(true),
+      () => shown && setOpen(true),
+    );
+    return () => {
+      shown = false;
+    };
+  }, []);
+  return open ? <MyApp /> : null;
 }
+
+export function main(): void {
+  void lockPortrait();
+  preferencesOpened = getPreferences();
+  registerRootComponent(Root);
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+});

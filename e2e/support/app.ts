@@ -1,0 +1,76 @@
+import { readFileSync } from 'node:fs';
+
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+
+import { E2E } from './environment';
+
+export const PHONE = { width: 360, height: 690 };
+
+let browser: Browser | undefined;
+
+async function sharedBrowser(): Promise<Browser> {
+  if (!browser) {
+    const { wsEndpoint } = JSON.parse(readFileSync(E2E.infoFile, 'utf8')) as { wsEndpoint: string };
+    browser = await chromium.connect(wsEndpoint);
+  }
+  return browser;
+}
+
+export type Phone = { context: BrowserContext; page: Page; errors: string[] };
+
+/**
+ * A fresh phone: its own storage, a 360 × 690 portrait screen, and a record of every uncaught
+ * page error so a journey can assert that nothing crashed.
+ */
+export async function openPhone(options: { offline?: boolean } = {}): Promise<Phone> {
+  const context = await (
+    await sharedBrowser()
+  ).newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'bn-BD',
+  });
+  if (options.offline) await context.setOffline(true);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(E2E.webUrl);
+  return { context, page, errors };
+}
+
+/** Opens the app and waits past the splash screen until the shell's tabs are there. */
+export async function openShop(): Promise<Phone> {
+  const phone = await openPhone();
+  await waitForShell(phone.page);
+  return phone;
+}
+
+export async function waitForShell(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Home' }).or(page.getByRole('button', { name: 'Home' })).first().waitFor({ timeout: 20000 });
+}
+
+export async function closeAll(): Promise<void> {
+  await browser?.close();
+  browser = undefined;
+}
+
+/** Makes one shop endpoint fail for this phone only, by routing its requests. */
+export async function failEndpoint(
+  page: Page,
+  path: string,
+  fault: { status?: number; broken?: boolean; delayMs?: number },
+): Promise<void> {
+  await page.route(
+    (url) => url.href.startsWith(E2E.shopUrl + path),
+    async (route) => {
+      if (fault.delayMs) await new Promise((done) => setTimeout(done, fault.delayMs));
+      if (fault.broken) {
+        await route.fulfill({ status: 200, contentType: 'application/json', body: '{"data": [' });
+      } else {
+        await route.fulfill({ status: fault.status ?? 500, body: 'Server Error' });
+      }
+    },
+  );
+}

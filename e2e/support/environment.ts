@@ -1,0 +1,49 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+/** Where the shared servers of one browser-test run listen. */
+export const E2E = {
+  shopPort: Number(process.env.E2E_SHOP_PORT ?? 18080),
+  webPort: Number(process.env.E2E_WEB_PORT ?? 18081),
+  get shopUrl(): string {
+    return `http://127.0.0.1:${this.shopPort}/`;
+  },
+  get webUrl(): string {
+    return `http://127.0.0.1:${this.webPort}/`;
+  },
+  exportDir: 'dist-e2e',
+  infoFile: '/tmp/tavrin-e2e-browser.json',
+};
+
+/** The EXPO_PUBLIC_* values the test export is built with. */
+export function e2eBuildEnv(): Record<string, string> {
+  return {
+    EXPO_PUBLIC_SHOP_URL: E2E.shopUrl,
+    EXPO_PUBLIC_CHAT_URL: `${E2E.shopUrl}site/chat`,
+  };
+}
+
+/** Debian's chromium by default; CHROMIUM_PATH or another one on PATH where it lives elsewhere. */
+export function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found && existsSync(found)) return found;
+    } catch {
+      // not on PATH: try the next name
+    }
+  }
+  throw new Error('No Chromium found: install Debian chromium or set CHROMIUM_PATH');
+}
+
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--lang=bn-BD',
+];

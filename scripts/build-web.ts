@@ -1,0 +1,65 @@
+/**
+ * Builds the web export when it is missing or older than its inputs. The shop and gateway
+ * addresses are baked in at build time, so they are part of what makes an export stale.
+ */
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+const root = resolve(__dirname, '..');
+const INPUTS = ['src', 'assets', 'app.json', 'index.ts', 'package-lock.json', 'public'];
+const STAMP = '.build-stamp';
+
+function addTree(hash: ReturnType<typeof createHash>, path: string): void {
+  if (!existsSync(path)) return;
+  const info = statSync(path);
+  if (info.isDirectory()) {
+    for (const name of readdirSync(path).sort()) {
+      if (name.endsWith('.test.ts') || name.endsWith('.test.tsx')) continue;
+      addTree(hash, join(path, name));
+    }
+  } else {
+    hash.update(path.slice(root.length));
+    hash.update(readFileSync(path));
+  }
+}
+
+function inputsHash(env: Record<string, string>): string {
+  const hash = createHash('sha256');
+  for (const input of INPUTS) addTree(hash, join(root, input));
+  hash.update(JSON.stringify(Object.entries(env).sort()));
+  return hash.digest('hex');
+}
+
+/** Returns the folder holding an up-to-date export built with the given EXPO_PUBLIC_* values. */
+export function buildWeb(outputDir: string, env: Record<string, string> = {}): string {
+  const output = resolve(root, outputDir);
+  const publicEnv = Object.fromEntries(
+    Object.entries({ ...process.env, ...env }).filter(
+      (entry): entry is [string, string] =>
+        entry[0].startsWith('EXPO_PUBLIC_') && typeof entry[1] === 'string',
+    ),
+  );
+  const wanted = inputsHash(publicEnv);
+  const stampFile = join(output, STAMP);
+  if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === wanted) return output;
+
+  console.log(`Building the web app into ${outputDir} …`);
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', output, '--clear'],
+    {
+      cwd: root,
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: { ...process.env, ...publicEnv, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
+    },
+  );
+  if (result.status !== 0) throw new Error('the web export failed');
+  writeFileSync(stampFile, wanted);
+  return output;
+}
+
+if (require.main === module) {
+  buildWeb(process.argv[2] ?? 'dist');
+}

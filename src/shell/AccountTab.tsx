@@ -1,0 +1,23 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createContext, useContext } from 'react';
+
+import { LoginScreen, ProfileScreen } from '../account';
+import type { AccountStackParamList } from './navigation';
+
+/** Whether the session store held a token when the shell last drew. */
+export const SessionContext = createContext(false);
+
+const AccountStack = createNativeStackNavigator<AccountStackParamList>();
+
+/** The fifth tab, with its own history for the account screens pushed in place. */
+export function AccountTab() {
+  const sessionPresent = useContext(SessionContext);
+  return (
+    <AccountStack.Navigator screenOptions={{ headerShown: false }}>
+      <AccountStack.Screen
+        name="AccountHome"
+        component={sessionPresent ? ProfileScreen : LoginScreen}
+      />
+    </AccountStack.Navigator>
+  );
+}

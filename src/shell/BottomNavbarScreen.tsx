@@ -1,0 +1,127 @@
+import { FontAwesome5, Ionicons } from '@expo/vector-icons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useEffect, useRef, useState } from 'react';
+
+import { AuthController } from '../account';
+import { BotomCategoryScreen, HomePage } from '../browse';
+import { CartScreen, useCart } from '../cart';
+import { useCatalogueInstance } from '../catalogue';
+import { config } from '../config';
+import { openUrl } from '../platform/openUrl';
+import { AppColor } from '../theme';
+import { AccountTab, SessionContext } from './AccountTab';
+import { Message } from './Message';
+import type { TabParamList } from './navigation';
+import { WaitingDialog } from './WaitingDialog';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+const INACTIVE_GREY = '#8A8A8A';
+
+export function BottomNavbarScreen() {
+  const cart = useCart();
+  const catalogue = useCatalogueInstance();
+  const [savedToken, setSavedToken] = useState<string | undefined>(undefined);
+  const [waiting, setWaiting] = useState(false);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    AuthController.initializeUserCache().catch(() => undefined);
+    AuthController.checkAuthState().catch(() => undefined);
+    AuthController.readSavedToken().then(
+      (token) => {
+        if (shown.current) setSavedToken(token);
+      },
+      () => undefined,
+    );
+    catalogue.fetchHomeData();
+    return () => {
+      shown.current = false;
+    };
+  }, [catalogue]);
+
+  // The opener's answer is not examined; an opener that throws leaves its error uncaught, as
+  // with any other failure nobody can act on.
+  async function _facebookMessenger(): Promise<void> {
+    setWaiting(true);
+    try {
+      await openUrl(config.chatUrl);
+    } finally {
+      if (shown.current) setWaiting(false);
+    }
+  }
+
+  const accountLabel = savedToken === undefined ? 'Login' : 'Profile';
+  const cartLabel = 'Cart(' + cart.totalQuantity + ')';
+
+  return (
+    <SessionContext.Provider value={AuthController.token !== undefined}>
+      <Tab.Navigator
+        backBehavior="initialRoute"
+        screenOptions={{
+          headerShown: false,
+          tabBarActiveTintColor: AppColor.colorTwo,
+          tabBarInactiveTintColor: INACTIVE_GREY,
+          tabBarHideOnKeyboard: true,
+          tabBarLabelStyle: { fontSize: 12 },
+        }}
+      >
+        <Tab.Screen
+          name="Home"
+          component={HomePage}
+          options={{
+            tabBarLabel: 'Home',
+            tabBarAccessibilityLabel: 'Home',
+            tabBarIcon: ({ color, size }) => <Ionicons name="home" color={color} size={size} />,
+          }}
+        />
+        <Tab.Screen
+          name="Messenger"
+          component={Message}
+          options={{
+            tabBarLabel: 'Messenger',
+            tabBarAccessibilityLabel: 'Messenger',
+            tabBarIcon: ({ color, size }) => (
+              <FontAwesome5 name="facebook-messenger" color={color} size={size - 2} />
+            ),
+          }}
+          listeners={{
+            tabPress: (event) => {
+              event.preventDefault();
+              void _facebookMessenger();
+            },
+          }}
+        />
+        <Tab.Screen
+          name="Category"
+          component={BotomCategoryScreen}
+          options={{
+            tabBarLabel: 'Category',
+            tabBarAccessibilityLabel: 'Category',
+            tabBarIcon: ({ color, size }) => <Ionicons name="grid" color={color} size={size} />,
+          }}
+        />
+        <Tab.Screen
+          name="CartTab"
+          component={CartScreen}
+          options={{
+            tabBarLabel: cartLabel,
+            tabBarAccessibilityLabel: cartLabel,
+            tabBarIcon: ({ color, size }) => <Ionicons name="cart" color={color} size={size} />,
+          }}
+        />
+        <Tab.Screen
+          name="Account"
+          component={AccountTab}
+          options={{
+            tabBarLabel: accountLabel,
+            tabBarAccessibilityLabel: accountLabel,
+            tabBarIcon: ({ color, size }) => <Ionicons name="person" color={color} size={size} />,
+          }}
+        />
+      </Tab.Navigator>
+      <WaitingDialog visible={waiting} onClose={() => setWaiting(false)} />
+    </SessionContext.Provider>
+  );
+}

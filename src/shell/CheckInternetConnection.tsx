@@ -1,0 +1,18 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { h, sp } from '../theme';
+
+export function CheckInternetConnection() {
+  return (
+    <View style={styles.column} accessibilityRole="alert">
+      <MaterialIcons name="signal-wifi-off" size={sp(96)} color="#FF0000" />
+      <Text style={styles.text}>Please check your internet connection</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', justifyContent: 'center', gap: h(12) },
+  text: { fontSize: sp(16), lineHeight: sp(24), color: '#222222', textAlign: 'center' },
+});

@@ -1,0 +1,17 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { CustomeAppBar } from '../ui';
+
+/** Holds the Messenger tab's place; the tab opens the chat link instead of showing it. */
+export function Message() {
+  return (
+    <View style={styles.page}>
+      <CustomeAppBar title="Message" />
+      <Text>Message</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,31 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import {
+  ChildCategoryScreen,
+  HotDealAllProductScreen,
+  MainCategoryScreen,
+  SubCategoryScreen,
+} from '../browse';
+import { CartScreen } from '../cart';
+import { DetailsScreen } from '../product';
+import { BottomNavbarScreen } from './BottomNavbarScreen';
+import type { RootStackParamList } from './navigation';
+import { SplashPage } from './SplashPage';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The application's history: the splash screen, then the shell and the screens pushed over it. */
+export function RootNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Splash" component={SplashPage} options={{ title: 'Tavrin Bd' }} />
+      <Stack.Screen name="Shell" component={BottomNavbarScreen} options={{ title: 'Tavrin Bd' }} />
+      <Stack.Screen name="Details" component={DetailsScreen} />
+      <Stack.Screen name="MainCategory" component={MainCategoryScreen} />
+      <Stack.Screen name="SubCategory" component={SubCategoryScreen} />
+      <Stack.Screen name="ChildCategory" component={ChildCategoryScreen} />
+      <Stack.Screen name="HotDealAll" component={HotDealAllProductScreen} />
+      <Stack.Screen name="Cart" component={CartScreen} />
+    </Stack.Navigator>
+  );
+}

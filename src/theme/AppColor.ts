@@ -1,0 +1,17 @@
+/** The two brand colours: amber for accents, blue for primary actions and success notices. */
+export const AppColor = {
+  colorOne: '#FFC000',
+  colorTwo: '#1877F2',
+} as const;
+
+/** Neutral tones shared by the components; the brand colours stay in `AppColor`. */
+export const Neutral = {
+  white: '#FFFFFF',
+  black: '#000000',
+  text: '#1A1A1A',
+  mutedText: '#8A8A8A',
+  divider: '#E0E0E0',
+  pictureBackground: '#F4F4F4',
+  headingBand: '#E8EEF6',
+  error: '#FF0000',
+} as const;

@@ -1,0 +1,2 @@
+export { AppColor, Neutral } from './AppColor';
+export { DESIGN_HEIGHT, DESIGN_WIDTH, h, r, sp, w } from './units';
