@@ -1,7 +1,4 @@
 export default async function globalTeardown(): Promise<void> {
-  const running = globalThis.tavrinE2E;
-  if (!running) return;
-  await running.browser.close();
-  await new Promise((done) => running.web.close(done));
-  await running.shop.close();
+  await globalThis.tavrinE2E?.close();
+  globalThis.tavrinE2E = undefined;
 }

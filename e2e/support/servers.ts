@@ -1,0 +1,42 @@
+import type { Server } from 'node:http';
+
+import { chromium, type BrowserServer } from 'playwright-core';
+
+import { buildWeb } from '../../scripts/build-web';
+import { createShopServer } from '../../server/shop';
+import { startWebServer } from '../../server/web';
+import { CHROMIUM_ARGS, chromiumPath, E2E, e2eBuildEnv } from './environment';
+
+export type RunningServers = {
+  shop: Awaited<ReturnType<typeof createShopServer>>;
+  web: Server;
+  browser: BrowserServer;
+  close(): Promise<void>;
+};
+
+/** One web export, one shop server with its fault switch, one browser: shared by a whole run. */
+export async function startServers(): Promise<RunningServers> {
+  const folder = buildWeb(E2E.exportDir, e2eBuildEnv());
+  const shop = await createShopServer({
+    faults: true,
+    webOrigins: [`http://127.0.0.1:${E2E.webPort}`],
+    log: () => undefined,
+  });
+  await shop.listen(E2E.shopPort);
+  const web = await startWebServer(folder, E2E.webPort);
+  const browser = await chromium.launchServer({
+    executablePath: chromiumPath(),
+    args: CHROMIUM_ARGS,
+    headless: true,
+  });
+  return {
+    shop,
+    web,
+    browser,
+    async close() {
+      await browser.close();
+      await new Promise((done) => web.close(done));
+      await shop.close();
+    },
+  };
+}
