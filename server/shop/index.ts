@@ -1,0 +1,128 @@
+import Fastify from 'fastify';
+import type { FastifyInstance } from 'fastify';
+
+import { DEFAULT_WEB_ORIGINS, registerCors } from './cors';
+import { Customers } from './customers';
+import { openDatabase } from './db';
+import { DEMO_CUSTOMER, DEMO_ORDERS } from './facts';
+import { registerFaults } from './faults';
+import { Orders } from './orders';
+import { ProductRecords } from './products';
+import { sendJson } from './reply';
+import { registerCatalogueRoutes } from './routes/catalogue';
+import { registerCustomerRoutes } from './routes/customer';
+import { registerPageRoutes } from './routes/pages';
+import { registerPictureRoutes } from './routes/pictures';
+import { buildCatalogue, seedCatalogue } from './seed';
+
+export { seedFacts, DEMO_CUSTOMER } from './facts';
+export { ONE_TIME_CODE_TTL_MS } from './customers';
+export { DEFAULT_WEB_ORIGINS } from './cors';
+export type { Fault } from './faults';
+
+export interface ShopServerOptions {
+  /** SQLite file; ':memory:' (the default) starts from the seed every time. */
+  dbFile?: string;
+  /** Turns on the fault switch at /__faults, for tests. Off by default. */
+  faults?: boolean;
+  /** Origins of the web app allowed to call the shop from a browser. */
+  webOrigins?: string[];
+  /** Where one-time codes are written, in place of an SMS; console.log by default. */
+  log?: (line: string) => void;
+  /** The clock, in milliseconds since 1970; tests move it to expire one-time codes. */
+  now?: () => number;
+}
+
+export interface ShopServer {
+  app: FastifyInstance;
+  /** Starts listening and gives the base URL, ending in "/". Port 0 picks a free port. */
+  listen(port: number, host?: string): Promise<string>;
+  close(): Promise<void>;
+  demoCustomer: { phone: string; password: string };
+}
+
+function parseForm(body: string): Map<string, string> {
+  const fields = new Map<string, string>();
+  for (const [name, value] of new URLSearchParams(body))
+    if (!fields.has(name)) fields.set(name, value);
+  return fields;
+}
+
+export async function createShopServer(options: ShopServerOptions = {}): Promise<ShopServer> {
+  const now = options.now ?? Date.now;
+  const db = openDatabase(options.dbFile ?? ':memory:');
+  const customers = new Customers(db, now);
+  const orders = new Orders(db, now);
+
+  const seeded = db.prepare<[], { n: number }>('SELECT count(*) AS n FROM categories').get();
+  if (!seeded?.n) seedCatalogue(db, buildCatalogue());
+  if (!customers.byPhone(DEMO_CUSTOMER.phone)) {
+    const id = await customers.register(
+      DEMO_CUSTOMER.name,
+      DEMO_CUSTOMER.phone,
+      DEMO_CUSTOMER.password,
+      DEMO_CUSTOMER.address,
+    );
+    if (id !== undefined) {
+      for (const order of DEMO_ORDERS) {
+        orders.save(
+          id,
+          {
+            cart: order.lines.map((line) => ({
+              product_id: line.productId,
+              name: '',
+              quantity: line.quantity,
+              product_size: line.size,
+              product_color: line.colour,
+            })),
+            name: DEMO_CUSTOMER.name,
+            phone: DEMO_CUSTOMER.phone,
+            address: DEMO_CUSTOMER.address,
+            area: order.areaId,
+            order_id: order.orderRef,
+            payment_method: 'Cash On Delivery',
+          },
+          { createdAt: order.createdAt, status: order.status },
+        );
+      }
+    }
+  }
+
+  const app = Fastify({ logger: false, bodyLimit: 256 * 1024 });
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_request, body, done) =>
+      done(null, parseForm(typeof body === 'string' ? body : body.toString('utf8'))),
+  );
+  app.setErrorHandler((error: { statusCode?: number; message?: string }, _request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    return sendJson(reply, status, {
+      status: 'failed',
+      message: status === 500 ? 'Server Error' : (error.message ?? ''),
+    });
+  });
+  app.setNotFoundHandler((_request, reply) =>
+    sendJson(reply, 404, { status: 'failed', message: 'Not Found' }),
+  );
+
+  registerCors(app, options.webOrigins ?? DEFAULT_WEB_ORIGINS);
+  if (options.faults) registerFaults(app);
+  registerCatalogueRoutes(app, db, new ProductRecords(db));
+  registerCustomerRoutes(app, customers, orders, options.log ?? console.log);
+  registerPageRoutes(app, orders);
+  registerPictureRoutes(app, db);
+  app.addHook('onClose', async () => db.close());
+
+  return {
+    app,
+    async listen(port, host = '127.0.0.1') {
+      await app.listen({ port, host });
+      const address = app.server.address();
+      const actual = typeof address === 'object' && address ? address.port : port;
+      return `http://${host.includes(':') ? `[${host}]` : host}:${actual}/`;
+    },
+    close: () => app.close(),
+    demoCustomer: { phone: DEMO_CUSTOMER.phone, password: DEMO_CUSTOMER.password },
+  };
+}

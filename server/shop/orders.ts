@@ -1,0 +1,177 @@
+import { z } from 'zod';
+
+import type { ShopDatabase } from './db';
+import type { Json } from './reply';
+import { ORDER_STATUSES } from './seedData';
+
+const text = (max: number) => z.string().max(max);
+
+/** The order document the app posts. */
+export const OrderDocument = z.object({
+  cart: z
+    .array(
+      z.object({
+        product_id: z.number().int().positive(),
+        name: text(300),
+        // The app's stepper reaches 0 and such a line is sent as it is; it costs nothing.
+        quantity: z.number().int().min(0).max(1000),
+        product_size: text(50),
+        product_color: text(50),
+      }),
+    )
+    .min(1)
+    .max(200),
+  name: text(200).min(1),
+  phone: text(30).min(1),
+  address: text(500).min(1),
+  area: z.number().int(),
+  order_id: text(64).min(1),
+  payment_method: text(50).min(1),
+});
+export type OrderBody = z.infer<typeof OrderDocument>;
+
+interface OrderRow {
+  id: number;
+  invoice_id: string;
+  customer_id: number;
+  order_ref: string;
+  area_name: string;
+  shipping_charge: string;
+  amount: string;
+  discount: string;
+  order_status: string;
+  payment_method: string;
+  created_at: string;
+}
+
+export interface InvoiceLine {
+  name: string;
+  quantity: number;
+  product_size: string;
+  product_color: string;
+  price: string;
+}
+
+export type SaveOutcome =
+  { saved: OrderRow } | { refused: 'unknown product' | 'unknown area' | 'order id taken' };
+
+export const orderJson = (o: OrderRow): Json => ({
+  id: o.id,
+  invoice_id: o.invoice_id,
+  amount: o.amount,
+  discount: o.discount,
+  customer_id: String(o.customer_id),
+  order_status: o.order_status,
+  user_id: null,
+  created_at: o.created_at,
+  status: { id: Number(o.order_status), name: ORDER_STATUSES[o.order_status] ?? o.order_status },
+});
+
+/** Orders and their lines. Prices come from the catalogue, never from the posted document. */
+export class Orders {
+  constructor(
+    private readonly db: ShopDatabase,
+    private readonly now: () => number,
+  ) {}
+
+  private byRef(customerId: number, orderRef: string): OrderRow | undefined {
+    return this.db
+      .prepare<[number, string], OrderRow>(
+        'SELECT * FROM orders WHERE customer_id = ? AND order_ref = ?',
+      )
+      .get(customerId, orderRef);
+  }
+
+  save(
+    customerId: number,
+    body: OrderBody,
+    seeded?: { createdAt: string; status: string },
+  ): SaveOutcome {
+    // The app may send an order again after a lost answer; the same order id gives the same order.
+    const earlier = this.byRef(customerId, body.order_id);
+    if (earlier) return { saved: earlier };
+    const taken = this.db.prepare('SELECT 1 FROM orders WHERE order_ref = ?').get(body.order_id);
+    if (taken) return { refused: 'order id taken' };
+    const area = this.db
+      .prepare<[number], { name: string; amount: string }>(
+        'SELECT name, amount FROM shipping_charges WHERE id = ?',
+      )
+      .get(body.area);
+    if (!area) return { refused: 'unknown area' };
+    const priceOf = this.db.prepare<[number], { name: string; new_price: string }>(
+      'SELECT name, new_price FROM products WHERE id = ?',
+    );
+    const lines = body.cart.map((line) => ({ line, product: priceOf.get(line.product_id) }));
+    if (lines.some(({ product }) => !product)) return { refused: 'unknown product' };
+    const total =
+      lines.reduce(
+        (sum, { line, product }) => sum + line.quantity * Number(product?.new_price ?? 0),
+        0,
+      ) + Number(area.amount);
+
+    const insertOrder = this.db.prepare(
+      `INSERT INTO orders (invoice_id, customer_id, order_ref, name, phone, address, area_id, area_name,
+        shipping_charge, amount, discount, order_status, payment_method, created_at)
+       VALUES ('', ?, ?, ?, ?, ?, ?, ?, ?, ?, '0', ?, ?, ?)`,
+    );
+    const insertLine = this.db.prepare(
+      `INSERT INTO order_lines (order_id, product_id, name, quantity, product_size, product_color, price)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    );
+    const id = this.db.transaction(() => {
+      const { lastInsertRowid } = insertOrder.run(
+        customerId,
+        body.order_id,
+        body.name,
+        body.phone,
+        body.address,
+        body.area,
+        area.name,
+        area.amount,
+        String(total),
+        seeded?.status ?? '1',
+        body.payment_method,
+        seeded?.createdAt ?? new Date(this.now()).toISOString(),
+      );
+      const orderId = Number(lastInsertRowid);
+      this.db
+        .prepare('UPDATE orders SET invoice_id = ? WHERE id = ?')
+        .run(`INV-${100000 + orderId}`, orderId);
+      for (const { line, product } of lines) {
+        insertLine.run(
+          orderId,
+          line.product_id,
+          product?.name ?? line.name,
+          line.quantity,
+          line.product_size,
+          line.product_color,
+          product?.new_price ?? '0',
+        );
+      }
+      return orderId;
+    })();
+    const saved = this.db.prepare<[number], OrderRow>('SELECT * FROM orders WHERE id = ?').get(id);
+    if (!saved) throw new Error('the order just saved is gone');
+    return { saved };
+  }
+
+  /** The customer's orders, newest first. */
+  list(customerId: number): OrderRow[] {
+    return this.db
+      .prepare<[number], OrderRow>(
+        'SELECT * FROM orders WHERE customer_id = ? ORDER BY created_at DESC, id DESC',
+      )
+      .all(customerId);
+  }
+
+  invoice(id: number): { order: OrderRow; lines: InvoiceLine[] } | undefined {
+    const order = this.db.prepare<[number], OrderRow>('SELECT * FROM orders WHERE id = ?').get(id);
+    if (!order) return undefined;
+    const lines = this.db
+      .prepare<[number], InvoiceLine>(
+        'SELECT name, quantity, product_size, product_color, price FROM order_lines WHERE order_id = ? ORDER BY id',
+      )
+      .all(id);
+    return { order, lines };
+  }
+}
