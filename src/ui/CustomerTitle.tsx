@@ -17,7 +17,10 @@ export function CustomerTitle({ title }: { title: string }) {
         },
       ]}
     >
-      <Text accessibilityRole="header" style={[styles.title, { fontSize: sp(16), lineHeight: sp(24) }]}>
+      <Text
+        accessibilityRole="header"
+        style={[styles.title, { fontSize: sp(16), lineHeight: sp(24) }]}
+      >
         {title}
       </Text>
     </View>

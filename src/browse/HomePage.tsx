@@ -1,0 +1,112 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useCart } from '../cart';
+import { useCatalogue } from '../catalogue';
+import type { RootNavigation } from '../shell/navigation';
+import { AppColor, Neutral } from '../theme';
+import { LoadingLayer } from '../ui';
+import { type AppConfig, logoAddress, requestAppConfig } from './home/appConfig';
+import { useEdgeSwipe } from './home/edgeSwipe';
+import { HomeContent } from './home/HomeContent';
+import { HomeTitleBar } from './home/HomeTitleBar';
+import { SearchRow } from './home/SearchRow';
+import { SidePanel } from './home/SidePanel';
+import { SearchResultList } from './search/SearchResultList';
+import { useLiveSearch } from './search/useLiveSearch';
+
+/** The first tab: the logo, the live search, the slider, today's hot deals and the sections. */
+export function HomePage() {
+  const navigation = useNavigation<RootNavigation>();
+  const insets = useSafeAreaInsets();
+  const catalogue = useCatalogue();
+  // Listening to the cart redraws the page on each of its changes, as the shell's count does.
+  useCart();
+  const search = useLiveSearch();
+  const [appConfig, setAppConfig] = useState<AppConfig>(null);
+  const [loading, setLoading] = useState(true);
+  const [panelOpen, setPanelOpen] = useState(false);
+
+  const fetchAppConfig = useCallback((isShown: () => boolean) => {
+    requestAppConfig().then(
+      (loaded) => {
+        if (!isShown()) return;
+        setAppConfig(loaded);
+        setLoading(false);
+      },
+      // Without a configuration the page stays covered; no second attempt is made.
+      () => undefined,
+    );
+  }, []);
+
+  useEffect(() => {
+    let shown = true;
+    fetchAppConfig(() => shown);
+    return () => {
+      shown = false;
+    };
+  }, [fetchAppConfig]);
+
+  const openPanel = useCallback(() => setPanelOpen(true), []);
+  const closePanel = useCallback(() => setPanelOpen(false), []);
+  const edgeSwipe = useEdgeSwipe(!loading && !panelOpen, openPanel);
+
+  // The loads only start here; the indicator closes at once while they go on.
+  const onRefresh = useCallback(() => catalogue.fetchHomeData(), [catalogue]);
+
+  const hidden = loading || panelOpen;
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} {...edgeSwipe}>
+      <View
+        style={[styles.fill, loading && styles.untouchable]}
+        aria-hidden={hidden}
+        importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+      >
+        <HomeTitleBar logoUrl={logoAddress(appConfig)} onMenu={openPanel} />
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          refreshControl={
+            <RefreshControl
+              refreshing={false}
+              onRefresh={onRefresh}
+              colors={[AppColor.colorTwo]}
+              tintColor={AppColor.colorTwo}
+            />
+          }
+        >
+          <SearchRow
+            showBox={!loading}
+            text={search.searchInput}
+            searching={search.searching}
+            onChangeText={search.onChangeText}
+          />
+          {search.searchResults.length > 0 ? (
+            <SearchResultList
+              results={search.searchResults}
+              onOpen={(id) => navigation.push('Details', { id })}
+            />
+          ) : (
+            <HomeContent
+              loading={loading}
+              hotDealProducts={catalogue.hotDealProducts}
+              homeSections={catalogue.homeSections}
+            />
+          )}
+        </ScrollView>
+      </View>
+      <SidePanel open={panelOpen} onClose={closePanel} />
+      <LoadingLayer visible={loading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Neutral.white },
+  fill: { flex: 1 },
+  content: { flexGrow: 1, backgroundColor: Neutral.white },
+  untouchable: { pointerEvents: 'none' },
+});

@@ -1,0 +1,39 @@
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { useCatalogue } from '../../catalogue';
+import { categoryIcons } from './categoryIcons';
+import { CategoryTile } from './CategoryTile';
+
+/**
+ * The category tree over the catalogue store's menu, drawn again on each of the store's
+ * notifications. Before the menu has loaded it is empty.
+ */
+function CategoryTree({ spacing }: { spacing: number }) {
+  const { menuCategories } = useCatalogue();
+  return (
+    <ScrollView style={styles.list} nestedScrollEnabled>
+      {menuCategories.map((category, index) => (
+        <CategoryTile
+          key={category.id}
+          category={category}
+          icon={categoryIcons[index]}
+          spacing={spacing}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+/** The tree of the Category tab. */
+export function BottomCategoryComponent() {
+  return <CategoryTree spacing={12} />;
+}
+
+/** The tree of the home page's side panel, with closer rows. */
+export function DrawerCategory() {
+  return <CategoryTree spacing={6} />;
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+});

@@ -1,0 +1,36 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { ProductController, ProductModels } from '../../catalogue';
+import { h, r, w } from '../../theme';
+import { SliderSection } from '../SliderSection';
+import { HomeSections } from './HomeSections';
+import { HotDealHeader } from './HotDealHeader';
+import { ProductRow } from './ProductRow';
+
+/** The slider, today's hot deals and the home page sections. */
+export function HomeContent({
+  loading,
+  hotDealProducts,
+  homeSections,
+}: {
+  loading: boolean;
+  hotDealProducts: readonly ProductController[];
+  homeSections: readonly ProductModels[];
+}) {
+  return (
+    <View style={{ paddingBottom: h(16) }}>
+      <View
+        style={[styles.slider, { marginHorizontal: w(12), marginTop: h(12), borderRadius: r(8) }]}
+      >
+        <SliderSection />
+      </View>
+      {!loading && <HotDealHeader />}
+      <ProductRow kind="hotDeal" products={hotDealProducts} />
+      <HomeSections sections={homeSections} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  slider: { overflow: 'hidden' },
+});

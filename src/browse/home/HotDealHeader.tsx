@@ -1,0 +1,15 @@
+import { useNavigation } from '@react-navigation/native';
+
+import type { RootNavigation } from '../../shell/navigation';
+import { CountdownClock } from '../CountdownClock';
+import { RowHeader } from './RowHeader';
+
+/** "আজকের অফার" with the countdown; the clock starts its twelve hours when this appears. */
+export function HotDealHeader() {
+  const navigation = useNavigation<RootNavigation>();
+  return (
+    <RowHeader title="আজকের অফার" onSeeMore={() => navigation.push('HotDealAll')}>
+      <CountdownClock />
+    </RowHeader>
+  );
+}

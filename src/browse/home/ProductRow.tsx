@@ -1,0 +1,82 @@
+import { useNavigation } from '@react-navigation/native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { pictureUrl, type ProductController } from '../../catalogue';
+import type { RootNavigation } from '../../shell/navigation';
+import { h, sp, w } from '../../theme';
+import { HomeProductDesing } from '../../ui';
+import type { ProductRowKind } from './homeCardActions';
+import { useCardButtons } from './useCardButtons';
+
+const CARD_GAP = 8;
+const ROW_PADDING = 4;
+
+/** Width of one card in a home row. */
+export function cardWidth(): number {
+  return w(150);
+}
+
+/**
+ * The height of a row, the same whether it holds cards or none: the card's picture, name line,
+ * price line and buttons, with room for the card's shadow.
+ */
+export function rowHeight(): number {
+  const picture = h(3) + h(135);
+  const texts = h(3) + sp(12) * 1.5 + sp(13) * 1.5;
+  const buttons = h(3) + h(26) + h(4);
+  return picture + texts + buttons + 2 * ROW_PADDING + 2;
+}
+
+function CardGap() {
+  return <View style={{ width: CARD_GAP }} />;
+}
+
+/** A horizontally scrolling row of product cards; a tap on a card opens its details. */
+export function ProductRow({
+  kind,
+  products,
+}: {
+  kind: ProductRowKind;
+  products: readonly ProductController[];
+}) {
+  const navigation = useNavigation<RootNavigation>();
+  const press = useCardButtons(kind);
+  const width = cardWidth();
+
+  return (
+    <FlatList
+      horizontal
+      data={products}
+      keyExtractor={(product, index) => `${index}:${product.id}`}
+      showsHorizontalScrollIndicator={false}
+      ItemSeparatorComponent={CardGap}
+      style={{ height: rowHeight(), flexGrow: 0 }}
+      contentContainerStyle={[
+        styles.content,
+        { paddingHorizontal: w(12), paddingVertical: ROW_PADDING },
+      ]}
+      renderItem={({ item: product }) => (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={product.name}
+          onPress={() => navigation.push('Details', { id: product.id })}
+          style={[styles.card, { width }]}
+        >
+          <HomeProductDesing
+            productName={product.name}
+            imageUrl={pictureUrl(product.image.image)}
+            oldPrice={product.old_price ?? ''}
+            newPrice={product.new_price}
+            onCart={() => press('cart', product)}
+            onOrder={() => press('order', product)}
+          />
+        </Pressable>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { alignItems: 'stretch' },
+  card: { alignSelf: 'stretch' },
+});

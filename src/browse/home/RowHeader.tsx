@@ -1,0 +1,39 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { h, Neutral, w } from '../../theme';
+import { SeeMoreButton } from './SeeMoreButton';
+import { font } from './textStyles';
+
+/** A row's heading at the start, anything given in the middle, "আরও দেখুন" at the end. */
+export function RowHeader({
+  title,
+  onSeeMore,
+  children,
+}: {
+  title: string;
+  onSeeMore: () => void;
+  children?: ReactNode;
+}) {
+  return (
+    <View
+      style={[
+        styles.header,
+        { paddingHorizontal: w(12), marginTop: h(14), marginBottom: h(8), gap: w(8) },
+      ]}
+    >
+      <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, font(16)]}>
+        {title}
+      </Text>
+      {children}
+      <View style={styles.spacer} />
+      <SeeMoreButton onPress={onSeeMore} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center' },
+  title: { flexShrink: 1, color: Neutral.text, fontWeight: '700' },
+  spacer: { flexGrow: 1 },
+});

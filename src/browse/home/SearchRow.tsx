@@ -1,0 +1,90 @@
+import { Ionicons } from '@expo/vector-icons';
+import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
+
+import { AppColor, h, Neutral, r, w } from '../../theme';
+import { font } from './textStyles';
+
+export const SEARCH_HINT = 'আপনার পছন্দের প্রোডাক্টটি খুঁজুন ...';
+
+/**
+ * The amber-framed search box with the search button over its right end. The button only shows
+ * what the search is doing: the search runs while the shopper types.
+ */
+export function SearchRow({
+  showBox,
+  text,
+  searching,
+  onChangeText,
+}: {
+  showBox: boolean;
+  text: string;
+  searching: boolean;
+  onChangeText: (text: string) => void;
+}) {
+  const height = Math.max(h(44), 40);
+  const buttonWidth = w(48);
+  return (
+    <View style={[styles.row, { height, marginHorizontal: w(12), marginTop: h(10) }]}>
+      {showBox && (
+        <TextInput
+          accessibilityLabel="প্রোডাক্ট খুঁজুন"
+          value={text}
+          onChangeText={onChangeText}
+          placeholder={SEARCH_HINT}
+          placeholderTextColor={Neutral.mutedText}
+          returnKeyType="search"
+          autoCorrect={false}
+          autoCapitalize="none"
+          style={[
+            styles.box,
+            font(14),
+            {
+              height,
+              borderRadius: r(8),
+              paddingLeft: w(12),
+              paddingRight: buttonWidth + w(8),
+            },
+          ]}
+        />
+      )}
+      <View
+        accessible
+        accessibilityRole="button"
+        accessibilityLabel="খুঁজুন"
+        accessibilityState={{ busy: searching }}
+        style={[
+          styles.button,
+          { width: buttonWidth, height, borderTopRightRadius: r(8), borderBottomRightRadius: r(8) },
+        ]}
+      >
+        {searching ? (
+          <ActivityIndicator color={Neutral.white} size="small" />
+        ) : (
+          <Ionicons name="search" size={22} color={Neutral.white} />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { justifyContent: 'center' },
+  box: {
+    borderWidth: 1.5,
+    borderColor: AppColor.colorOne,
+    backgroundColor: Neutral.white,
+    color: Neutral.text,
+    paddingVertical: 0,
+    // The amber frame is the box's outline; the browser's focus ring would hide it.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
+  button: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    backgroundColor: AppColor.colorOne,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

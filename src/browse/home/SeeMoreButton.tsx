@@ -1,0 +1,34 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { AppColor, h, Neutral, r, w } from '../../theme';
+import { font } from './textStyles';
+
+/** The amber "আরও দেখুন" button at the end of a row's header. */
+export function SeeMoreButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="আরও দেখুন"
+      onPress={onPress}
+      hitSlop={4}
+      style={({ pressed }) => [
+        styles.button,
+        { paddingHorizontal: w(10), minHeight: h(28), borderRadius: r(6) },
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text style={[styles.label, font(12)]}>আরও দেখুন</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    backgroundColor: AppColor.colorOne,
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexShrink: 0,
+  },
+  label: { color: Neutral.black, fontWeight: '700' },
+  pressed: { opacity: 0.7 },
+});

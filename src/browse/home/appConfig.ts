@@ -1,0 +1,28 @@
+import { answerJson, httpGet, isOk, shopUrl } from '../../platform/http';
+import { isJsonObject, type JsonObject } from '../../platform/json';
+import { pictureUrl } from '../../catalogue';
+
+/** The app configuration's "data": an object, or null when the server sends none. */
+export type AppConfig = JsonObject | null;
+
+/** Reads the answer of the configuration endpoint; throws on anything the page cannot keep. */
+export function readAppConfig(body: unknown): AppConfig {
+  if (!isJsonObject(body)) throw new Error('app configuration: expected an object');
+  const data = body.data;
+  if (data === undefined || data === null) return null;
+  if (!isJsonObject(data)) throw new Error('app configuration: "data" is not an object');
+  return data;
+}
+
+/** Loads the app configuration; throws on any status but 200 and on an unreadable answer. */
+export async function requestAppConfig(): Promise<AppConfig> {
+  const answer = await httpGet(shopUrl('api/v1/app-config'));
+  if (!isOk(answer)) throw new Error(`app configuration answered with status ${answer.status}`);
+  return readAppConfig(answerJson(answer));
+}
+
+/** The logo's address, or null when there is no configuration or it names no logo. */
+export function logoAddress(appConfig: AppConfig): string | null {
+  const path = appConfig?.dark_logo;
+  return typeof path === 'string' ? pictureUrl(path) : null;
+}

@@ -1,0 +1,122 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import type { ProductController } from '../../catalogue';
+import type { RootStackParamList } from '../../shell/navigation';
+import { Neutral, sp } from '../../theme';
+import { CustomeAppBar, LoadingLayer } from '../../ui';
+import { fetchSubCategoryDetails } from './fetchSubCategoryDetails';
+import {
+  type CardButton,
+  categoryCardDecision,
+  type CategoryListing,
+  categoryListings,
+  type TappedProduct,
+} from './listingActions';
+import { ProductGrid } from './ProductGrid';
+import { useGridActions } from './useGridActions';
+
+interface ListingState {
+  readonly loading: boolean;
+  readonly title: string;
+  readonly products: readonly ProductController[];
+}
+
+const noProducts: readonly ProductController[] = Object.freeze([]);
+const beforeAnswer: ListingState = { loading: true, title: '', products: noProducts };
+
+function ComingSoon() {
+  const screen = useWindowDimensions();
+  return (
+    <Text
+      style={[
+        styles.comingSoon,
+        {
+          marginLeft: screen.width * 0.4,
+          marginTop: screen.height * 0.4,
+          fontSize: sp(14),
+          lineHeight: sp(14) * 1.5,
+        },
+      ]}
+    >
+      শীঘ্রই আসছে...
+    </Text>
+  );
+}
+
+/**
+ * One category's products. The answer is asked for once; until it has been read, and for good
+ * when it cannot be, a white layer covers the screen, title bar included.
+ */
+function CategoryListingScreen({
+  listing,
+  identifier,
+}: {
+  listing: CategoryListing;
+  identifier: number;
+}) {
+  const [state, setState] = useState(beforeAnswer);
+
+  useEffect(() => {
+    let shown = true;
+    fetchSubCategoryDetails(listing, identifier).then(
+      (details) => {
+        if (shown) setState({ loading: false, title: details.title, products: details.products });
+      },
+      // Nothing is reported: the screen stays loading and the shopper goes back.
+      () => {},
+    );
+    return () => {
+      shown = false;
+    };
+  }, [listing, identifier]);
+
+  const decide = useCallback(
+    (button: CardButton, product: TappedProduct) => categoryCardDecision(button, product, listing),
+    [listing],
+  );
+  const actions = useGridActions(decide);
+
+  return (
+    <View style={styles.screen}>
+      <CustomeAppBar title={state.title} />
+      {!state.loading &&
+        (state.products.length > 0 ? (
+          <ProductGrid products={state.products} actions={actions} />
+        ) : (
+          <ComingSoon />
+        ))}
+      <LoadingLayer visible={state.loading} />
+    </View>
+  );
+}
+
+export function MainCategoryScreen({
+  route,
+}: NativeStackScreenProps<RootStackParamList, 'MainCategory'>) {
+  return (
+    <CategoryListingScreen listing={categoryListings.MainCategory} identifier={route.params.id} />
+  );
+}
+
+export function SubCategoryScreen({
+  route,
+}: NativeStackScreenProps<RootStackParamList, 'SubCategory'>) {
+  return (
+    <CategoryListingScreen listing={categoryListings.SubCategory} identifier={route.params.id} />
+  );
+}
+
+export function ChildCategoryScreen({
+  route,
+}: NativeStackScreenProps<RootStackParamList, 'ChildCategory'>) {
+  return (
+    <CategoryListingScreen listing={categoryListings.ChildCategory} identifier={route.params.id} />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Neutral.pictureBackground },
+  comingSoon: { color: Neutral.text },
+});

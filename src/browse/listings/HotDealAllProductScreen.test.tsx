@@ -1,0 +1,77 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { ProductNetworkController } from '../../catalogue';
+import { aLink, aProduct, renderFrom, settle, withFakeClock } from './testing';
+
+function storeWith(products: ReturnType<typeof aProduct>[]) {
+  const catalogue = new ProductNetworkController();
+  catalogue.allHotDealProducts = products;
+  return catalogue;
+}
+
+const cards = () => screen.queryAllByTestId('product-card');
+const isLoading = () => screen.queryByLabelText('লোড হচ্ছে') !== null;
+
+function tapCardButton(productName: string, label: 'কার্ট' | 'অর্ডার') {
+  fireEvent.press(within(screen.getByRole('button', { name: productName })).getByText(label));
+}
+
+describe('HotDealAllProductScreen', () => {
+  withFakeClock();
+
+  it('shows its title and the loading state for 500 ms, then the store list in order', async () => {
+    renderFrom({ name: 'HotDealAll' }, { catalogue: storeWith([aProduct(5), aProduct(3)]) });
+    expect(screen.getByRole('header', { name: 'আজকের অফার' })).toBeTruthy();
+
+    await settle(499);
+    expect(isLoading()).toBe(true);
+    expect(cards()).toHaveLength(0);
+
+    await settle(1);
+    expect(isLoading()).toBe(false);
+    expect(cards().map((card) => card.props.accessibilityLabel)).toEqual(['পণ্য 5', 'পণ্য 3']);
+  });
+
+  it('shows an empty body until the store has loaded, then follows it', async () => {
+    const catalogue = storeWith([]);
+    renderFrom({ name: 'HotDealAll' }, { catalogue });
+    await settle(500);
+    expect(isLoading()).toBe(false);
+    expect(cards()).toHaveLength(0);
+    expect(screen.queryByText('শীঘ্রই আসছে...')).toBeNull();
+
+    act(() => {
+      catalogue.allHotDealProducts = [aProduct(8)];
+      catalogue.notifyListeners();
+    });
+    expect(cards()).toHaveLength(1);
+  });
+
+  it('"কার্ট" adds a simple product straight away, twice into one line, without a notice', async () => {
+    const { cart } = renderFrom({ name: 'HotDealAll' }, { catalogue: storeWith([aProduct(1)]) });
+    await settle(500);
+
+    tapCardButton('পণ্য 1', 'কার্ট');
+    tapCardButton('পণ্য 1', 'কার্ট');
+    expect(cart.cartItems.map((line) => [line.product.id, line.quantity])).toEqual([[1, 2]]);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByText(/^(Details|Cart)/)).toBeNull();
+  });
+
+  it('"কার্ট" on a product with a size opens its details; "অর্ডার" does nothing at all', async () => {
+    const products = [aProduct(1), aProduct(2, { prosize: aLink(2) })];
+    const { cart } = renderFrom({ name: 'HotDealAll' }, { catalogue: storeWith(products) });
+    await settle(500);
+
+    tapCardButton('পণ্য 1', 'অর্ডার');
+    tapCardButton('পণ্য 2', 'অর্ডার');
+    await settle();
+    expect(cart.cartItems).toHaveLength(0);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByText(/^(Details|Cart)/)).toBeNull();
+
+    tapCardButton('পণ্য 2', 'কার্ট');
+    expect(await screen.findByText('Details 2')).toBeTruthy();
+    expect(cart.cartItems).toHaveLength(0);
+  });
+});

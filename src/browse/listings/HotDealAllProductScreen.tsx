@@ -1,0 +1,48 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useCatalogue } from '../../catalogue';
+import { h, Neutral } from '../../theme';
+import { CustomeAppBar, Spinner } from '../../ui';
+import { hotDealCardDecision } from './listingActions';
+import { ProductGrid } from './ProductGrid';
+import { useGridActions } from './useGridActions';
+
+const LOADING_MS = 500;
+
+/**
+ * All of today's hot deals, straight from the catalogue store: nothing is loaded here, and the
+ * grid follows the store's list as it changes.
+ */
+export function HotDealAllProductScreen() {
+  const catalogue = useCatalogue();
+  const [loading, setLoading] = useState(true);
+  const actions = useGridActions(hotDealCardDecision);
+
+  useEffect(() => {
+    // The loading state lasts a fixed time, whatever the store holds.
+    function _inProgress(): () => void {
+      const timer = setTimeout(() => setLoading(false), LOADING_MS);
+      return () => clearTimeout(timer);
+    }
+    return _inProgress();
+  }, []);
+
+  return (
+    <View style={styles.screen}>
+      <CustomeAppBar title="আজকের অফার" />
+      {loading ? (
+        <View style={[styles.loading, { paddingTop: h(260) }]}>
+          <Spinner />
+        </View>
+      ) : (
+        <ProductGrid products={catalogue.allHotDealProducts} actions={actions} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Neutral.pictureBackground },
+  loading: { flex: 1, alignItems: 'center', backgroundColor: Neutral.white },
+});

@@ -1,0 +1,96 @@
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { pictureUrl, type ProductController } from '../../catalogue';
+import { h, w } from '../../theme';
+import { HomeProductDesing } from '../../ui';
+
+/** What the grid's owner does with a tapped card or card button. */
+export interface GridActions {
+  readonly onOpen: (product: ProductController) => void;
+  readonly onCart: (product: ProductController) => void;
+  readonly onOrder: (product: ProductController) => void;
+}
+
+const CELL_HEIGHT = 220;
+const ROW_GAP = 10;
+const COLUMN_GAP = 13;
+const SIDE_MARGIN = 8;
+
+interface GridCellProps {
+  product: ProductController;
+  column: number;
+  actions: GridActions;
+}
+
+// Memoised so that a redraw of the screen does not redraw every mounted card.
+const GridCell = memo(function GridCell({ product, column, actions }: GridCellProps) {
+  const halfGap = w(COLUMN_GAP / 2);
+  return (
+    <View
+      style={{
+        paddingBottom: h(ROW_GAP),
+        paddingLeft: column === 0 ? 0 : halfGap,
+        paddingRight: column === 0 ? halfGap : 0,
+      }}
+    >
+      <Pressable
+        testID="product-card"
+        accessibilityRole="button"
+        accessibilityLabel={product.name}
+        onPress={() => actions.onOpen(product)}
+        style={[styles.cell, { height: h(CELL_HEIGHT) }]}
+      >
+        <HomeProductDesing
+          productName={product.name}
+          imageUrl={pictureUrl(product.image.image)}
+          oldPrice={product.old_price ?? ''}
+          newPrice={product.new_price}
+          onCart={() => actions.onCart(product)}
+          onOrder={() => actions.onOrder(product)}
+        />
+      </Pressable>
+    </View>
+  );
+});
+
+function productKey(product: ProductController, index: number): string {
+  // The server's ids are not known to be unique within one answer; the position makes them so.
+  return `${product.id}:${index}`;
+}
+
+/**
+ * The two-column product grid of the listings. Only the cards near the visible window are
+ * mounted, so a category of thousands of products opens as fast as a small one. `actions`
+ * should keep its identity between draws, or every mounted card redraws.
+ */
+export const ProductGrid = memo(function ProductGrid({
+  products,
+  actions,
+}: {
+  products: readonly ProductController[];
+  actions: GridActions;
+}) {
+  const renderItem = useCallback<ListRenderItem<ProductController>>(
+    ({ item, index }) => <GridCell product={item} column={index % 2} actions={actions} />,
+    [actions],
+  );
+
+  return (
+    <View style={styles.grid}>
+      <FlashList
+        data={products}
+        numColumns={2}
+        renderItem={renderItem}
+        keyExtractor={productKey}
+        contentContainerStyle={{ paddingTop: h(ROW_GAP), paddingHorizontal: w(SIDE_MARGIN) }}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  grid: { flex: 1 },
+  cell: { flexDirection: 'row' },
+});

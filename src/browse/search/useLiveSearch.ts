@@ -1,0 +1,84 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { SearchModel } from './SearchModel';
+import { requestSearch } from './searchRequest';
+import { createSearchPause, pauseEndFor, type SearchPause } from './searchPause';
+
+export interface LiveSearch {
+  searchInput: string;
+  searchResults: readonly SearchModel[];
+  searching: boolean;
+  /** The search box's change handler: keeps the text and restarts the typing pause. */
+  onChangeText(text: string): void;
+  _liveSearchFunction(text: string): void;
+  _searchProduct(keyword: string): Promise<void>;
+}
+
+/**
+ * The home page's live search. The box's text is read when the typing pause ends, not when it
+ * starts, so only the text that rested for the whole pause is sent.
+ */
+export function useLiveSearch(): LiveSearch {
+  const [searchInput, setSearchInput] = useState('');
+  const [searchResults, setSearchResults] = useState<readonly SearchModel[]>([]);
+  const [searching, setSearching] = useState(false);
+  const boxText = useRef('');
+  const shown = useRef(true);
+  const pause = useRef<SearchPause | null>(null);
+
+  const _searchProduct = useCallback(async (keyword: string): Promise<void> => {
+    setSearching(true);
+    let hits: readonly SearchModel[];
+    try {
+      hits = await requestSearch(keyword);
+    } catch {
+      // A failed search changes nothing: the last hits stay, and so does the spinner, until a
+      // later search gets through.
+      return;
+    }
+    if (!shown.current) return;
+    // Every answer that gets through wins, even if the box has changed since it was asked.
+    setSearching(false);
+    setSearchResults(hits);
+  }, []);
+
+  const pauseEnded = useCallback(() => {
+    const end = pauseEndFor(boxText.current);
+    if (end.kind === 'clear') setSearchResults([]);
+    else void _searchProduct(end.keyword);
+  }, [_searchProduct]);
+
+  useEffect(() => {
+    shown.current = true;
+    const own = createSearchPause(pauseEnded);
+    pause.current = own;
+    return () => {
+      shown.current = false;
+      own.cancel();
+      pause.current = null;
+    };
+  }, [pauseEnded]);
+
+  // The text handed in is not used: the box is read again when the pause ends.
+  const _liveSearchFunction = useCallback((_text: string): void => {
+    pause.current?.restart();
+  }, []);
+
+  const onChangeText = useCallback(
+    (text: string): void => {
+      boxText.current = text;
+      setSearchInput(text);
+      _liveSearchFunction(text);
+    },
+    [_liveSearchFunction],
+  );
+
+  return {
+    searchInput,
+    searchResults,
+    searching,
+    onChangeText,
+    _liveSearchFunction,
+    _searchProduct,
+  };
+}

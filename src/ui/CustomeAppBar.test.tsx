@@ -1,0 +1,73 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text, View } from 'react-native';
+
+import { CustomeAppBar } from './CustomeAppBar';
+
+type Navigate = { navigate: (name: string) => void };
+
+function Page({ title, next }: { title: string; next?: string }) {
+  const navigation = useNavigation<Navigate>();
+  return (
+    <View>
+      <CustomeAppBar title={title} />
+      {next !== undefined && (
+        <Pressable accessibilityRole="link" onPress={() => navigation.navigate(next)}>
+          <Text>{`open ${next}`}</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const Stack = createNativeStackNavigator();
+const Tab = createBottomTabNavigator();
+
+function Tabs() {
+  return (
+    <Tab.Navigator backBehavior="initialRoute" screenOptions={{ headerShown: false }}>
+      <Tab.Screen name="HomeTab">{() => <Page title="হোম" next="Details" />}</Tab.Screen>
+      <Tab.Screen name="CartTab">{() => <Page title="কার্ট" next="Details" />}</Tab.Screen>
+    </Tab.Navigator>
+  );
+}
+
+function App() {
+  return (
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Shell" component={Tabs} />
+        <Stack.Screen name="Details">{() => <Page title="বিস্তারিত" />}</Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+const backButton = () => screen.queryByRole('button', { name: 'ফিরে যান' });
+
+describe('CustomeAppBar', () => {
+  it('has no back arrow on the first screen, one on a pushed screen, and it goes back', async () => {
+    render(<App />);
+    expect(await screen.findByRole('header', { name: 'হোম' })).toBeTruthy();
+    expect(backButton()).toBeNull();
+
+    fireEvent.press(screen.getByText('open Details'));
+    expect(await screen.findByRole('header', { name: 'বিস্তারিত' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'ফিরে যান' }));
+
+    expect(await screen.findByRole('header', { name: 'হোম' })).toBeTruthy();
+    expect(screen.queryByText('বিস্তারিত')).toBeNull();
+    expect(backButton()).toBeNull();
+  });
+
+  it('shows no back arrow on a tab other than the first, although the tab bar can go back', async () => {
+    render(<App />);
+    fireEvent.press(await screen.findByRole('button', { name: /CartTab/ }));
+    expect(await screen.findByRole('header', { name: 'কার্ট' })).toBeTruthy();
+    expect(backButton()).toBeNull();
+    // The tab view tidies up the previous tab a moment after switching.
+    await act(() => new Promise((done) => setTimeout(done, 50)));
+  });
+});

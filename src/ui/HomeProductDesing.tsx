@@ -1,0 +1,164 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { type DimensionValue, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColor, h, Neutral, r, sp, w } from '../theme';
+import { CalclulateDiscount } from './CalclulateDiscount';
+
+export interface HomeProductDesingProps {
+  productName: string;
+  /** The full address of the product's main picture. */
+  imageUrl: string;
+  oldPrice: string;
+  newPrice: string;
+  onCart: () => void;
+  onOrder: () => void;
+  /** The card fills its container unless told otherwise. */
+  width?: DimensionValue;
+}
+
+/** Bengali needs about one and a half times the font size per line, or conjuncts clip. */
+function font(size: number) {
+  return { fontSize: sp(size), lineHeight: sp(size) * 1.5 };
+}
+
+function CardButton({
+  label,
+  color,
+  background,
+  onPress,
+}: {
+  label: string;
+  color: string;
+  background: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: background, height: h(26), borderRadius: r(4) },
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text style={[styles.buttonLabel, font(12), { color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/**
+ * The product card of every row and grid. Its own tap belongs to the caller, who wraps it; the
+ * two buttons run the caller's actions.
+ */
+export function HomeProductDesing({
+  productName,
+  imageUrl,
+  oldPrice,
+  newPrice,
+  onCart,
+  onOrder,
+  width = '100%',
+}: HomeProductDesingProps) {
+  // Remembering which address failed, rather than a flag, lets a recycled card try its new one.
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const failed = failedUrl === imageUrl;
+
+  return (
+    <View style={[styles.card, { width, borderRadius: r(8), paddingBottom: h(4) }]}>
+      <View
+        style={[
+          styles.picture,
+          { width: w(150), height: h(135), marginTop: h(3), borderRadius: r(6) },
+        ]}
+      >
+        {failed ? (
+          <View accessible accessibilityRole="image" accessibilityLabel="ছবি নেই">
+            <MaterialIcons name="image" size={sp(48)} color={Neutral.mutedText} />
+          </View>
+        ) : (
+          <Image
+            source={{ uri: imageUrl }}
+            recyclingKey={imageUrl}
+            contentFit="cover"
+            contentPosition="center"
+            transition={150}
+            onError={() => setFailedUrl(imageUrl)}
+            style={StyleSheet.absoluteFill}
+          />
+        )}
+        <View style={[styles.badge, { top: h(4), right: w(4) }]}>
+          <CalclulateDiscount oldPrice={oldPrice} newPrice={newPrice} />
+        </View>
+      </View>
+      <View style={[styles.texts, { paddingHorizontal: w(6) }]}>
+        <Text
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[styles.name, font(12), { marginTop: h(3) }]}
+        >
+          {productName}
+        </Text>
+        <View style={styles.prices}>
+          {oldPrice.trim() !== '' && (
+            <Text numberOfLines={1} style={[styles.oldPrice, font(11), { marginRight: w(6) }]}>
+              {'৳ ' + oldPrice}
+            </Text>
+          )}
+          <Text numberOfLines={1} style={[styles.newPrice, font(13)]}>
+            {'৳ ' + newPrice}
+          </Text>
+        </View>
+      </View>
+      <View style={[styles.buttons, { marginTop: h(3), paddingHorizontal: w(6), gap: w(6) }]}>
+        <CardButton
+          label="কার্ট"
+          color={Neutral.black}
+          background={AppColor.colorOne}
+          onPress={onCart}
+        />
+        <CardButton
+          label="অর্ডার"
+          color={Neutral.white}
+          background={AppColor.colorTwo}
+          onPress={onOrder}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexGrow: 1,
+    backgroundColor: Neutral.white,
+    overflow: 'hidden',
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.12)',
+  },
+  picture: {
+    alignSelf: 'center',
+    maxWidth: '100%',
+    overflow: 'hidden',
+    backgroundColor: Neutral.pictureBackground,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badge: { position: 'absolute' },
+  name: { color: Neutral.text, fontWeight: '500' },
+  prices: { flexDirection: 'row', alignItems: 'baseline', overflow: 'hidden' },
+  oldPrice: {
+    flexShrink: 1,
+    color: Neutral.mutedText,
+    textDecorationLine: 'line-through',
+  },
+  newPrice: { flexShrink: 0, color: Neutral.black, fontWeight: '700' },
+  // Extra height of a stretched card goes to the texts, so the buttons stay at the bottom.
+  texts: { flexGrow: 1 },
+  buttons: { flexDirection: 'row' },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  buttonLabel: { fontWeight: '700', textAlign: 'center' },
+  pressed: { opacity: 0.7 },
+});

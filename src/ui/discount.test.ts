@@ -1,0 +1,26 @@
+import { discountPercent } from './discount';
+
+describe('discountPercent', () => {
+  it.each([
+    ['1200', '900', 25],
+    ['300', '199', 34],
+    ['200', '199', 1],
+    ['100', '100', 0],
+    ['100', '120', -20],
+    // 0.5 below zero rounds away from zero too, where Math.round would give -0
+    ['200', '201', -1],
+    ['500', '450.50', 100],
+    ['500', 'দাম', 100],
+    ['+100', '+75', 25],
+    ['1', '-1', 200],
+  ])('old %p, new %p reads %p%%', (oldPrice, newPrice, percent) => {
+    expect(discountPercent(oldPrice, newPrice)).toBe(percent);
+  });
+
+  it.each([['0'], [''], ['12.5'], ['-50'], [' 100'], ['১০০'], ['1e3'], ['99999999999999999999']])(
+    'shows no badge for old price %p',
+    (oldPrice) => {
+      expect(discountPercent(oldPrice, '10')).toBeNull();
+    },
+  );
+});
