@@ -51,17 +51,23 @@ async function main(): Promise<void> {
     await page.reload();
     await page.getByRole('button', { name: 'আরও দেখুন' }).first().waitFor({ timeout: 20000 });
     await page.getByLabel('প্রোডাক্ট খুঁজুন').fill(seedFacts.searchWord);
-    await page.getByRole('button', { name: seedFacts.searchHitName }).first().waitFor();
+    await page
+      .getByRole('button', { name: new RegExp(seedFacts.searchWord) })
+      .first()
+      .waitFor();
     await page.waitForTimeout(800);
     await shot(page, 'search-results');
     await page.getByLabel('প্রোডাক্ট খুঁজুন').fill('');
 
     await page.getByRole('tab', { name: 'Category' }).click();
-    await page.getByRole('button', { name: seedFacts.mainCategory.name, exact: true }).first().waitFor();
+    await page
+      .getByRole('button', { name: seedFacts.category.name, exact: true })
+      .first()
+      .waitFor();
     await page.waitForTimeout(500);
     await shot(page, 'category-tab');
 
-    await page.getByRole('button', { name: seedFacts.mainCategory.name, exact: true }).first().click();
+    await page.getByRole('button', { name: seedFacts.category.name, exact: true }).first().click();
     await page.getByRole('button', { name: 'কার্ট' }).first().waitFor();
     await page.waitForTimeout(1200);
     await shot(page, 'listing');

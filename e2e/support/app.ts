@@ -22,7 +22,13 @@ export type Phone = { context: BrowserContext; page: Page; errors: string[] };
  * A fresh phone: its own storage, a 360 × 690 portrait screen, and a record of every uncaught
  * page error so a journey can assert that nothing crashed.
  */
-export async function openPhone(options: { offline?: boolean } = {}): Promise<Phone> {
+export async function openPhone(
+  options: {
+    offline?: boolean;
+    initScript?: string;
+    prepare?: (page: Page) => Promise<void>;
+  } = {},
+): Promise<Phone> {
   const context = await (
     await sharedBrowser()
   ).newContext({
@@ -33,22 +39,24 @@ export async function openPhone(options: { offline?: boolean } = {}): Promise<Ph
     locale: 'bn-BD',
   });
   if (options.offline) await context.setOffline(true);
+  if (options.initScript) await context.addInitScript(options.initScript);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  await options.prepare?.(page);
   await page.goto(E2E.webUrl);
   return { context, page, errors };
 }
 
 /** Opens the app and waits past the splash screen until the shell's tabs are there. */
-export async function openShop(): Promise<Phone> {
-  const phone = await openPhone();
+export async function openShop(options: Parameters<typeof openPhone>[0] = {}): Promise<Phone> {
+  const phone = await openPhone(options);
   await waitForShell(phone.page);
   return phone;
 }
 
 export async function waitForShell(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'Home' }).or(page.getByRole('button', { name: 'Home' })).first().waitFor({ timeout: 20000 });
+  await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 20000 });
 }
 
 export async function closeAll(): Promise<void> {

@@ -21,7 +21,7 @@ const INACTIVE_GREY = '#8A8A8A';
 export function BottomNavbarScreen() {
   const cart = useCart();
   const catalogue = useCatalogueInstance();
-  const [savedToken, setSavedToken] = useState<string | undefined>(undefined);
+  const [tokenSaved, setTokenSaved] = useState(false);
   const [waiting, setWaiting] = useState(false);
   const shown = useRef(true);
 
@@ -29,9 +29,9 @@ export function BottomNavbarScreen() {
     shown.current = true;
     AuthController.initializeUserCache().catch(() => undefined);
     AuthController.checkAuthState().catch(() => undefined);
-    AuthController.readSavedToken().then(
-      (token) => {
-        if (shown.current) setSavedToken(token);
+    AuthController.hasSavedToken().then(
+      (saved) => {
+        if (shown.current) setTokenSaved(saved);
       },
       () => undefined,
     );
@@ -52,7 +52,7 @@ export function BottomNavbarScreen() {
     }
   }
 
-  const accountLabel = savedToken === undefined ? 'Login' : 'Profile';
+  const accountLabel = tokenSaved ? 'Profile' : 'Login';
   const cartLabel = 'Cart(' + cart.totalQuantity + ')';
 
   return (

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { AuthController } from '../account';
@@ -25,7 +25,7 @@ function _checkConnectivityAndNavigate(): void {
 
 export function SplashPage() {
   const [connection, setConnection] = useState<ConnectionKind>(_connectivityResult);
-  const growth = useRef(new Animated.Value(0)).current;
+  const [growth] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const animation = Animated.timing(growth, {

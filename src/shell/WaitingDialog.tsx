@@ -15,7 +15,11 @@ export function WaitingDialog({ visible, onClose }: Props) {
         accessibilityLabel="বন্ধ করুন"
       >
         <View style={styles.box}>
-          <ActivityIndicator size="large" color={AppColor.colorTwo} accessibilityLabel="অপেক্ষা করুন" />
+          <ActivityIndicator
+            size="large"
+            color={AppColor.colorTwo}
+            accessibilityLabel="অপেক্ষা করুন"
+          />
         </View>
       </Pressable>
     </Modal>

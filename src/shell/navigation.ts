@@ -1,7 +1,4 @@
-import {
-  createNavigationContainerRef,
-  type NavigatorScreenParams,
-} from '@react-navigation/native';
+import { createNavigationContainerRef, type NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 /** The account tab pushes its own screens in place, above the bottom bar. */

@@ -1,0 +1,49 @@
+import { seedFacts } from '../server/shop';
+import { closeAll, failEndpoint, openShop, type Phone } from './support/app';
+
+afterAll(closeAll);
+
+const SEARCH_BOX = 'প্রোডাক্ট খুঁজুন';
+
+describe('live search', () => {
+  let phone: Phone;
+  afterEach(() => phone?.context.close());
+
+  it('sends one search after the typing pause, shows the hits, and clearing brings the home back', async () => {
+    phone = await openShop();
+    const { page } = phone;
+    const searches: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('api/v1/live-search')) searches.push(request.url());
+    });
+    await page.getByRole('button', { name: 'আরও দেখুন' }).first().waitFor();
+    await page.getByLabel(SEARCH_BOX).pressSequentially(seedFacts.searchWord, { delay: 60 });
+    const hits = page.getByRole('button', { name: new RegExp(seedFacts.searchWord) });
+    await hits.first().waitFor();
+    expect(searches).toHaveLength(1);
+    expect(decodeURIComponent(searches[0].split('keyword=')[1])).toBe(seedFacts.searchWord);
+    expect(await page.getByText('আজকের অফার').count()).toBe(0);
+
+    await hits.first().click();
+    await page.getByText(/^DetailsScreen \d+$/).waitFor();
+    await page.goBack();
+    await hits.first().waitFor();
+
+    await page.getByLabel(SEARCH_BOX).fill('');
+    await page.getByText('আজকের অফার').waitFor();
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('keeps the home content and the spinner when the search fails', async () => {
+    phone = await openShop({
+      prepare: (page) => failEndpoint(page, 'api/v1/live-search', { status: 500 }),
+    });
+    const { page } = phone;
+    await page.getByRole('button', { name: 'আরও দেখুন' }).first().waitFor();
+    await page.getByLabel(SEARCH_BOX).fill(seedFacts.searchWord);
+    await page.waitForTimeout(1200);
+    expect(await page.getByText('আজকের অফার').count()).toBe(1);
+    expect(await page.getByRole('progressbar').count()).toBeGreaterThan(0);
+    expect(phone.errors).toEqual([]);
+  });
+});

@@ -1,0 +1,116 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { AuthController } from './AuthController';
+import { UserModel, userModel } from './UserModel';
+
+// The phone's keystore, in memory.
+const mockSecrets = new Map<string, string>();
+jest.mock('expo-secure-store', () => ({
+  getItemAsync: async (key: string) => mockSecrets.get(key) ?? null,
+  setItemAsync: async (key: string, value: string) => void mockSecrets.set(key, value),
+  deleteItemAsync: async (key: string) => void mockSecrets.delete(key),
+}));
+const secrets = mockSecrets;
+
+const rahim = userModel('রহিম উদ্দিন', '01711000000', undefined);
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  secrets.clear();
+  AuthController.token = undefined;
+  AuthController.user = undefined;
+});
+
+describe('AuthController', () => {
+  it('finds no session in an empty store, and loads an empty user', async () => {
+    expect(await AuthController.checkAuthState()).toBe(false);
+    expect([AuthController.token, AuthController.user]).toEqual([undefined, undefined]);
+
+    await AuthController.initializeUserCache();
+    expect(AuthController.token).toBeUndefined();
+    expect(AuthController.user).toEqual({ name: undefined, phone: undefined, address: undefined });
+  });
+
+  it.each([
+    ['a token', 'tok-1'],
+    ['an empty token', ''],
+  ])('counts %s without a saved user as a session', async (_case, token) => {
+    secrets.set('token', token);
+    expect(await AuthController.checkAuthState()).toBe(true);
+    expect(AuthController.token).toBe(token);
+    expect(AuthController.user).toEqual(userModel());
+  });
+
+  it('saves the token in the secure store and the user as compact JSON, and loads them back', async () => {
+    await AuthController.saveUserInfo('tok-2', rahim);
+    expect(secrets.get('token')).toBe('tok-2');
+    expect(await AsyncStorage.getItem('token')).toBeNull();
+    expect(await AsyncStorage.getItem('user')).toBe(
+      '{"name":"রহিম উদ্দিন","phone":"01711000000","address":null}',
+    );
+
+    AuthController.token = undefined;
+    AuthController.user = undefined;
+    expect(await AuthController.checkAuthState()).toBe(true);
+    expect(AuthController.token).toBe('tok-2');
+    expect(AuthController.user).toEqual(rahim);
+  });
+
+  it('updates the saved user and leaves the token alone', async () => {
+    await AuthController.saveUserInfo('tok-3', rahim);
+    await AuthController.updateUserInfo(userModel('রহিম', '01711000000', 'ঢাকা'));
+    expect(AuthController.token).toBe('tok-3');
+    expect(JSON.parse((await AsyncStorage.getItem('user')) ?? '{}')).toEqual({
+      name: 'রহিম',
+      phone: '01711000000',
+      address: 'ঢাকা',
+    });
+  });
+
+  it('logs out: every saved key and the secure token gone, the user kept in memory', async () => {
+    await AuthController.saveUserInfo('tok-4', rahim);
+    await AsyncStorage.multiSet([
+      ['cart', '[]'],
+      ['phone', '01711000000'],
+    ]);
+    await AuthController.clearAuthData();
+
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect(secrets.has('token')).toBe(false);
+    expect(AuthController.token).toBeUndefined();
+    expect(AuthController.user).toEqual(rahim);
+    expect(await AuthController.checkAuthState()).toBe(false);
+  });
+
+  it.each([
+    ['not an object', '[1]'],
+    ['broken JSON', '{"name"'],
+    ['a phone given as a number', '{"name":"রহিম","phone":1711000000}'],
+  ])(
+    'takes the token but keeps the earlier user when the saved user is %s',
+    async (_case, saved) => {
+      AuthController.user = rahim;
+      secrets.set('token', 'tok-5');
+      await AsyncStorage.setItem('user', saved);
+      await expect(AuthController.initializeUserCache()).rejects.toThrow();
+      expect(AuthController.token).toBe('tok-5');
+      expect(AuthController.user).toBe(rahim);
+    },
+  );
+});
+
+describe('UserModel', () => {
+  it('writes the three keys in order, absent ones as null, and reads null back as absent', () => {
+    const written = UserModel.toJson(rahim);
+    expect(JSON.stringify(written)).toBe(
+      '{"name":"রহিম উদ্দিন","phone":"01711000000","address":null}',
+    );
+    expect(UserModel.fromJson(written).address).toBeUndefined();
+  });
+
+  it('refuses a login answer whose phone is a number', () => {
+    expect(() => UserModel.fromJson({ name: 'রহিম', phone: 1711000000 })).toThrow(
+      'phone: expected text, got number',
+    );
+  });
+});

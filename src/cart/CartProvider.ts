@@ -1,0 +1,87 @@
+/**
+ * The cart store: the shopper's cart lines, saved whole under "cart" after every change.
+ * Changes apply in memory and notify at once; the saves they start run one after another,
+ * each writing the list as it is when its turn comes, so the saved cart ends equal to the list.
+ */
+import { ChangeNotifier } from '../platform/notifier';
+import type { Preferences } from '../platform/preferences';
+import { cartFromText, cartToText, type CartItem } from './CartItem';
+
+export const cartKey = 'cart';
+
+export class CartProvider extends ChangeNotifier {
+  /** The live list itself: the checkout empties it in place after an accepted order. */
+  readonly cartItems: CartItem[] = [];
+  private queue: Promise<void> = Promise.resolve();
+
+  constructor(private readonly openPreferences: () => Promise<Preferences>) {
+    super();
+    void this.loadCart();
+  }
+
+  get totalQuantity(): number {
+    let total = 0;
+    for (const item of this.cartItems) total += item.quantity;
+    return total;
+  }
+
+  /** Lines of the same product merge; the line keeps the size and colour it was first added with. */
+  addToCart(item: CartItem): void {
+    const line = this.cartItems.find((each) => each.product.id === item.product.id);
+    if (line === undefined) this.cartItems.push(item);
+    else line.quantity += item.quantity;
+    this.changed();
+  }
+
+  removeFromCart(line: CartItem): void {
+    const index = this.cartItems.indexOf(line);
+    if (index >= 0) this.cartItems.splice(index, 1);
+    this.changed();
+  }
+
+  incrementQuantity(line: CartItem): void {
+    line.quantity += 1;
+    this.changed();
+  }
+
+  /** Stops at 1: a line leaves the cart only when removed. */
+  decrementQuantity(line: CartItem): void {
+    if (line.quantity <= 1) return;
+    line.quantity -= 1;
+    this.changed();
+  }
+
+  /** Replaces the list by the saved cart, only when every saved line reads. */
+  loadCart(): Promise<void> {
+    return this.enqueue(async () => {
+      const saved = await (await this.openPreferences()).getString(cartKey);
+      if (saved === null) return;
+      const lines = cartFromText(saved);
+      this.cartItems.splice(0, this.cartItems.length, ...lines);
+      this.notifyListeners();
+    });
+  }
+
+  saveCart(): Promise<void> {
+    return this.enqueue(async () => {
+      const preferences = await this.openPreferences();
+      await preferences.setString(cartKey, cartToText(this.cartItems));
+    });
+  }
+
+  /** Settles when every save and load started so far has finished. */
+  whenSaved(): Promise<void> {
+    return this.queue;
+  }
+
+  private changed(): void {
+    void this.saveCart();
+    this.notifyListeners();
+  }
+
+  // A failed save or an unreadable saved cart is not reported; the cart in memory stands.
+  private enqueue(step: () => Promise<void>): Promise<void> {
+    this.queue = this.queue.then(step).catch(() => undefined);
+    return this.queue;
+  }
+}

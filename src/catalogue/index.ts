@@ -1,0 +1,17 @@
+export { HomepageProductAnswer, HotdealModel, ProductModels } from './answers';
+export {
+  catalogueStore,
+  CatalogueStoreProvider,
+  useCatalogue,
+  useCatalogueInstance,
+} from './catalogueStore';
+export { CategoryModel, MainCategory, Menuchildcategory, Menusubcategory } from './menu';
+export {
+  needsChoice,
+  pictureUrl,
+  ProductController,
+  ProductImage,
+  SizeColorProduct,
+} from './product';
+export { ProductNetworkController } from './ProductNetworkController';
+export { Datum, SliderItems } from './slider';

@@ -1,0 +1,68 @@
+/** Small shop answers for tests, built by named factories; `undefined` drops a member. */
+import type { Json, JsonObject } from '../platform/json';
+import { readJsonObject } from '../platform/record';
+import { ProductController } from './product';
+
+type Overrides = { readonly [key: string]: Json | undefined };
+
+function withOverrides(base: JsonObject, overrides: Overrides): JsonObject {
+  // JSON text drops the members whose value is undefined.
+  return readJsonObject(JSON.stringify({ ...base, ...overrides }));
+}
+
+export function anImageJson(overrides: Overrides = {}): JsonObject {
+  return withOverrides({ id: 11, image: 'uploads/product/1.png', product_id: '1' }, overrides);
+}
+
+export function aLinkJson(overrides: Overrides = {}): JsonObject {
+  return withOverrides({ id: 5, product_id: '1', color_id: '2', size_id: null }, overrides);
+}
+
+export function aProductJson(overrides: Overrides = {}): JsonObject {
+  return withOverrides(
+    {
+      id: 1,
+      name: 'লাল জামদানি শাড়ি',
+      new_price: '1200',
+      old_price: '1500',
+      pro_unit: '১ পিস',
+      image: anImageJson(),
+      images: [anImageJson({ id: 12, image: 'uploads/product/1-b.png' })],
+      prosize: null,
+      procolor: null,
+      product_code: 'TB-1',
+      brand_id: 7,
+    },
+    overrides,
+  );
+}
+
+export function aProduct(overrides: Overrides = {}): ProductController {
+  return ProductController.fromJson(aProductJson(overrides));
+}
+
+export function aSectionJson(overrides: Overrides = {}): JsonObject {
+  return withOverrides(
+    { id: 3, name: 'নতুন পণ্য', slug: 'notun', products: [aProductJson()] },
+    overrides,
+  );
+}
+
+export function aSubcategoryJson(overrides: Overrides = {}): JsonObject {
+  const child = { id: 30, slug: 'katan', subcategory_id: '20', childcategoryName: 'কাতান' };
+  return withOverrides(
+    {
+      id: 20,
+      slug: 'sari',
+      subcategoryName: 'শাড়ি',
+      category_id: '10',
+      menuchildcategories: [child],
+    },
+    overrides,
+  );
+}
+
+export function aMenuJson(overrides: Overrides = {}): JsonObject {
+  const main = { id: 10, name: 'নারী', slug: 'women', menusubcategories: [aSubcategoryJson()] };
+  return withOverrides({ status: 'success', message: 'ok', data: [main] }, overrides);
+}

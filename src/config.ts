@@ -1,0 +1,92 @@
+/**
+ * Deployment settings, fixed at build time from EXPO_PUBLIC_* variables. Expo inlines a variable
+ * only where it is written out literally as process.env.EXPO_PUBLIC_NAME, so each one is.
+ * The defaults point at the demo shop server and the sandbox gateway on this machine.
+ */
+
+function setting(value: string | undefined, fallback: string): string {
+  return value === undefined || value === '' ? fallback : value;
+}
+
+function endingWithSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+const defaults = {
+  baseUrl: 'http://127.0.0.1:8080/',
+  chatUrl: 'http://127.0.0.1:8080/site/chat',
+  apiBase: 'http://127.0.0.1:8090/api',
+  returnUrl: 'http://127.0.0.1:8081/payment/return',
+  cancelUrl: 'http://127.0.0.1:8081/payment/cancel',
+  userName: 'sp_sandbox',
+  // The demo sandbox gateway's own login; a real shop sets its merchant password at build time.
+  password: 'sandbox-demo-password',
+  orderPrefix: 'TBD',
+  postcode: '1207',
+} as const;
+
+export const config = {
+  // Request paths are appended by plain concatenation, so the base must end with "/".
+  baseUrl: endingWithSlash(setting(process.env.EXPO_PUBLIC_SHOP_URL, defaults.baseUrl)),
+  chatUrl: setting(process.env.EXPO_PUBLIC_CHAT_URL, defaults.chatUrl),
+  gateway: {
+    apiBase: setting(process.env.EXPO_PUBLIC_GATEWAY_API, defaults.apiBase),
+    returnUrl: setting(process.env.EXPO_PUBLIC_GATEWAY_RETURN_URL, defaults.returnUrl),
+    cancelUrl: setting(process.env.EXPO_PUBLIC_GATEWAY_CANCEL_URL, defaults.cancelUrl),
+    userName: setting(process.env.EXPO_PUBLIC_GATEWAY_USERNAME, defaults.userName),
+    password: setting(process.env.EXPO_PUBLIC_GATEWAY_PASSWORD, defaults.password),
+    orderPrefix: setting(process.env.EXPO_PUBLIC_ORDER_PREFIX, defaults.orderPrefix),
+    postcode: setting(process.env.EXPO_PUBLIC_POSTCODE, defaults.postcode),
+  },
+} as const;
+
+export interface Setting {
+  readonly variable: string;
+  readonly meaning: string;
+  readonly default: string;
+}
+
+/** The settings as the README lists them. */
+export const settingsTable: readonly Setting[] = [
+  {
+    variable: 'EXPO_PUBLIC_SHOP_URL',
+    meaning: 'shop server base URL (ends with "/")',
+    default: defaults.baseUrl,
+  },
+  { variable: 'EXPO_PUBLIC_CHAT_URL', meaning: 'the shop chat link', default: defaults.chatUrl },
+  {
+    variable: 'EXPO_PUBLIC_GATEWAY_API',
+    meaning: 'payment gateway API base URL',
+    default: defaults.apiBase,
+  },
+  {
+    variable: 'EXPO_PUBLIC_GATEWAY_RETURN_URL',
+    meaning: 'gateway return address',
+    default: defaults.returnUrl,
+  },
+  {
+    variable: 'EXPO_PUBLIC_GATEWAY_CANCEL_URL',
+    meaning: 'gateway cancel address',
+    default: defaults.cancelUrl,
+  },
+  {
+    variable: 'EXPO_PUBLIC_GATEWAY_USERNAME',
+    meaning: 'merchant user name',
+    default: defaults.userName,
+  },
+  {
+    variable: 'EXPO_PUBLIC_GATEWAY_PASSWORD',
+    meaning: 'merchant password',
+    default: defaults.password,
+  },
+  {
+    variable: 'EXPO_PUBLIC_ORDER_PREFIX',
+    meaning: 'order identifier prefix',
+    default: defaults.orderPrefix,
+  },
+  {
+    variable: 'EXPO_PUBLIC_POSTCODE',
+    meaning: 'customer postcode sent with a payment',
+    default: defaults.postcode,
+  },
+];

@@ -1,0 +1,10 @@
+import * as ScreenOrientation from 'expo-screen-orientation';
+
+/** Portrait, either way up. Some browsers refuse a lock outside full screen; that is fine. */
+export async function lockPortrait(): Promise<void> {
+  try {
+    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
+  } catch {
+    // app.json already asks for portrait on phones; the lock is a second line.
+  }
+}

@@ -1,0 +1,6 @@
+/** A store for secrets (the session token); on phones it is the system's keychain / keystore. */
+export interface SecureStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
