@@ -18,11 +18,12 @@ describe('live search', () => {
     });
     await page.getByRole('button', { name: 'আরও দেখুন' }).first().waitFor();
     await page.getByLabel(SEARCH_BOX).pressSequentially(seedFacts.searchWord, { delay: 60 });
+    // The hits take the place of the slider, the hot deals and the sections.
+    await page.getByText('আজকের অফার').waitFor({ state: 'detached' });
     const hits = page.getByRole('button', { name: new RegExp(seedFacts.searchWord) });
-    await hits.first().waitFor();
+    expect(await hits.count()).toBe(seedFacts.searchHits);
     expect(searches).toHaveLength(1);
     expect(decodeURIComponent(searches[0].split('keyword=')[1])).toBe(seedFacts.searchWord);
-    expect(await page.getByText('আজকের অফার').count()).toBe(0);
 
     await hits.first().click();
     await page.getByText(/^DetailsScreen \d+$/).waitFor();
