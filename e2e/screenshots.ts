@@ -8,7 +8,7 @@ import { chromium, type Page } from 'playwright-core';
 
 import { seedFacts } from '../server/shop';
 import { E2E } from './support/environment';
-import { PHONE } from './support/app';
+import { OFFLINE_START, PHONE } from './support/app';
 import { startServers } from './support/servers';
 
 const folder = resolve(__dirname, '..', 'screenshots');
@@ -24,9 +24,9 @@ async function main(): Promise<void> {
   const browser = await chromium.connect(servers.browser.wsEndpoint());
   try {
     const offline = await browser.newContext({ viewport: PHONE, isMobile: true, hasTouch: true });
-    await offline.setOffline(true);
+    await offline.addInitScript(OFFLINE_START);
     const offlinePage = await offline.newPage();
-    await offlinePage.goto(E2E.webUrl).catch(() => undefined);
+    await offlinePage.goto(E2E.webUrl);
     await offlinePage.getByText('Please check your internet connection').waitFor();
     await shot(offlinePage, 'no-connection');
     await offline.close();
@@ -45,8 +45,6 @@ async function main(): Promise<void> {
     await page.getByRole('button', { name: 'মেনু' }).click();
     await page.waitForTimeout(800);
     await shot(page, 'side-panel');
-    await page.keyboard.press('Escape');
-    await page.goBack().catch(() => undefined);
 
     await page.reload();
     await page.getByRole('button', { name: 'আরও দেখুন' }).first().waitFor({ timeout: 20000 });

@@ -1,20 +1,13 @@
-import { closeAll, openPhone, openShop, type Phone } from './support/app';
+import { closeAll, OFFLINE_START, openPhone, openShop, type Phone } from './support/app';
 
 afterAll(closeAll);
-
-/** Chromium's own connection state cannot be off while the page loads, so the test drives it. */
-const FAKE_OFFLINE_START = `
-  let online = false;
-  Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => online });
-  window.__goOnline = () => { online = true; window.dispatchEvent(new Event('online')); navigator.connection?.dispatchEvent(new Event('change')); };
-`;
 
 describe('start-up', () => {
   let phone: Phone;
   afterEach(() => phone?.context.close());
 
   it('waits behind the no-connection notice and opens the shell 3 s after going online', async () => {
-    phone = await openPhone({ initScript: FAKE_OFFLINE_START });
+    phone = await openPhone({ initScript: OFFLINE_START });
     const { page } = phone;
     await page.getByText('Please check your internet connection').waitFor();
     await page.waitForTimeout(4000);

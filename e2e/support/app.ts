@@ -6,6 +6,16 @@ import { E2E } from './environment';
 
 export const PHONE = { width: 360, height: 690 };
 
+/**
+ * The page must load before the phone can be offline, so the browser's online state is driven by
+ * the test: offline at start, online when `window.__goOnline()` is called.
+ */
+export const OFFLINE_START = `
+  let online = false;
+  Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => online });
+  window.__goOnline = () => { online = true; window.dispatchEvent(new Event('online')); navigator.connection?.dispatchEvent(new Event('change')); };
+`;
+
 let browser: Browser | undefined;
 
 async function sharedBrowser(): Promise<Browser> {

@@ -64,7 +64,8 @@ export function BottomNavbarScreen() {
           tabBarActiveTintColor: AppColor.colorTwo,
           tabBarInactiveTintColor: INACTIVE_GREY,
           tabBarHideOnKeyboard: true,
-          tabBarLabelStyle: { fontSize: 12 },
+          tabBarStyle: { height: 62, paddingTop: 2, paddingBottom: 2 },
+          tabBarLabelStyle: { fontSize: 11, lineHeight: 15 },
         }}
       >
         <Tab.Screen
