@@ -2,11 +2,15 @@
  * The category grid in Chromium: how many cards a 2,000-product category mounts, and how much
  * later its first cards paint than those of a 20-product category (same run, medians).
  */
+import { createServer, request as forward, type Server } from 'node:http';
+
 import { chromium, type Page } from 'playwright-core';
 
 import { PHONE } from '../e2e/support/app';
-import { E2E } from '../e2e/support/environment';
-import { startServers } from '../e2e/support/servers';
+import { CHROMIUM_ARGS, chromiumPath, E2E, e2eBuildEnv } from '../e2e/support/environment';
+import { buildWeb } from '../scripts/build-web';
+import { createShopServer } from '../server/shop';
+import { startWebServer } from '../server/web';
 
 const ROUNDS = 5;
 
@@ -27,15 +31,50 @@ function categoryAnswer(count: number): string {
   return JSON.stringify({ status: 'success', message: 'ok', category: { name: 'পরীক্ষা' }, data });
 }
 
+const BEHIND_PORT = 18085;
+
+/**
+ * Stands on the shop's address in front of the demo shop and answers every top-level category
+ * with as many products as the round asks for, over real HTTP like any other answer.
+ */
+function startCategoryProxy(): { server: Promise<Server>; setCount(count: number): void } {
+  let answer = categoryAnswer(20);
+  const server = createServer((incoming, outgoing) => {
+    if (incoming.url?.startsWith('/api/v1/category/')) {
+      outgoing.writeHead(200, {
+        'Content-Type': 'application/json',
+        'Access-Control-Allow-Origin': '*',
+      });
+      outgoing.end(answer);
+      return;
+    }
+    const behind = forward(
+      {
+        host: '127.0.0.1',
+        port: BEHIND_PORT,
+        path: incoming.url,
+        method: incoming.method,
+        headers: incoming.headers,
+      },
+      (reply) => {
+        outgoing.writeHead(reply.statusCode ?? 502, reply.headers);
+        reply.pipe(outgoing);
+      },
+    );
+    incoming.pipe(behind);
+  });
+  return {
+    server: new Promise((done) => server.listen(E2E.shopPort, '127.0.0.1', () => done(server))),
+    setCount: (count) => (answer = categoryAnswer(count)),
+  };
+}
+
 async function openCategory(
   page: Page,
+  proxy: ReturnType<typeof startCategoryProxy>,
   count: number,
 ): Promise<{ paintMs: number; mounted: number }> {
-  const answer = categoryAnswer(count);
-  await page.unroute('**/api/v1/category/**');
-  await page.route('**/api/v1/category/**', (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body: answer }),
-  );
+  proxy.setCount(count);
   await page.evaluate(() => {
     const state = globalThis as unknown as { tapAt?: number; paintAt?: number };
     state.tapAt = undefined;
@@ -73,8 +112,13 @@ const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 export async function benchGrid(): Promise<void> {
-  const servers = await startServers();
-  const browser = await chromium.connect(servers.browser.wsEndpoint());
+  const folder = buildWeb(E2E.exportDir, e2eBuildEnv());
+  const shop = await createShopServer({ webOrigins: [E2E.webUrl.slice(0, -1)], log: () => {} });
+  await shop.listen(BEHIND_PORT);
+  const proxy = startCategoryProxy();
+  const proxyServer = await proxy.server;
+  const web = await startWebServer(folder, E2E.webPort);
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   try {
     const context = await browser.newContext({ viewport: PHONE, isMobile: true, hasTouch: true });
     const page = await context.newPage();
@@ -83,10 +127,10 @@ export async function benchGrid(): Promise<void> {
     const small: number[] = [];
     const large: number[] = [];
     let mounted = 0;
-    await openCategory(page, 20); // warm-up: code paths, pictures and fonts
+    await openCategory(page, proxy, 20); // warm-up: code paths, pictures and fonts
     for (let round = 0; round < ROUNDS; round++) {
-      small.push((await openCategory(page, 20)).paintMs);
-      const big = await openCategory(page, 2000);
+      small.push((await openCategory(page, proxy, 20)).paintMs);
+      const big = await openCategory(page, proxy, 2000);
       large.push(big.paintMs);
       mounted = Math.max(mounted, big.mounted);
     }
@@ -98,6 +142,8 @@ export async function benchGrid(): Promise<void> {
     );
   } finally {
     await browser.close();
-    await servers.close();
+    await new Promise((done) => web.close(done));
+    await new Promise((done) => proxyServer.close(done));
+    await shop.close();
   }
 }

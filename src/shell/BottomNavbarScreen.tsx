@@ -1,4 +1,3 @@
-import { FontAwesome5, Ionicons } from '@expo/vector-icons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useEffect, useRef, useState } from 'react';
 
@@ -13,6 +12,7 @@ import { AccountTab, SessionContext } from './AccountTab';
 import { Message } from './Message';
 import type { TabParamList } from './navigation';
 import { WaitingDialog } from './WaitingDialog';
+import { BrandIcons, Ionicons } from '../ui';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -84,7 +84,7 @@ export function BottomNavbarScreen() {
             tabBarLabel: 'Messenger',
             tabBarAccessibilityLabel: 'Messenger',
             tabBarIcon: ({ color, size }) => (
-              <FontAwesome5 name="facebook-messenger" color={color} size={size - 2} />
+              <BrandIcons name="facebook-messenger" color={color} size={size - 2} />
             ),
           }}
           listeners={{

@@ -1,7 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { h, sp } from '../theme';
+import { MaterialIcons } from '../ui';
 
 export function CheckInternetConnection() {
   return (

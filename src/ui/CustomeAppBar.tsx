@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import {
   type NavigationProp,
   type ParamListBase,
@@ -8,6 +7,7 @@ import {
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Neutral, sp } from '../theme';
+import { Ionicons } from './icons';
 
 /** The bar's height is fixed, not scaled: screens reserve exactly this much for it. */
 export const APP_BAR_HEIGHT = 56;

@@ -1,10 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { type DimensionValue, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColor, h, Neutral, r, sp, w } from '../theme';
 import { CalclulateDiscount } from './CalclulateDiscount';
+import { MaterialIcons } from './icons';
 
 export interface HomeProductDesingProps {
   productName: string;

@@ -7,3 +7,4 @@ export { discountPercent, readWholeTaka } from './discount';
 export { HomeProductDesing, type HomeProductDesingProps } from './HomeProductDesing';
 export { LoadingLayer, Spinner } from './LoadingLayer';
 export { NOTICE_DURATION_MS, NoticeArea, snackBar } from './snackBar';
+export { BrandIcons, Ionicons, MaterialIcons } from './icons';

@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -6,6 +5,7 @@ import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } fr
 import type { MainCategory, Menuchildcategory, Menusubcategory } from '../../catalogue';
 import type { RootNavigation } from '../../shell/navigation';
 import { h, Neutral, sp, w } from '../../theme';
+import { Ionicons } from '../../ui';
 
 /** Bengali needs about one and a half times the font size per line, or conjuncts clip. */
 function font(size: number) {

@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
@@ -6,6 +5,7 @@ import { ProductNetworkController, type MainCategory } from '../../catalogue';
 import { aCategory, aChild, aSubcategory, renderFrom } from '../listings/testing';
 import { BotomCategoryScreen } from './BotomCategoryScreen';
 import { BottomCategoryComponent, DrawerCategory } from './CategoryTree';
+import { Ionicons } from '../../ui';
 
 function menuOf(categories: MainCategory[]) {
   const catalogue = new ProductNetworkController();

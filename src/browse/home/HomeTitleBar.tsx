@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -6,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { openUrl } from '../../platform/openUrl';
 import { shopUrl } from '../../platform/http';
 import { h, Neutral, w } from '../../theme';
+import { Ionicons } from '../../ui';
 
 const BAR_HEIGHT = 56;
 

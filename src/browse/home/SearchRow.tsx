@@ -1,8 +1,8 @@
-import { Ionicons } from '@expo/vector-icons';
 import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppColor, h, Neutral, r, w } from '../../theme';
 import { font } from './textStyles';
+import { Ionicons } from '../../ui';
 
 export const SEARCH_HINT = 'আপনার পছন্দের প্রোডাক্টটি খুঁজুন ...';
 

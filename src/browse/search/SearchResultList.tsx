@@ -1,10 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { h, Neutral, sp, w } from '../../theme';
 import type { SearchModel } from './SearchModel';
+import { MaterialIcons } from '../../ui';
 
 /** Bengali needs about one and a half times the font size per line, or conjuncts clip. */
 function font(size: number) {

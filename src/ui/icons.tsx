@@ -1,0 +1,35 @@
+/**
+ * The icons the app draws, each set cut down to the glyphs in use. The stock icon sets carry their
+ * whole glyph maps into the web bundle (over half a megabyte of source); the fonts are the same.
+ */
+import createIconSet from '@expo/vector-icons/createIconSet';
+
+export const Ionicons = createIconSet(
+  {
+    'arrow-back': 61735,
+    cart: 61954,
+    'chevron-down': 62002,
+    'chevron-up': 62017,
+    grid: 62293,
+    'headset-outline': 62312,
+    home: 62338,
+    menu: 62545,
+    person: 62629,
+    search: 62815,
+  },
+  'ionicons',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+);
+
+export const MaterialIcons = createIconSet(
+  { error: 57344, 'error-outline': 57345, image: 58356, 'signal-wifi-off': 57818 },
+  'material',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+);
+
+/** Brand marks: the chat tab's bubble. */
+export const BrandIcons = createIconSet(
+  { 'facebook-messenger': 62367 },
+  'brand-icons',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Brands.ttf'),
+);
