@@ -17,6 +17,7 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { buildWeb } from '../scripts/build-web';
+import { demoBuildEnv } from '../server/demoSettings';
 
 const root = resolve(__dirname, '..');
 
@@ -69,7 +70,7 @@ function exportBareApp(): string {
 }
 
 export function benchBundle(): void {
-  const ours = gzippedScripts(buildWeb('dist'));
+  const ours = gzippedScripts(buildWeb('dist', demoBuildEnv('http://127.0.0.1:8080/')));
   const bareProject = exportBareApp();
   try {
     const floor = gzippedScripts(join(bareProject, 'dist'));

@@ -34,6 +34,15 @@ describe('start-up', () => {
     expect(phone.errors).toEqual([]);
   });
 
+  it('goes back from another tab to Home', async () => {
+    phone = await openShop();
+    const { page } = phone;
+    await page.getByRole('tab', { name: 'Category' }).click();
+    await expectSelected(page, 'Category');
+    await page.goBack();
+    await expectSelected(page, 'Home');
+  });
+
   it('keeps the selected tab when Messenger opens the chat link', async () => {
     phone = await openShop();
     const { page, context } = phone;

@@ -3,6 +3,7 @@
  * first when it is missing or stale) on its own origin beside it.
  */
 import { buildWeb } from '../scripts/build-web';
+import { demoBuildEnv } from './demoSettings';
 import { createShopServer } from './shop';
 import { startWebServer } from './web';
 
@@ -13,10 +14,7 @@ const webPort = Number(process.env.WEB_PORT ?? 8081);
 async function main(): Promise<void> {
   const shopAddress = `http://${host}:${shopPort}/`;
   // The shop's address is baked into the web app, so a changed port rebuilds it.
-  const folder = buildWeb('dist', {
-    EXPO_PUBLIC_SHOP_URL: process.env.EXPO_PUBLIC_SHOP_URL ?? shopAddress,
-    EXPO_PUBLIC_CHAT_URL: process.env.EXPO_PUBLIC_CHAT_URL ?? `${shopAddress}site/chat`,
-  });
+  const folder = buildWeb('dist', demoBuildEnv(shopAddress));
   const shop = await createShopServer({
     dbFile: process.env.SHOP_DB ?? ':memory:',
     webOrigins: [`http://${host}:${webPort}`, `http://localhost:${webPort}`],

@@ -19,8 +19,8 @@ const defaults = {
   returnUrl: 'http://127.0.0.1:8081/payment/return',
   cancelUrl: 'http://127.0.0.1:8081/payment/cancel',
   userName: 'sp_sandbox',
-  // The demo sandbox gateway's own login; a real shop sets its merchant password at build time.
-  password: 'sandbox-demo-password',
+  // No merchant password is built in: the shop sets it at build time (the demo sets its sandbox's).
+  password: '',
   orderPrefix: 'TBD',
   postcode: '1207',
 } as const;
@@ -39,54 +39,3 @@ export const config = {
     postcode: setting(process.env.EXPO_PUBLIC_POSTCODE, defaults.postcode),
   },
 } as const;
-
-export interface Setting {
-  readonly variable: string;
-  readonly meaning: string;
-  readonly default: string;
-}
-
-/** The settings as the README lists them. */
-export const settingsTable: readonly Setting[] = [
-  {
-    variable: 'EXPO_PUBLIC_SHOP_URL',
-    meaning: 'shop server base URL (ends with "/")',
-    default: defaults.baseUrl,
-  },
-  { variable: 'EXPO_PUBLIC_CHAT_URL', meaning: 'the shop chat link', default: defaults.chatUrl },
-  {
-    variable: 'EXPO_PUBLIC_GATEWAY_API',
-    meaning: 'payment gateway API base URL',
-    default: defaults.apiBase,
-  },
-  {
-    variable: 'EXPO_PUBLIC_GATEWAY_RETURN_URL',
-    meaning: 'gateway return address',
-    default: defaults.returnUrl,
-  },
-  {
-    variable: 'EXPO_PUBLIC_GATEWAY_CANCEL_URL',
-    meaning: 'gateway cancel address',
-    default: defaults.cancelUrl,
-  },
-  {
-    variable: 'EXPO_PUBLIC_GATEWAY_USERNAME',
-    meaning: 'merchant user name',
-    default: defaults.userName,
-  },
-  {
-    variable: 'EXPO_PUBLIC_GATEWAY_PASSWORD',
-    meaning: 'merchant password',
-    default: defaults.password,
-  },
-  {
-    variable: 'EXPO_PUBLIC_ORDER_PREFIX',
-    meaning: 'order identifier prefix',
-    default: defaults.orderPrefix,
-  },
-  {
-    variable: 'EXPO_PUBLIC_POSTCODE',
-    meaning: 'customer postcode sent with a payment',
-    default: defaults.postcode,
-  },
-];

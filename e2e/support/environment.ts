@@ -1,6 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
+import { demoBuildEnv } from '../../server/demoSettings';
+
 /** Where the shared servers of one browser-test run listen. */
 export const E2E = {
   shopPort: Number(process.env.E2E_SHOP_PORT ?? 18080),
@@ -18,6 +20,7 @@ export const E2E = {
 /** The EXPO_PUBLIC_* values the test export is built with. */
 export function e2eBuildEnv(): Record<string, string> {
   return {
+    ...demoBuildEnv(E2E.shopUrl),
     EXPO_PUBLIC_SHOP_URL: E2E.shopUrl,
     EXPO_PUBLIC_CHAT_URL: `${E2E.shopUrl}site/chat`,
   };

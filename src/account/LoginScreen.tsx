@@ -1,18 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StandInScreen } from '../ui';
 
-import { CustomeAppBar } from '../ui';
-
-/** Stands in for the account screen until it is built. */
 export function LoginScreen() {
-  return (
-    <View style={styles.page}>
-      <CustomeAppBar title="Login" />
-      <Text style={styles.text}>LoginScreen</Text>
-    </View>
-  );
+  return <StandInScreen title="Login" name="LoginScreen" />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  text: { padding: 24, fontSize: 16, lineHeight: 24 },
-});

@@ -1,5 +1,8 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useEffect, useRef, useState } from 'react';
+import {
+  type BottomTabNavigationOptions,
+  createBottomTabNavigator,
+} from '@react-navigation/bottom-tabs';
+import { type ComponentProps, useEffect, useRef, useState } from 'react';
 
 import { AuthController } from '../account';
 import { BotomCategoryScreen, HomePage } from '../browse';
@@ -17,6 +20,18 @@ import { BrandIcons, Ionicons } from '../ui';
 const Tab = createBottomTabNavigator<TabParamList>();
 
 const INACTIVE_GREY = '#8A8A8A';
+
+/** A tab's label, which is also what a screen reader says, and its icon. */
+function tab(
+  label: string,
+  icon?: ComponentProps<typeof Ionicons>['name'],
+): BottomTabNavigationOptions {
+  return {
+    tabBarLabel: label,
+    tabBarAccessibilityLabel: label,
+    tabBarIcon: icon && (({ color, size }) => <Ionicons name={icon} color={color} size={size} />),
+  };
+}
 
 export function BottomNavbarScreen() {
   const cart = useCart();
@@ -68,21 +83,12 @@ export function BottomNavbarScreen() {
           tabBarLabelStyle: { fontSize: 11, lineHeight: 15 },
         }}
       >
-        <Tab.Screen
-          name="Home"
-          component={HomePage}
-          options={{
-            tabBarLabel: 'Home',
-            tabBarAccessibilityLabel: 'Home',
-            tabBarIcon: ({ color, size }) => <Ionicons name="home" color={color} size={size} />,
-          }}
-        />
+        <Tab.Screen name="Home" component={HomePage} options={tab('Home', 'home')} />
         <Tab.Screen
           name="Messenger"
           component={Message}
           options={{
-            tabBarLabel: 'Messenger',
-            tabBarAccessibilityLabel: 'Messenger',
+            ...tab('Messenger'),
             tabBarIcon: ({ color, size }) => (
               <BrandIcons name="facebook-messenger" color={color} size={size - 2} />
             ),
@@ -97,30 +103,10 @@ export function BottomNavbarScreen() {
         <Tab.Screen
           name="Category"
           component={BotomCategoryScreen}
-          options={{
-            tabBarLabel: 'Category',
-            tabBarAccessibilityLabel: 'Category',
-            tabBarIcon: ({ color, size }) => <Ionicons name="grid" color={color} size={size} />,
-          }}
+          options={tab('Category', 'grid')}
         />
-        <Tab.Screen
-          name="CartTab"
-          component={CartScreen}
-          options={{
-            tabBarLabel: cartLabel,
-            tabBarAccessibilityLabel: cartLabel,
-            tabBarIcon: ({ color, size }) => <Ionicons name="cart" color={color} size={size} />,
-          }}
-        />
-        <Tab.Screen
-          name="Account"
-          component={AccountTab}
-          options={{
-            tabBarLabel: accountLabel,
-            tabBarAccessibilityLabel: accountLabel,
-            tabBarIcon: ({ color, size }) => <Ionicons name="person" color={color} size={size} />,
-          }}
-        />
+        <Tab.Screen name="CartTab" component={CartScreen} options={tab(cartLabel, 'cart')} />
+        <Tab.Screen name="Account" component={AccountTab} options={tab(accountLabel, 'person')} />
       </Tab.Navigator>
       <WaitingDialog visible={waiting} onClose={() => setWaiting(false)} />
     </SessionContext.Provider>

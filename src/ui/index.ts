@@ -8,3 +8,4 @@ export { HomeProductDesing, type HomeProductDesingProps } from './HomeProductDes
 export { LoadingLayer, Spinner } from './LoadingLayer';
 export { NOTICE_DURATION_MS, NoticeArea, snackBar } from './snackBar';
 export { BrandIcons, Ionicons, MaterialIcons } from './icons';
+export { StandInScreen } from './StandInScreen';
