@@ -2,7 +2,8 @@ import {
   type BottomTabNavigationOptions,
   createBottomTabNavigator,
 } from '@react-navigation/bottom-tabs';
-import { type ComponentProps, useEffect, useRef, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { type ComponentProps, useCallback, useEffect, useRef, useState } from 'react';
 
 import { AuthController } from '../account';
 import { BotomCategoryScreen, HomePage } from '../browse';
@@ -15,11 +16,12 @@ import { AccountTab, SessionContext } from './AccountTab';
 import { Message } from './Message';
 import type { TabParamList } from './navigation';
 import { WaitingDialog } from './WaitingDialog';
-import { BrandIcons, Ionicons } from '../ui';
+import { BrandIcons, Ionicons, reserveNoticeBottom } from '../ui';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
 const INACTIVE_GREY = '#8A8A8A';
+const TAB_BAR_HEIGHT = 62;
 
 /** A tab's label, which is also what a screen reader says, and its icon. */
 function tab(
@@ -67,6 +69,15 @@ export function BottomNavbarScreen() {
     }
   }
 
+  // While the shell is the top screen its notices stand above the tab bar, so the cart count
+  // they speak of stays in sight.
+  useFocusEffect(
+    useCallback(() => {
+      reserveNoticeBottom(TAB_BAR_HEIGHT);
+      return () => reserveNoticeBottom(0);
+    }, []),
+  );
+
   const accountLabel = tokenSaved ? 'Profile' : 'Login';
   const cartLabel = 'Cart(' + cart.totalQuantity + ')';
 
@@ -79,7 +90,7 @@ export function BottomNavbarScreen() {
           tabBarActiveTintColor: AppColor.colorTwo,
           tabBarInactiveTintColor: INACTIVE_GREY,
           tabBarHideOnKeyboard: true,
-          tabBarStyle: { height: 62, paddingTop: 2, paddingBottom: 2 },
+          tabBarStyle: { height: TAB_BAR_HEIGHT, paddingTop: 2, paddingBottom: 2 },
           tabBarLabelStyle: { fontSize: 11, lineHeight: 15 },
         }}
       >

@@ -6,6 +6,6 @@ export { CustomerTitle } from './CustomerTitle';
 export { discountPercent, readWholeTaka } from './discount';
 export { HomeProductDesing, type HomeProductDesingProps } from './HomeProductDesing';
 export { LoadingLayer, Spinner } from './LoadingLayer';
-export { NOTICE_DURATION_MS, NoticeArea, snackBar } from './snackBar';
+export { NOTICE_DURATION_MS, NoticeArea, reserveNoticeBottom, snackBar } from './snackBar';
 export { BrandIcons, Ionicons, MaterialIcons } from './icons';
 export { StandInScreen } from './StandInScreen';

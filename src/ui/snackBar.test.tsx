@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { AppColor } from '../theme';
-import { NOTICE_DURATION_MS, NoticeArea, snackBar } from './snackBar';
+import { NOTICE_DURATION_MS, NoticeArea, reserveNoticeBottom, snackBar } from './snackBar';
 
 function backgroundOf(message: string) {
   const alert = screen.getByRole('alert');
@@ -73,5 +73,16 @@ describe('snackBar and NoticeArea', () => {
     snackBar('আগের নোটিশ');
     render(<NoticeArea />);
     expect(backgroundOf('আগের নোটিশ')).toBeTruthy();
+  });
+
+  it('stands above a reserved bar while one is reserved, and back at the bottom after', () => {
+    const { toJSON } = render(<NoticeArea />);
+    act(() => {
+      reserveNoticeBottom(62);
+      snackBar('কার্টে যোগ করা হয়েছে');
+    });
+    expect(toJSON()).toHaveStyle({ bottom: 62 });
+    act(() => reserveNoticeBottom(0));
+    expect(toJSON()).toHaveStyle({ bottom: 0 });
   });
 });

@@ -32,6 +32,20 @@ function currentNotice(): Notice | null {
   return queue[0] ?? null;
 }
 
+// Room kept free at the bottom for a bar that stays visible, such as the shell's tab bar.
+let reservedBottom = 0;
+
+function currentReservedBottom(): number {
+  return reservedBottom;
+}
+
+/** Notices stand above the given height until it is reserved anew (0 gives the room back). */
+export function reserveNoticeBottom(height: number): void {
+  if (height === reservedBottom) return;
+  reservedBottom = height;
+  notifyListeners();
+}
+
 function dismiss(id: number): void {
   if (queue[0]?.id !== id) return;
   queue.shift();
@@ -54,6 +68,7 @@ export function snackBar(message: string, isError = false): void {
  */
 export function NoticeArea({ bottomInset = 0 }: { bottomInset?: number }) {
   const notice = useSyncExternalStore(subscribe, currentNotice, currentNotice);
+  const reserved = useSyncExternalStore(subscribe, currentReservedBottom, currentReservedBottom);
 
   useEffect(() => {
     if (notice === null) return;
@@ -63,7 +78,7 @@ export function NoticeArea({ bottomInset = 0 }: { bottomInset?: number }) {
 
   if (notice === null) return null;
   return (
-    <View style={[styles.area, { bottom: bottomInset }]}>
+    <View style={[styles.area, { bottom: bottomInset + reserved }]}>
       <View
         accessible
         accessibilityRole="alert"
