@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColor, h, Neutral, r, sp, w } from '../theme';
+import { AppColor, h, Neutral, r, textSize, w } from '../theme';
 import {
   _startCountdown,
   type CountdownParts,
@@ -26,9 +26,7 @@ function _buildTimeBox(n: number, place: string) {
         },
       ]}
     >
-      <Text style={[styles.digits, { fontSize: sp(13), lineHeight: sp(13) * 1.5 }]}>
-        {formatTimeBox(n)}
-      </Text>
+      <Text style={[styles.digits, textSize(13)]}>{formatTimeBox(n)}</Text>
     </View>
   );
 }

@@ -70,14 +70,6 @@ export const text: Kind<string> = {
   leaf: { code: TEXT },
 };
 
-export const bool: Kind<boolean> = {
-  read(value) {
-    if (typeof value === 'boolean') return value;
-    return fail('boolean', value);
-  },
-  write: (value) => value,
-};
-
 /** Any JSON value, kept as received. */
 export const anyJson: Kind<Json> = {
   read(value) {

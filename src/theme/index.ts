@@ -1,2 +1,2 @@
 export { AppColor, Neutral } from './AppColor';
-export { DESIGN_HEIGHT, DESIGN_WIDTH, h, r, sp, w } from './units';
+export { DESIGN_HEIGHT, DESIGN_WIDTH, h, r, sp, textSize, w } from './units';

@@ -36,3 +36,11 @@ export function sp(n: number): number {
 export function r(n: number): number {
   return n * Math.min(widthFactor(), heightFactor());
 }
+
+/**
+ * A font size with the line height Bengali needs: about one and a half times the size, or the
+ * conjuncts clip on Android.
+ */
+export function textSize(size: number): { fontSize: number; lineHeight: number } {
+  return { fontSize: sp(size), lineHeight: sp(size) * 1.5 };
+}

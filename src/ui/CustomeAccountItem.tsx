@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { h, Neutral, sp, w } from '../theme';
+import { h, Neutral, textSize, w } from '../theme';
 
 /** A label-and-value row of the profile details; the row keeps its height when the value is empty. */
 export function CustomeAccountItem({ label, value }: { label: string; value: string }) {
-  const font = { fontSize: sp(14), lineHeight: sp(14) * 1.5 };
+  const font = textSize(14);
   return (
     <View style={[styles.row, { height: h(55), paddingHorizontal: w(16) }]}>
       <Text style={[styles.label, font]}>{label}</Text>

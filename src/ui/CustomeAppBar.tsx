@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Neutral, sp } from '../theme';
+import { Neutral, textSize } from '../theme';
 import { Ionicons } from './icons';
 
 /** The bar's height is fixed, not scaled: screens reserve exactly this much for it. */
@@ -40,11 +40,7 @@ export function CustomeAppBar({ title }: { title: string }) {
 
   return (
     <View style={styles.bar}>
-      <Text
-        accessibilityRole="header"
-        numberOfLines={1}
-        style={[styles.title, { fontSize: sp(17), lineHeight: sp(17) * 1.5 }]}
-      >
+      <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, textSize(17)]}>
         {title}
       </Text>
       {history !== undefined && (

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { h, Neutral, sp, w } from '../theme';
+import { h, Neutral, textSize, w } from '../theme';
 
 interface CustomeListTileProps {
   title: string;
@@ -26,7 +26,7 @@ export function CustomeListTile({ title, icon, onTap }: CustomeListTileProps) {
       ]}
     >
       <View style={{ marginRight: w(12) }}>{icon}</View>
-      <Text style={[styles.title, { fontSize: sp(15), lineHeight: sp(15) * 1.5 }]}>{title}</Text>
+      <Text style={[styles.title, textSize(15)]}>{title}</Text>
     </Pressable>
   );
 }

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { type DimensionValue, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColor, h, Neutral, r, sp, w } from '../theme';
+import { AppColor, h, Neutral, r, sp, textSize, w } from '../theme';
 import { CalclulateDiscount } from './CalclulateDiscount';
 import { MaterialIcons } from './icons';
 
@@ -16,11 +16,6 @@ export interface HomeProductDesingProps {
   onOrder: () => void;
   /** The card fills its container unless told otherwise. */
   width?: DimensionValue;
-}
-
-/** Bengali needs about one and a half times the font size per line, or conjuncts clip. */
-function font(size: number) {
-  return { fontSize: sp(size), lineHeight: sp(size) * 1.5 };
 }
 
 function CardButton({
@@ -45,7 +40,7 @@ function CardButton({
         pressed && styles.pressed,
       ]}
     >
-      <Text style={[styles.buttonLabel, font(12), { color }]}>{label}</Text>
+      <Text style={[styles.buttonLabel, textSize(12), { color }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -98,17 +93,17 @@ export function HomeProductDesing({
         <Text
           numberOfLines={1}
           ellipsizeMode="tail"
-          style={[styles.name, font(12), { marginTop: h(3) }]}
+          style={[styles.name, textSize(12), { marginTop: h(3) }]}
         >
           {productName}
         </Text>
         <View style={styles.prices}>
           {oldPrice.trim() !== '' && (
-            <Text numberOfLines={1} style={[styles.oldPrice, font(11), { marginRight: w(6) }]}>
+            <Text numberOfLines={1} style={[styles.oldPrice, textSize(11), { marginRight: w(6) }]}>
               {'৳ ' + oldPrice}
             </Text>
           )}
-          <Text numberOfLines={1} style={[styles.newPrice, font(13)]}>
+          <Text numberOfLines={1} style={[styles.newPrice, textSize(13)]}>
             {'৳ ' + newPrice}
           </Text>
         </View>

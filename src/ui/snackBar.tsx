@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColor, Neutral, sp, w } from '../theme';
+import { AppColor, Neutral, textSize, w } from '../theme';
 
 /** How long each notice stays up. */
 export const NOTICE_DURATION_MS = 4000;
@@ -91,9 +91,7 @@ export function NoticeArea({ bottomInset = 0 }: { bottomInset?: number }) {
           },
         ]}
       >
-        <Text style={[styles.message, { fontSize: sp(14), lineHeight: sp(14) * 1.5 }]}>
-          {notice.message}
-        </Text>
+        <Text style={[styles.message, textSize(14)]}>{notice.message}</Text>
       </View>
     </View>
   );

@@ -4,13 +4,8 @@ import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } fr
 
 import type { MainCategory, Menuchildcategory, Menusubcategory } from '../../catalogue';
 import type { RootNavigation } from '../../shell/navigation';
-import { h, Neutral, sp, w } from '../../theme';
+import { h, Neutral, sp, textSize, w } from '../../theme';
 import { Ionicons } from '../../ui';
-
-/** Bengali needs about one and a half times the font size per line, or conjuncts clip. */
-function font(size: number) {
-  return { fontSize: sp(size), lineHeight: sp(size) * 1.5 };
-}
 
 function ChildRow({ child }: { child: Menuchildcategory }) {
   const navigation = useNavigation<RootNavigation>();
@@ -26,7 +21,7 @@ function ChildRow({ child }: { child: Menuchildcategory }) {
         pressed && styles.pressed,
       ]}
     >
-      <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.childName, font(12)]}>
+      <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.childName, textSize(12)]}>
         {child.childcategoryName}
       </Text>
     </Pressable>
@@ -55,7 +50,7 @@ function SubcategoryRow({ subcategory }: { subcategory: Menusubcategory }) {
             pressed && styles.pressed,
           ]}
         >
-          <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.subText, font(13)]}>
+          <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.subText, textSize(13)]}>
             {name}
           </Text>
         </Pressable>
@@ -112,7 +107,7 @@ export function CategoryTile({ category, icon, spacing = 8 }: CategoryTileProps)
             pressed && styles.pressed,
           ]}
         >
-          <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.mainText, font(14)]}>
+          <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.mainText, textSize(14)]}>
             {name}
           </Text>
         </Pressable>

@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
-import { pictureUrl, type ProductController } from '../../catalogue';
+import type { ProductController } from '../../catalogue';
 import type { RootNavigation } from '../../shell/navigation';
-import { h, sp, w } from '../../theme';
-import { HomeProductDesing } from '../../ui';
+import { h, textSize, w } from '../../theme';
+import { ProductCardCell } from '../ProductCardCell';
 import type { ProductRowKind } from './homeCardActions';
 import { useCardButtons } from './useCardButtons';
 
@@ -22,7 +22,7 @@ export function cardWidth(): number {
  */
 export function rowHeight(): number {
   const picture = h(3) + h(135);
-  const texts = h(3) + sp(12) * 1.5 + sp(13) * 1.5;
+  const texts = h(3) + textSize(12).lineHeight + textSize(13).lineHeight;
   const buttons = h(3) + h(26) + h(4);
   return picture + texts + buttons + 2 * ROW_PADDING + 2;
 }
@@ -42,6 +42,8 @@ export function ProductRow({
   const navigation = useNavigation<RootNavigation>();
   const press = useCardButtons(kind);
   const width = cardWidth();
+  const openDetails = (product: ProductController) =>
+    navigation.push('Details', { id: product.id });
 
   return (
     <FlatList
@@ -56,21 +58,13 @@ export function ProductRow({
         { paddingHorizontal: w(12), paddingVertical: ROW_PADDING },
       ]}
       renderItem={({ item: product }) => (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={product.name}
-          onPress={() => navigation.push('Details', { id: product.id })}
+        <ProductCardCell
+          product={product}
+          onOpen={openDetails}
+          onCart={(tapped) => press('cart', tapped)}
+          onOrder={(tapped) => press('order', tapped)}
           style={[styles.card, { width }]}
-        >
-          <HomeProductDesing
-            productName={product.name}
-            imageUrl={pictureUrl(product.image.image)}
-            oldPrice={product.old_price ?? ''}
-            newPrice={product.new_price}
-            onCart={() => press('cart', product)}
-            onOrder={() => press('order', product)}
-          />
-        </Pressable>
+        />
       )}
     />
   );

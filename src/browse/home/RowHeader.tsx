@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { h, Neutral, w } from '../../theme';
+import { h, Neutral, textSize, w } from '../../theme';
 import { SeeMoreButton } from './SeeMoreButton';
-import { font } from './textStyles';
 
 /** A row's heading at the start, anything given in the middle, "আরও দেখুন" at the end. */
 export function RowHeader({
@@ -22,7 +21,7 @@ export function RowHeader({
         { paddingHorizontal: w(12), marginTop: h(14), marginBottom: h(8), gap: w(8) },
       ]}
     >
-      <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, font(16)]}>
+      <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, textSize(16)]}>
         {title}
       </Text>
       {children}

@@ -1,7 +1,6 @@
 import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
 
-import { AppColor, h, Neutral, r, w } from '../../theme';
-import { font } from './textStyles';
+import { AppColor, h, Neutral, r, textSize, w } from '../../theme';
 import { Ionicons } from '../../ui';
 
 export const SEARCH_HINT = 'আপনার পছন্দের প্রোডাক্টটি খুঁজুন ...';
@@ -37,7 +36,7 @@ export function SearchRow({
           autoCapitalize="none"
           style={[
             styles.box,
-            font(14),
+            textSize(14),
             {
               height,
               borderRadius: r(8),

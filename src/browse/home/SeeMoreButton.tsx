@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { AppColor, h, Neutral, r, w } from '../../theme';
-import { font } from './textStyles';
+import { AppColor, h, Neutral, r, textSize, w } from '../../theme';
 
 /** The amber "আরও দেখুন" button at the end of a row's header. */
 export function SeeMoreButton({ onPress }: { onPress: () => void }) {
@@ -17,7 +16,7 @@ export function SeeMoreButton({ onPress }: { onPress: () => void }) {
         pressed && styles.pressed,
       ]}
     >
-      <Text style={[styles.label, font(12)]}>আরও দেখুন</Text>
+      <Text style={[styles.label, textSize(12)]}>আরও দেখুন</Text>
     </Pressable>
   );
 }

@@ -12,9 +12,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { h, Neutral, w } from '../../theme';
+import { h, Neutral, textSize, w } from '../../theme';
 import { DrawerCategory } from '../category';
-import { font } from './textStyles';
 
 const SLIDE_MS = 250;
 
@@ -84,7 +83,7 @@ export function SidePanel({ open, onClose }: { open: boolean; onClose: () => voi
           accessibilityRole="header"
           style={[
             styles.heading,
-            font(17),
+            textSize(17),
             { paddingHorizontal: w(16), paddingTop: h(16), paddingBottom: h(10) },
           ]}
         >

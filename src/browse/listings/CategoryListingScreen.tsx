@@ -4,7 +4,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { ProductController } from '../../catalogue';
 import type { RootStackParamList } from '../../shell/navigation';
-import { Neutral, sp } from '../../theme';
+import { Neutral, textSize } from '../../theme';
 import { CustomeAppBar, LoadingLayer } from '../../ui';
 import { fetchSubCategoryDetails } from './fetchSubCategoryDetails';
 import {
@@ -35,8 +35,7 @@ function ComingSoon() {
         {
           marginLeft: screen.width * 0.4,
           marginTop: screen.height * 0.4,
-          fontSize: sp(14),
-          lineHeight: sp(14) * 1.5,
+          ...textSize(14),
         },
       ]}
     >

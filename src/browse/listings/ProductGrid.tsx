@@ -1,10 +1,10 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { pictureUrl, type ProductController } from '../../catalogue';
+import type { ProductController } from '../../catalogue';
 import { h, w } from '../../theme';
-import { HomeProductDesing } from '../../ui';
+import { ProductCardCell } from '../ProductCardCell';
 
 /** What the grid's owner does with a tapped card or card button. */
 export interface GridActions {
@@ -35,22 +35,14 @@ const GridCell = memo(function GridCell({ product, column, actions }: GridCellPr
         paddingRight: column === 0 ? halfGap : 0,
       }}
     >
-      <Pressable
+      <ProductCardCell
         testID="product-card"
-        accessibilityRole="button"
-        accessibilityLabel={product.name}
-        onPress={() => actions.onOpen(product)}
+        product={product}
+        onOpen={actions.onOpen}
+        onCart={actions.onCart}
+        onOrder={actions.onOrder}
         style={[styles.cell, { height: h(CELL_HEIGHT) }]}
-      >
-        <HomeProductDesing
-          productName={product.name}
-          imageUrl={pictureUrl(product.image.image)}
-          oldPrice={product.old_price ?? ''}
-          newPrice={product.new_price}
-          onCart={() => actions.onCart(product)}
-          onOrder={() => actions.onOrder(product)}
-        />
-      </Pressable>
+      />
     </View>
   );
 });

@@ -2,14 +2,9 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { h, Neutral, sp, w } from '../../theme';
+import { h, Neutral, sp, textSize, w } from '../../theme';
 import type { SearchModel } from './SearchModel';
 import { MaterialIcons } from '../../ui';
-
-/** Bengali needs about one and a half times the font size per line, or conjuncts clip. */
-function font(size: number) {
-  return { fontSize: sp(size), lineHeight: sp(size) * 1.5 };
-}
 
 function HitPicture({ address }: { address: string }) {
   const [failedAddress, setFailedAddress] = useState<string | null>(null);
@@ -51,16 +46,16 @@ function SearchResultRow({ hit, onOpen }: { hit: SearchModel; onOpen: (id: numbe
     >
       <HitPicture address={hit.image} />
       <View style={styles.texts}>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.name, font(14)]}>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.name, textSize(14)]}>
           {hit.name}
         </Text>
         <View style={[styles.prices, { gap: w(8) }]}>
           {hit.old_price !== undefined && (
-            <Text numberOfLines={1} style={[styles.oldPrice, font(12)]}>
+            <Text numberOfLines={1} style={[styles.oldPrice, textSize(12)]}>
               {'৳ ' + hit.old_price}
             </Text>
           )}
-          <Text numberOfLines={1} style={[styles.newPrice, font(15)]}>
+          <Text numberOfLines={1} style={[styles.newPrice, textSize(15)]}>
             {'৳ ' + hit.new_price}
           </Text>
         </View>

@@ -1,0 +1,38 @@
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+
+import { pictureUrl, type ProductController } from '../catalogue';
+import { HomeProductDesing } from '../ui';
+
+interface Props {
+  product: ProductController;
+  onOpen: (product: ProductController) => void;
+  onCart: (product: ProductController) => void;
+  onOrder: (product: ProductController) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * A product as a card in a row or grid: a tap on the card opens its details, its two buttons
+ * run the caller's rules. A product without an old price hands the card an empty one.
+ */
+export function ProductCardCell({ product, onOpen, onCart, onOrder, style, testID }: Props) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={product.name}
+      onPress={() => onOpen(product)}
+      style={style}
+    >
+      <HomeProductDesing
+        productName={product.name}
+        imageUrl={pictureUrl(product.image.image)}
+        oldPrice={product.old_price ?? ''}
+        newPrice={product.new_price}
+        onCart={() => onCart(product)}
+        onOrder={() => onOrder(product)}
+      />
+    </Pressable>
+  );
+}
