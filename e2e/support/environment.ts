@@ -14,7 +14,10 @@ export const E2E = {
     return `http://127.0.0.1:${this.webPort}/`;
   },
   exportDir: 'dist-e2e',
-  infoFile: '/tmp/tavrin-e2e-browser.json',
+  // Per web port, so two checkouts can run their browser tests side by side.
+  get infoFile(): string {
+    return `/tmp/tavrin-e2e-browser-${this.webPort}.json`;
+  },
 };
 
 /** The EXPO_PUBLIC_* values the test export is built with. */
