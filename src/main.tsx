@@ -9,7 +9,8 @@ import { CartStoreProvider } from './cart';
 import { CatalogueStoreProvider } from './catalogue';
 import { lockPortrait } from './platform/orientation';
 import { getPreferences } from './platform/preferences';
-import { linking, navigationRef, RootNavigator } from './shell';
+import { navigationRef } from './navigation';
+import { linking, RootNavigator } from './shell';
 import { NoticeArea } from './ui';
 
 const theme: Theme = {

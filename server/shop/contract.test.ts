@@ -9,7 +9,8 @@ import { fetchSubCategoryDetails } from '../../src/browse/listings/fetchSubCateg
 import { categoryListings } from '../../src/browse/listings/listingActions';
 import { requestSearch } from '../../src/browse/search/searchRequest';
 import { ProductNetworkController, SliderItems } from '../../src/catalogue';
-import { answerJson, httpGet, httpPostForm, shopUrl } from '../../src/platform/http';
+import { answerJson, httpGet, httpPostForm } from '../../src/platform/http';
+import { shopUrl } from '../../src/shop';
 import { seedFacts } from './facts';
 import { createShopServer, type ShopServer } from './index';
 

@@ -1,4 +1,40 @@
+import { lazyScreen } from '../navigation';
+import { screenFallback } from '../ui';
+
 export { AuthController } from './AuthController';
 export { UserModel, userModel } from './UserModel';
-export { LoginScreen } from './LoginScreen';
-export { ProfileScreen } from './ProfileScreen';
+
+// Every account screen is pushed or shown after the first start, so each comes in its own file.
+export const LoginScreen = lazyScreen(
+  () => import('./LoginScreen').then((module) => module.LoginScreen),
+  screenFallback('Login'),
+);
+export const RegistationScreen = lazyScreen(
+  () => import('./RegistationScreen').then((module) => module.RegistationScreen),
+  screenFallback('Registration'),
+);
+export const ProfileScreen = lazyScreen(
+  () => import('./ProfileScreen').then((module) => module.ProfileScreen),
+  screenFallback('Profile'),
+);
+export const ProfileDetailsScreen = lazyScreen(
+  () => import('./ProfileDetailsScreen').then((module) => module.ProfileDetailsScreen),
+  screenFallback('Profile details'),
+);
+export const ProfileUpdateScreen = lazyScreen(
+  () => import('./ProfileUpdateScreen').then((module) => module.ProfileUpdateScreen),
+  screenFallback('Profile update'),
+);
+export const ChangePasswordScreen = lazyScreen(
+  () => import('./ChangePasswordScreen').then((module) => module.ChangePasswordScreen),
+  screenFallback('Change password'),
+);
+export const PasswordForgotPage = lazyScreen(
+  () => import('./PasswordForgotPage').then((module) => module.PasswordForgotPage),
+  screenFallback('Forgot password'),
+);
+export const PasswordOTPVerificationPage = lazyScreen(
+  () =>
+    import('./PasswordOTPVerificationPage').then((module) => module.PasswordOTPVerificationPage),
+  screenFallback('OTP'),
+);

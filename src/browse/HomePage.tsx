@@ -3,9 +3,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useCart } from '../cart';
-import { useCatalogue } from '../catalogue';
-import type { RootNavigation } from '../shell/navigation';
+import { useCatalogueInstance, useCatalogueSelector } from '../catalogue';
+import type { RootNavigation } from '../navigation';
 import { AppColor, Neutral } from '../theme';
 import { LoadingLayer } from '../ui';
 import { type AppConfig, logoAddress, requestAppConfig } from './home/appConfig';
@@ -21,9 +20,11 @@ import { useLiveSearch } from './search/useLiveSearch';
 export function HomePage() {
   const navigation = useNavigation<RootNavigation>();
   const insets = useSafeAreaInsets();
-  const catalogue = useCatalogue();
-  // Listening to the cart redraws the page on each of its changes, as the shell's count does.
-  useCart();
+  const catalogue = useCatalogueInstance();
+  // Only what the page draws: a cart change redraws the Cart(n) label and the cart's rows, not
+  // the home sections, whose cards do not depend on the cart.
+  const hotDealProducts = useCatalogueSelector((store) => store.hotDealProducts);
+  const homeSections = useCatalogueSelector((store) => store.homeSections);
   const search = useLiveSearch();
   const [appConfig, setAppConfig] = useState<AppConfig>(null);
   const [loading, setLoading] = useState(true);
@@ -92,8 +93,8 @@ export function HomePage() {
           ) : (
             <HomeContent
               loading={loading}
-              hotDealProducts={catalogue.hotDealProducts}
-              homeSections={catalogue.homeSections}
+              hotDealProducts={hotDealProducts}
+              homeSections={homeSections}
             />
           )}
         </ScrollView>

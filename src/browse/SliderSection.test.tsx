@@ -45,7 +45,10 @@ describe('SliderSection', () => {
     render(<SliderSection />);
     await act(async () => undefined);
 
-    expect(jest.mocked(httpGet)).toHaveBeenCalledWith('http://127.0.0.1:8080/api/v1/slider');
+    expect(jest.mocked(httpGet)).toHaveBeenCalledWith(
+      'http://127.0.0.1:8080/api/v1/slider',
+      expect.anything(),
+    );
     expect(shownPictures()).toEqual(
       ['two', 'one', 'two', 'one'].map((name) => `http://127.0.0.1:8080/uploads/${name}.png`),
     );

@@ -12,8 +12,7 @@ import {
   View,
 } from 'react-native';
 
-import { type Datum, SliderItems } from '../catalogue';
-import { answerJson, httpGet, isOk, shopUrl } from '../platform/http';
+import { type Datum, fetchSliderData, pictureUrl } from '../catalogue';
 import { h } from '../theme';
 
 export const SLIDER_TURN_INTERVAL_MS = 5000;
@@ -21,13 +20,6 @@ export const SLIDER_TURN_DURATION_MS = 800;
 // A manual swipe counts as over once the scroll has been still this long (the web has no
 // momentum-end event).
 const SETTLE_AFTER_MS = 120;
-
-/** Loads the slider pictures; throws on any answer that cannot be used. */
-export async function fetchSliderData(): Promise<readonly Datum[]> {
-  const answer = await httpGet(shopUrl('api/v1/slider'));
-  if (!isOk(answer)) throw new Error(`slider answered with status ${answer.status}`);
-  return SliderItems.fromJson(answerJson(answer)).data;
-}
 
 /**
  * The slides the scroll view holds: with two or more pictures the last is repeated before the
@@ -188,7 +180,7 @@ function Carousel({ pictures }: { pictures: readonly Datum[] }) {
           {slides.map((picture, index) => (
             <View key={`${index}:${picture.image}`} style={[styles.slide, { width }]}>
               <Image
-                source={{ uri: shopUrl(picture.image) }}
+                source={{ uri: pictureUrl(picture.image) }}
                 contentFit="cover"
                 style={StyleSheet.absoluteFill}
               />

@@ -9,14 +9,40 @@ import { cartFromText, cartToText, type CartItem } from './CartItem';
 
 export const cartKey = 'cart';
 
+/**
+ * One line as React sees it: frozen, and made anew only when the line changed, so a memoised
+ * row redraws exactly when its own line does. `item` is the live line the operations take.
+ */
+export interface CartLine {
+  readonly item: CartItem;
+  readonly quantity: number;
+  readonly selectdSize?: string;
+  readonly selectedColor?: string;
+}
+
+function sameLine(line: CartLine, item: CartItem): boolean {
+  return (
+    line.item === item &&
+    line.quantity === item.quantity &&
+    line.selectdSize === item.selectdSize &&
+    line.selectedColor === item.selectedColor
+  );
+}
+
 export class CartProvider extends ChangeNotifier {
   /** The live list itself: the checkout empties it in place after an accepted order. */
   readonly cartItems: CartItem[] = [];
   private queue: Promise<void> = Promise.resolve();
+  private lines: readonly CartLine[] = Object.freeze([]);
 
   constructor(private readonly openPreferences: () => Promise<Preferences>) {
     super();
     void this.loadCart();
+  }
+
+  /** An immutable copy of the lines, made anew after each change. */
+  get snapshot(): readonly CartLine[] {
+    return this.lines;
   }
 
   get totalQuantity(): number {
@@ -72,6 +98,23 @@ export class CartProvider extends ChangeNotifier {
   /** Settles when every save and load started so far has finished. */
   whenSaved(): Promise<void> {
     return this.queue;
+  }
+
+  override notifyListeners(): void {
+    const previous = new Map(this.lines.map((line) => [line.item, line]));
+    this.lines = Object.freeze(
+      this.cartItems.map((item) => {
+        const line = previous.get(item);
+        if (line !== undefined && sameLine(line, item)) return line;
+        return Object.freeze({
+          item,
+          quantity: item.quantity,
+          selectdSize: item.selectdSize,
+          selectedColor: item.selectedColor,
+        });
+      }),
+    );
+    super.notifyListeners();
   }
 
   private changed(): void {

@@ -1,5 +1,19 @@
+import { lazyScreen } from '../navigation';
+import { screenFallback } from '../ui';
+
 export { cartItem, cartItemFromJson, cartItemToJson, cartFromText, cartToText } from './CartItem';
 export type { CartItem } from './CartItem';
-export { cartKey, CartProvider } from './CartProvider';
-export { cartStore, CartStoreProvider, useCart, useCartInstance } from './cartStore';
-export { CartScreen } from './CartScreen';
+export { cartKey, CartProvider, type CartLine } from './CartProvider';
+export {
+  cartStore,
+  CartStoreProvider,
+  useCart,
+  useCartInstance,
+  useCartLines,
+  useCartTotalQuantity,
+} from './cartStore';
+
+export const CartScreen = lazyScreen(
+  () => import('./CartScreen').then((module) => module.CartScreen),
+  screenFallback('কার্ট'),
+);

@@ -3,17 +3,15 @@
  * successful load and followed at once by one notification; a failed load leaves it as it was.
  */
 import { config } from '../config';
-import { answerJson, httpGet, isOk, shopUrl } from '../platform/http';
 import { ChangeNotifier } from '../platform/notifier';
 import { reportUncaught } from '../platform/reportUncaught';
+import { shop, ShopError } from '../shop';
 import { HomepageProductAnswer, HotdealModel, type ProductModels } from './answers';
 import { CategoryModel, type MainCategory } from './menu';
 import type { ProductController } from './product';
 
 async function loadHotDeals(path: string): Promise<readonly ProductController[]> {
-  const answer = await httpGet(shopUrl(path));
-  if (!isOk(answer)) throw new Error('Something is worng');
-  return HotdealModel.fromJson(answerJson(answer)).data;
+  return (await shop.get(path, HotdealModel, { failure: 'Something is worng' })).data;
 }
 
 export class ProductNetworkController extends ChangeNotifier {
@@ -41,9 +39,16 @@ export class ProductNetworkController extends ChangeNotifier {
   }
 
   async fetchSectionProduct(): Promise<void> {
-    const answer = await httpGet(shopUrl('api/v1/homepage-product'));
-    if (!isOk(answer)) return;
-    this.homeSections = HomepageProductAnswer.fromJson(answerJson(answer)).data;
+    let answer: HomepageProductAnswer;
+    try {
+      answer = await shop.get('api/v1/homepage-product', HomepageProductAnswer);
+    } catch (error) {
+      // Another status leaves the sections as they were without a word; anything else is
+      // nobody's to handle.
+      if (error instanceof ShopError && error.kind === 'status') return;
+      throw error;
+    }
+    this.homeSections = answer.data;
     this.notifyListeners();
   }
 
@@ -54,9 +59,7 @@ export class ProductNetworkController extends ChangeNotifier {
 
   async _fetchMenuCategroy(): Promise<void> {
     try {
-      const answer = await httpGet(shopUrl('api/v1/category-menu'));
-      if (!isOk(answer)) throw new Error('Failed to load data');
-      this.menuCategories = CategoryModel.fromJson(answerJson(answer)).data;
+      this.menuCategories = (await shop.get('api/v1/category-menu', CategoryModel)).data;
       this.notifyListeners();
     } catch {
       // The menu simply stays as it was; the Category tab shows what it has.

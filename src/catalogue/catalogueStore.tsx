@@ -1,4 +1,4 @@
-import { createStoreContext } from '../platform/storeContext';
+import { createStoreContext, useStoreSelector } from '../platform/storeContext';
 import { ProductNetworkController } from './ProductNetworkController';
 
 export const catalogueStore = createStoreContext('catalogue', () => new ProductNetworkController());
@@ -6,3 +6,8 @@ export const catalogueStore = createStoreContext('catalogue', () => new ProductN
 export const CatalogueStoreProvider = catalogueStore.Provider;
 export const useCatalogue = catalogueStore.useStore;
 export const useCatalogueInstance = catalogueStore.useStoreInstance;
+
+/** One value of the catalogue store; the caller redraws only when it changes. */
+export function useCatalogueSelector<S>(select: (catalogue: ProductNetworkController) => S): S {
+  return useStoreSelector(catalogueStore, select);
+}

@@ -4,6 +4,7 @@ export {
   CatalogueStoreProvider,
   useCatalogue,
   useCatalogueInstance,
+  useCatalogueSelector,
 } from './catalogueStore';
 export { CategoryModel, MainCategory, Menuchildcategory, Menusubcategory } from './menu';
 export {
@@ -14,4 +15,4 @@ export {
   SizeColorProduct,
 } from './product';
 export { ProductNetworkController } from './ProductNetworkController';
-export { Datum, SliderItems } from './slider';
+export { Datum, fetchSliderData, SliderItems } from './slider';

@@ -1,5 +1,5 @@
 /** The product record as the shop server's list endpoints send it, and its parts. */
-import { shopUrl } from '../platform/http';
+import { shopUrl } from '../shop';
 import { anyJson, int, list, optional, record, text, type Infer } from '../platform/record';
 
 export const ProductImage = record({

@@ -1,4 +1,5 @@
 import { list, record, text, type Infer } from '../platform/record';
+import { shop } from '../shop';
 
 /** One slider picture, by its path relative to the shop's site. */
 export const Datum = record({
@@ -10,3 +11,8 @@ export const SliderItems = record({
   data: list(Datum),
 });
 export type SliderItems = Infer<typeof SliderItems>;
+
+/** Loads the slider pictures; throws on any answer that cannot be used. */
+export async function fetchSliderData(signal?: AbortSignal): Promise<readonly Datum[]> {
+  return (await shop.get('api/v1/slider', SliderItems, { signal })).data;
+}

@@ -1,14 +1,6 @@
-import {
-  answerJson,
-  bearer,
-  encodeValue,
-  httpGet,
-  httpPostForm,
-  httpPostJson,
-  isOk,
-  shopUrl,
-} from './http';
+import { answerJson, bearer, encodeValue, httpGet, httpPostForm, httpPostJson, isOk } from './http';
 
+const address = (path: string) => 'http://127.0.0.1:8080/' + path;
 const utf8 = (text: string) => new TextEncoder().encode(text);
 
 function answerWith(body: Uint8Array<ArrayBuffer>, contentType?: string, status = 200): Response {
@@ -43,12 +35,12 @@ describe('reading an answer', () => {
     ],
   ])('with %s reads the text right', async (_case, contentType, body, text) => {
     fetchMock.mockResolvedValue(answerWith(body, contentType));
-    expect((await httpGet(shopUrl('api/v1/slider'))).text).toBe(text);
+    expect((await httpGet(address('api/v1/slider'))).text).toBe(text);
   });
 
   it('counts only status 200 and fails on a broken body', async () => {
     fetchMock.mockResolvedValue(answerWith(utf8('{"data": ['), 'application/json', 201));
-    const answer = await httpGet(shopUrl('api/v1/slider'));
+    const answer = await httpGet(address('api/v1/slider'));
     expect(isOk(answer)).toBe(false);
     expect(isOk({ ...answer, status: 200 })).toBe(true);
     expect(() => answerJson(answer)).toThrow(SyntaxError);
@@ -58,7 +50,7 @@ describe('reading an answer', () => {
 describe('sending a request', () => {
   it('keeps a keyword with spaces, "&" and Bengali letters one query value', async () => {
     const keyword = 'লাল শাড়ি & ব্লাউজ?=#';
-    await httpGet(shopUrl(`api/v1/live-search?keyword=${encodeValue(keyword)}`));
+    await httpGet(address(`api/v1/live-search?keyword=${encodeValue(keyword)}`));
     const sent = new URL(sentRequest().url);
     expect(sent.pathname).toBe('/api/v1/live-search');
     expect([...sent.searchParams.keys()]).toEqual(['keyword']);
@@ -71,13 +63,13 @@ describe('sending a request', () => {
 
   it('posts form fields URL-encoded in the order given, with the bearer token', async () => {
     await httpPostForm(
-      shopUrl('api/v1/customer/profile-update'),
+      address('api/v1/customer/profile-update'),
       [
         ['phone', '01711000000'],
         ['name', 'রহিম & করিম'],
         ['address', 'ঢাকা 1207'],
       ],
-      bearer('tok-1'),
+      { headers: bearer('tok-1') },
     );
     const { url, init } = sentRequest();
     expect(url).toBe('http://127.0.0.1:8080/api/v1/customer/profile-update');
@@ -99,7 +91,13 @@ describe('sending a request', () => {
   });
 
   it('posts a JSON body as JSON', async () => {
-    await httpPostJson(shopUrl('api/v1/customer/order-save'), { items: [{ id: 1 }] }, bearer('t'));
+    await httpPostJson(
+      address('api/v1/customer/order-save'),
+      { items: [{ id: 1 }] },
+      {
+        headers: bearer('t'),
+      },
+    );
     const { init } = sentRequest();
     expect(init.headers).toEqual({ Authorization: 'Bearer t', 'Content-Type': 'application/json' });
     expect(init.body).toBe('{"items":[{"id":1}]}');

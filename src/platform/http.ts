@@ -1,9 +1,8 @@
 /**
- * The shop server's request conventions: addresses by plain concatenation onto the base URL,
- * values percent-encoded as UTF-8, form or JSON bodies, bearer tokens, answers read as text.
- * No time limits, retries or caches: every caller asks again when it needs an answer.
+ * Plain HTTP: values percent-encoded as UTF-8, form or JSON bodies, bearer tokens, answers read
+ * as text in the charset they name. No time limits, retries or caches of its own; a caller that
+ * goes away drops its request through an AbortSignal.
  */
-import { config } from '../config';
 import type { Json } from './json';
 
 export interface HttpAnswer {
@@ -13,9 +12,9 @@ export interface HttpAnswer {
 
 export type HttpHeaders = Readonly<Record<string, string>>;
 
-/** The base URL ends with "/" and no path begins with one. */
-export function shopUrl(path: string): string {
-  return config.baseUrl + path;
+export interface HttpOptions {
+  readonly headers?: HttpHeaders;
+  readonly signal?: AbortSignal;
 }
 
 function wellFormed(value: string): string {
@@ -103,12 +102,17 @@ async function send(url: string, init: RequestInit): Promise<HttpAnswer> {
   return { status: response.status, text: decodeBody(bytes, response.headers.get('content-type')) };
 }
 
-export function httpGet(url: string, headers: HttpHeaders = {}): Promise<HttpAnswer> {
-  return send(url, { method: 'GET', headers });
+export function httpGet(
+  url: string,
+  { headers = {}, signal }: HttpOptions = {},
+): Promise<HttpAnswer> {
+  return send(url, { method: 'GET', headers, signal });
 }
 
+export type FormFields = readonly (readonly [string, string])[];
+
 /** Form fields URL-encoded in the order given. */
-export function formBody(fields: readonly (readonly [string, string])[]): string {
+export function formBody(fields: FormFields): string {
   return fields
     .map(([name, value]) => `${encodeValue(name)}=${encodeValue(value)}`.replace(/%20/g, '+'))
     .join('&');
@@ -116,24 +120,26 @@ export function formBody(fields: readonly (readonly [string, string])[]): string
 
 export function httpPostForm(
   url: string,
-  fields: readonly (readonly [string, string])[],
-  headers: HttpHeaders = {},
+  fields: FormFields,
+  { headers = {}, signal }: HttpOptions = {},
 ): Promise<HttpAnswer> {
   return send(url, {
     method: 'POST',
     headers: { ...headers, 'Content-Type': 'application/x-www-form-urlencoded' },
     body: formBody(fields),
+    signal,
   });
 }
 
 export function httpPostJson(
   url: string,
   body: Json,
-  headers: HttpHeaders = {},
+  { headers = {}, signal }: HttpOptions = {},
 ): Promise<HttpAnswer> {
   return send(url, {
     method: 'POST',
     headers: { ...headers, 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
+    signal,
   });
 }

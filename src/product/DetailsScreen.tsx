@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { RootStackParamList } from '../shell/navigation';
+import type { RootStackParamList } from '../navigation';
 import { StandInScreen } from '../ui';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Details'>;

@@ -1,8 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createContext, useContext } from 'react';
 
-import { LoginScreen, ProfileScreen } from '../account';
-import type { AccountStackParamList } from './navigation';
+import { LoginScreen, ProfileScreen, RegistationScreen } from '../account';
+import type { AccountStackParamList } from '../navigation';
 
 /** Whether the session store held a token when the shell last drew. */
 export const SessionContext = createContext(false);
@@ -18,6 +18,8 @@ export function AccountTab() {
         name="AccountHome"
         component={sessionPresent ? ProfileScreen : LoginScreen}
       />
+      <AccountStack.Screen name="Registration" component={RegistationScreen} />
+      <AccountStack.Screen name="Login" component={LoginScreen} />
     </AccountStack.Navigator>
   );
 }

@@ -7,14 +7,14 @@ import { type ComponentProps, useCallback, useEffect, useRef, useState } from 'r
 
 import { AuthController } from '../account';
 import { BotomCategoryScreen, HomePage } from '../browse';
-import { CartScreen, useCart } from '../cart';
+import { CartScreen, useCartTotalQuantity } from '../cart';
 import { useCatalogueInstance } from '../catalogue';
 import { config } from '../config';
 import { openUrl } from '../platform/openUrl';
 import { AppColor } from '../theme';
 import { AccountTab, SessionContext } from './AccountTab';
 import { Message } from './Message';
-import type { TabParamList } from './navigation';
+import type { TabParamList } from '../navigation';
 import { WaitingDialog } from './WaitingDialog';
 import { BrandIcons, Ionicons, reserveNoticeBottom } from '../ui';
 
@@ -36,7 +36,7 @@ function tab(
 }
 
 export function BottomNavbarScreen() {
-  const cart = useCart();
+  const totalQuantity = useCartTotalQuantity();
   const catalogue = useCatalogueInstance();
   const [tokenSaved, setTokenSaved] = useState(false);
   const [waiting, setWaiting] = useState(false);
@@ -79,7 +79,7 @@ export function BottomNavbarScreen() {
   );
 
   const accountLabel = tokenSaved ? 'Profile' : 'Login';
-  const cartLabel = 'Cart(' + cart.totalQuantity + ')';
+  const cartLabel = 'Cart(' + totalQuantity + ')';
 
   return (
     <SessionContext.Provider value={AuthController.token !== undefined}>

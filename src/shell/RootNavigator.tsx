@@ -6,10 +6,21 @@ import {
   MainCategoryScreen,
   SubCategoryScreen,
 } from '../browse';
+import {
+  ChangePasswordScreen,
+  LoginScreen,
+  PasswordForgotPage,
+  PasswordOTPVerificationPage,
+  ProfileDetailsScreen,
+  ProfileScreen,
+  ProfileUpdateScreen,
+  RegistationScreen,
+} from '../account';
 import { CartScreen } from '../cart';
+import { ShowOrderDetailsScreen } from '../orders';
 import { DetailsScreen } from '../product';
 import { BottomNavbarScreen } from './BottomNavbarScreen';
-import type { RootStackParamList } from './navigation';
+import type { RootStackParamList } from '../navigation';
 import { SplashPage } from './SplashPage';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -26,6 +37,15 @@ export function RootNavigator() {
       <Stack.Screen name="ChildCategory" component={ChildCategoryScreen} />
       <Stack.Screen name="HotDealAll" component={HotDealAllProductScreen} />
       <Stack.Screen name="Cart" component={CartScreen} />
+      <Stack.Screen name="Login" component={LoginScreen} />
+      <Stack.Screen name="Registration" component={RegistationScreen} />
+      <Stack.Screen name="PasswordForgot" component={PasswordForgotPage} />
+      <Stack.Screen name="PasswordOTPVerification" component={PasswordOTPVerificationPage} />
+      <Stack.Screen name="Profile" component={ProfileScreen} />
+      <Stack.Screen name="ProfileDetails" component={ProfileDetailsScreen} />
+      <Stack.Screen name="ProfileUpdate" component={ProfileUpdateScreen} />
+      <Stack.Screen name="ChangePassword" component={ChangePasswordScreen} />
+      <Stack.Screen name="MyOrders" component={ShowOrderDetailsScreen} />
     </Stack.Navigator>
   );
 }

@@ -5,7 +5,7 @@ import { AuthController } from '../account';
 import { type ConnectionKind, listenConnectivity } from '../platform/connectivity';
 import { h, w } from '../theme';
 import { CheckInternetConnection } from './CheckInternetConnection';
-import { replaceWithShell } from './navigation';
+import { replaceWithShell } from '../navigation';
 
 const SHELL_DELAY_MS = 3000;
 const LOGO_GROWTH_MS = 3000;

@@ -1,6 +1,6 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
-import type { RootStackParamList } from './navigation';
+import type { RootStackParamList } from '../navigation';
 
 /**
  * On web the browser's back button is the phone's back key: every pushed screen gets an address,
@@ -18,7 +18,10 @@ export const linking: LinkingOptions<RootStackParamList> = {
           Messenger: 'messenger',
           Category: 'categories',
           CartTab: 'cart',
-          Account: { path: 'account', screens: { AccountHome: '' } },
+          Account: {
+            path: 'account',
+            screens: { AccountHome: '', Registration: 'register', Login: 'login' },
+          },
         },
       },
       Details: { path: 'product/:id', parse: { id: Number } },
@@ -27,6 +30,16 @@ export const linking: LinkingOptions<RootStackParamList> = {
       ChildCategory: { path: 'childcategory/:id', parse: { id: Number } },
       HotDealAll: 'hot-deals',
       Cart: 'checkout',
+      Login: 'login',
+      Registration: 'register',
+      PasswordForgot: 'password/forgot',
+      // The phone number stays out of the address bar and the browser's history.
+      PasswordOTPVerification: { path: 'password/verify', stringify: { phone: () => '' } },
+      Profile: 'profile',
+      ProfileDetails: 'profile/details',
+      ProfileUpdate: 'profile/edit',
+      ChangePassword: 'profile/password',
+      MyOrders: 'orders',
     },
   },
 };

@@ -8,4 +8,5 @@ export { HomeProductDesing, type HomeProductDesingProps } from './HomeProductDes
 export { LoadingLayer, Spinner } from './LoadingLayer';
 export { NOTICE_DURATION_MS, NoticeArea, reserveNoticeBottom, snackBar } from './snackBar';
 export { BrandIcons, Ionicons, MaterialIcons } from './icons';
+export { ScreenFallback, screenFallback } from './ScreenFallback';
 export { StandInScreen } from './StandInScreen';

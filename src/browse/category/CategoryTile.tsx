@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MainCategory, Menuchildcategory, Menusubcategory } from '../../catalogue';
-import type { RootNavigation } from '../../shell/navigation';
+import type { RootNavigation } from '../../navigation';
 import { h, Neutral, sp, textSize, w } from '../../theme';
 import { Ionicons } from '../../ui';
 

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { useCatalogue } from '../../catalogue';
+import { useCatalogueSelector } from '../../catalogue';
 import { categoryIcons } from './categoryIcons';
 import { CategoryTile } from './CategoryTile';
 
@@ -9,7 +9,7 @@ import { CategoryTile } from './CategoryTile';
  * notifications. Before the menu has loaded it is empty.
  */
 function CategoryTree({ spacing }: { spacing: number }) {
-  const { menuCategories } = useCatalogue();
+  const menuCategories = useCatalogueSelector((store) => store.menuCategories);
   return (
     <ScrollView style={styles.list} nestedScrollEnabled>
       {menuCategories.map((category, index) => (

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { View } from 'react-native';
 
 import type { ProductModels } from '../../catalogue';
-import type { RootNavigation } from '../../shell/navigation';
+import type { RootNavigation } from '../../navigation';
 import { ProductRow } from './ProductRow';
 import { RowHeader } from './RowHeader';
 

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { openUrl } from '../../platform/openUrl';
-import { shopUrl } from '../../platform/http';
+import { shopUrl } from '../../shop';
 import { h, Neutral, w } from '../../theme';
 import { Ionicons } from '../../ui';
 

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 
-import type { RootNavigation } from '../../shell/navigation';
+import type { RootNavigation } from '../../navigation';
 import { CountdownClock } from '../CountdownClock';
 import { RowHeader } from './RowHeader';
 

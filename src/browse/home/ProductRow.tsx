@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { ProductController } from '../../catalogue';
-import type { RootNavigation } from '../../shell/navigation';
+import type { RootNavigation } from '../../navigation';
 import { h, textSize, w } from '../../theme';
 import { ProductCardCell } from '../ProductCardCell';
 import type { ProductRowKind } from './homeCardActions';

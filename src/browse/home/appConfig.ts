@@ -1,5 +1,6 @@
-import { answerJson, httpGet, isOk, shopUrl } from '../../platform/http';
 import { isJsonObject, type JsonObject } from '../../platform/json';
+import { custom } from '../../platform/record';
+import { shop } from '../../shop';
 import { pictureUrl } from '../../catalogue';
 
 /** The app configuration's "data": an object, or null when the server sends none. */
@@ -15,10 +16,11 @@ export function readAppConfig(body: unknown): AppConfig {
 }
 
 /** Loads the app configuration; throws on any status but 200 and on an unreadable answer. */
-export async function requestAppConfig(): Promise<AppConfig> {
-  const answer = await httpGet(shopUrl('api/v1/app-config'));
-  if (!isOk(answer)) throw new Error(`app configuration answered with status ${answer.status}`);
-  return readAppConfig(answerJson(answer));
+export function requestAppConfig(signal?: AbortSignal): Promise<AppConfig> {
+  return shop.get('api/v1/app-config', custom(readAppConfig), {
+    failure: 'Failed to load the app configuration',
+    signal,
+  });
 }
 
 /** The logo's address, or null when there is no configuration or it names no logo. */

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 
 import { cartItem, useCartInstance } from '../../cart';
 import { needsChoice, type ProductController } from '../../catalogue';
-import type { RootNavigation } from '../../shell/navigation';
+import type { RootNavigation } from '../../navigation';
 import { snackBar } from '../../ui';
 import { type CardButton, cardButtonSteps, isInCart, type ProductRowKind } from './homeCardActions';
 

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { ProductController } from '../../catalogue';
-import type { RootStackParamList } from '../../shell/navigation';
+import type { RootStackParamList } from '../../navigation';
 import { Neutral, textSize } from '../../theme';
 import { CustomeAppBar, LoadingLayer } from '../../ui';
 import { fetchSubCategoryDetails } from './fetchSubCategoryDetails';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useCatalogue } from '../../catalogue';
+import { useCatalogueSelector } from '../../catalogue';
 import { h, Neutral } from '../../theme';
 import { CustomeAppBar, Spinner } from '../../ui';
 import { hotDealCardDecision } from './listingActions';
@@ -15,7 +15,7 @@ const LOADING_MS = 500;
  * grid follows the store's list as it changes.
  */
 export function HotDealAllProductScreen() {
-  const catalogue = useCatalogue();
+  const allHotDealProducts = useCatalogueSelector((store) => store.allHotDealProducts);
   const [loading, setLoading] = useState(true);
   const actions = useGridActions(hotDealCardDecision);
 
@@ -36,7 +36,7 @@ export function HotDealAllProductScreen() {
           <Spinner />
         </View>
       ) : (
-        <ProductGrid products={catalogue.allHotDealProducts} actions={actions} />
+        <ProductGrid products={allHotDealProducts} actions={actions} />
       )}
     </View>
   );

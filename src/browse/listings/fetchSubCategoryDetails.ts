@@ -1,6 +1,6 @@
 import { ProductController } from '../../catalogue';
-import { answerJson, httpGet, isOk, shopUrl } from '../../platform/http';
-import { fail, isJsonObject, list, record, text, type Infer } from '../../platform/record';
+import { custom, fail, isJsonObject, list, record, text, type Infer } from '../../platform/record';
+import { shop } from '../../shop';
 import { type CategoryListing, titleText } from './listingActions';
 
 /** The product list answer of the three category requests. */
@@ -22,22 +22,26 @@ export interface CategoryDetails {
  * no network, a body that is not a JSON object, a category object that is not an object, or a
  * product that does not read.
  */
-export async function fetchSubCategoryDetails(
+export function fetchSubCategoryDetails(
   listing: CategoryListing,
   identifier: number,
+  signal?: AbortSignal,
 ): Promise<CategoryDetails> {
-  const answer = await httpGet(shopUrl(listing.path + String(identifier)));
-  if (!isOk(answer)) throw new Error('Failed to load category details');
-  const body = answerJson(answer);
-  if (!isJsonObject(body)) return fail('object', body);
-  // The category object is optional, but a present one that is not an object spoils the answer.
-  const titleRecord = body[listing.titleKey];
-  if (titleRecord !== undefined && titleRecord !== null && !isJsonObject(titleRecord)) {
-    return fail(`object under "${listing.titleKey}"`, titleRecord);
-  }
-  const model = SubCategoyModel.fromJson(body);
-  return {
-    title: titleText(titleRecord ?? undefined, listing.nameMember),
-    products: model.data,
-  };
+  const reader = custom((body): CategoryDetails => {
+    if (!isJsonObject(body)) return fail('object', body);
+    // The category object is optional, but a present one that is not an object spoils the answer.
+    const titleRecord = body[listing.titleKey];
+    if (titleRecord !== undefined && titleRecord !== null && !isJsonObject(titleRecord)) {
+      return fail(`object under "${listing.titleKey}"`, titleRecord);
+    }
+    const model = SubCategoyModel.fromJson(body);
+    return {
+      title: titleText(titleRecord ?? undefined, listing.nameMember),
+      products: model.data,
+    };
+  });
+  return shop.get(listing.path + String(identifier), reader, {
+    failure: 'Failed to load category details',
+    signal,
+  });
 }

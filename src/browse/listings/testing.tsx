@@ -16,7 +16,7 @@ import {
 } from '../../catalogue';
 import type { JsonObject } from '../../platform/json';
 import type { Preferences } from '../../platform/preferences';
-import type { RootStackParamList } from '../../shell/navigation';
+import type { RootStackParamList } from '../../navigation';
 import { NOTICE_DURATION_MS, NoticeArea } from '../../ui';
 import {
   ChildCategoryScreen,

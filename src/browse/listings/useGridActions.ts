@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 
 import { cartItem, useCartInstance } from '../../cart';
 import { needsChoice, type ProductController } from '../../catalogue';
-import type { RootNavigation } from '../../shell/navigation';
+import type { RootNavigation } from '../../navigation';
 import { snackBar } from '../../ui';
 import type { CardButton, CardDecision, TappedProduct } from './listingActions';
 import type { GridActions } from './ProductGrid';

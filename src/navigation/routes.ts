@@ -1,9 +1,14 @@
 import { createNavigationContainerRef, type NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-/** The account tab pushes its own screens in place, above the bottom bar. */
+/**
+ * The account tab's own history: its first screen is the login screen or the account menu,
+ * and the registration screen (with the fresh login screen it leaves behind) is pushed in place.
+ */
 export type AccountStackParamList = {
   AccountHome: undefined;
+  Registration: undefined;
+  Login: undefined;
 };
 
 export type TabParamList = {
@@ -13,6 +18,15 @@ export type TabParamList = {
   CartTab: undefined;
   Account: NavigatorScreenParams<AccountStackParamList> | undefined;
 };
+
+/** The shell's tabs, in the order of the bottom bar. */
+export const tabs: readonly (keyof TabParamList)[] = [
+  'Home',
+  'Messenger',
+  'Category',
+  'CartTab',
+  'Account',
+];
 
 /** The application's history: the shell and every screen pushed over it. */
 export type RootStackParamList = {
@@ -24,6 +38,15 @@ export type RootStackParamList = {
   ChildCategory: { id: number };
   HotDealAll: undefined;
   Cart: undefined;
+  Login: undefined;
+  Registration: undefined;
+  PasswordForgot: undefined;
+  PasswordOTPVerification: { phone: string };
+  Profile: undefined;
+  ProfileDetails: undefined;
+  ProfileUpdate: undefined;
+  ChangePassword: undefined;
+  MyOrders: undefined;
 };
 
 /**

@@ -1,0 +1,7 @@
+import { lazyScreen } from '../navigation';
+import { screenFallback } from '../ui';
+
+export const ShowOrderDetailsScreen = lazyScreen(
+  () => import('./ShowOrderDetailsScreen').then((module) => module.ShowOrderDetailsScreen),
+  screenFallback('My orders', true),
+);

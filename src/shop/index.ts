@@ -1,0 +1,2 @@
+export { shop, ShopError, shopUrl } from './client';
+export type { FormFields, ShopFailureKind, ShopRequestOptions } from './client';
