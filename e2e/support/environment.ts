@@ -13,7 +13,7 @@ export const E2E = {
   get webUrl(): string {
     return `http://127.0.0.1:${this.webPort}/`;
   },
-  exportDir: 'dist-e2e',
+  exportDir: process.env.E2E_EXPORT_DIR ?? 'dist-e2e',
   // Per web port, so two checkouts can run their browser tests side by side.
   get infoFile(): string {
     return `/tmp/tavrin-e2e-browser-${this.webPort}.json`;
