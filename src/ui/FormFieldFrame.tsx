@@ -133,7 +133,15 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     backgroundColor: Neutral.white,
   },
-  input: { flex: 1, color: Neutral.text, fontWeight: '400', padding: 0 },
+  // The frame shows the focus; the browser's own ring would sit inside it.
+  input: {
+    flex: 1,
+    color: Neutral.text,
+    fontWeight: '400',
+    padding: 0,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   hintWeight: { fontWeight: '600' },
   message: { color: Neutral.error },
 });
