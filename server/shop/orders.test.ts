@@ -203,3 +203,12 @@ describe('orders belong to their customer', () => {
     expect(Math.min(...ids.slice(1).map((id, i) => Math.abs(id - ids[i])))).toBeGreaterThan(1000);
   });
 });
+
+describe('the test switches', () => {
+  it('serve the lines the shop logged, one-time codes included', async () => {
+    const customer = await aCustomer();
+    await shop.form('api/v1/customer/forgot-password', { phone: customer.phone });
+    const lines: string[] = (await shop.call('__log')).json().lines;
+    expect(lines.at(-1)).toMatch(new RegExp(`${customer.phone}: [0-9]{6} `));
+  });
+});
