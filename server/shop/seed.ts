@@ -149,11 +149,13 @@ export function buildCatalogue(): SeedCatalogue {
       const branded =
         line.kind === 'electronics' ||
         line.kind === 'beauty' ||
+        line.kind === 'shoes' ||
         (line.kind === 'grocery' && k % 2 === 0);
-      const imageCount = sparse ? 1 : 1 + (g % 3);
       const { sizeIds, colourIds } = sparse
         ? { sizeIds: [], colourIds: [] }
         : choices(line.kind, k, g);
+      // What comes in colours and sizes is shown from several sides.
+      const imageCount = sparse ? 1 : sizeIds.length > 0 && colourIds.length > 0 ? 3 : 1 + (g % 3);
       catalogue.products.push({
         id,
         name,
