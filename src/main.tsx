@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CartStoreProvider } from './cart';
 import { CatalogueStoreProvider } from './catalogue';
+import { initializeGateway } from './payment';
 import { lockPortrait } from './platform/orientation';
 import { getPreferences } from './platform/preferences';
 import { linking, navigationRef, RootNavigator } from './shell';
@@ -62,6 +63,7 @@ function Root() {
 }
 
 export function main(): void {
+  initializeGateway();
   void lockPortrait();
   preferencesOpened = getPreferences();
   registerRootComponent(Root);

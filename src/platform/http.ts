@@ -1,7 +1,8 @@
 /**
  * The shop server's request conventions: addresses by plain concatenation onto the base URL,
  * values percent-encoded as UTF-8, form or JSON bodies, bearer tokens, answers read as text.
- * No time limits, retries or caches: every caller asks again when it needs an answer.
+ * No time limits, retries or caches: every caller asks again when it needs an answer. A caller
+ * that needs a limit passes an abort signal.
  */
 import { config } from '../config';
 import type { Json } from './json';
@@ -103,8 +104,12 @@ async function send(url: string, init: RequestInit): Promise<HttpAnswer> {
   return { status: response.status, text: decodeBody(bytes, response.headers.get('content-type')) };
 }
 
-export function httpGet(url: string, headers: HttpHeaders = {}): Promise<HttpAnswer> {
-  return send(url, { method: 'GET', headers });
+export function httpGet(
+  url: string,
+  headers: HttpHeaders = {},
+  signal?: AbortSignal,
+): Promise<HttpAnswer> {
+  return send(url, { method: 'GET', headers, signal });
 }
 
 /** Form fields URL-encoded in the order given. */
@@ -118,11 +123,13 @@ export function httpPostForm(
   url: string,
   fields: readonly (readonly [string, string])[],
   headers: HttpHeaders = {},
+  signal?: AbortSignal,
 ): Promise<HttpAnswer> {
   return send(url, {
     method: 'POST',
     headers: { ...headers, 'Content-Type': 'application/x-www-form-urlencoded' },
     body: formBody(fields),
+    signal,
   });
 }
 
@@ -130,10 +137,12 @@ export function httpPostJson(
   url: string,
   body: Json,
   headers: HttpHeaders = {},
+  signal?: AbortSignal,
 ): Promise<HttpAnswer> {
   return send(url, {
     method: 'POST',
     headers: { ...headers, 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
+    signal,
   });
 }
