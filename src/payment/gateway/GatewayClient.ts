@@ -14,7 +14,13 @@ import {
   VerificationRecord,
   type VerificationRecord as VerificationRecordShape,
 } from './answers';
-import { checkoutPageDecision, isCancelUrl, isReturnUrl, type PageAddresses } from './addresses';
+import {
+  checkoutPageDecision,
+  isCancelUrl,
+  isReturnUrl,
+  type PageAddressDecision,
+  type PageAddresses,
+} from './addresses';
 import { gatewayHttp, type GatewayHttp } from './setup';
 
 /** The merchant's side of every payment, fixed when a client is made. */
@@ -95,16 +101,9 @@ export function defaultGatewayConfiguration(): GatewayConfiguration {
 type Exchange =
   { ok: true; answer: HttpAnswer } | { ok: false; failure: GatewayFailure; status?: number };
 
-class Unreadable extends Error {}
-
-/** The answer's JSON; an empty body is null. Throws Unreadable on a broken body. */
+/** The answer's JSON; an empty body is null. Throws SyntaxError on a broken body. */
 function bodyJson(answer: HttpAnswer): unknown {
-  if (answer.text.trim() === '') return null;
-  try {
-    return JSON.parse(answer.text);
-  } catch {
-    throw new Unreadable();
-  }
+  return answer.text.trim() === '' ? null : JSON.parse(answer.text);
 }
 
 export class GatewayClient {
@@ -201,7 +200,7 @@ export class GatewayClient {
     return isCancelUrl(url, this.configuration);
   }
 
-  checkoutPageDecision(url: string) {
+  checkoutPageDecision(url: string): PageAddressDecision {
     return checkoutPageDecision(url, this.configuration);
   }
 
