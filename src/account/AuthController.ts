@@ -3,6 +3,7 @@
  * secret and lives in the secure store (on web that is the preferences store); the profile is
  * saved as compact JSON under "user".
  */
+import { paidOrderKey } from '../payment';
 import { getPreferences } from '../platform/preferences';
 import { readJsonObject } from '../platform/record';
 import { secureStore } from '../platform/secureStore';
@@ -50,10 +51,15 @@ export class AuthController {
     AuthController.user = user;
   }
 
-  /** Logout: empties the preferences store (cart and recovery phone too) and drops the token. */
+  /**
+   * Logout: empties the preferences store (cart and recovery phone too) and drops the token. A
+   * paid delivery charge whose order the shop has not taken yet is kept: it is the shopper's money.
+   */
   static async clearAuthData(): Promise<void> {
     const preferences = await getPreferences();
+    const paidOrder = await preferences.getString(paidOrderKey);
     await preferences.clear();
+    if (paidOrder !== null) await preferences.setString(paidOrderKey, paidOrder);
     await secureStore.remove(tokenKey);
     AuthController.token = undefined;
   }
