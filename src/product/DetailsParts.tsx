@@ -74,7 +74,7 @@ export function ColourRow({
           key={`${offer.id}:${index}`}
           accessibilityRole="radio"
           accessibilityLabel={offer.color.colorName || `রং ${index + 1}`}
-          accessibilityState={{ checked: chosen === index }}
+          aria-checked={chosen === index}
           onPress={() => onChoose(index)}
           style={[
             styles.box,
@@ -113,7 +113,7 @@ export function SizeRow({
             key={`${size.id}:${index}`}
             accessibilityRole="radio"
             accessibilityLabel={size.size.sizeName}
-            accessibilityState={{ checked: selected }}
+            aria-checked={selected}
             onPress={() => onChoose(index)}
             style={[
               styles.box,

@@ -128,6 +128,8 @@ describe('DetailsScreen', () => {
     act(() => jest.advanceTimersByTime(NOTICE_DURATION_MS));
 
     choose('M');
+    expect(screen.getByRole('radio', { name: 'M', checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'লাল', checked: true })).toBeTruthy();
     press(DetailsText.orderButton);
     expect(cart.cartItems).toHaveLength(1);
     expect(cart.cartItems[0]).toEqual(
@@ -184,9 +186,7 @@ describe('DetailsScreen', () => {
     press('নীল শাড়ি');
     await settle();
     expect(screen.getByRole('header', { name: 'নীল শাড়ি' })).toBeTruthy();
-    expect(screen.getByRole('radio', { name: 'XL' }).props.accessibilityState).toEqual({
-      checked: false,
-    });
+    expect(screen.getByRole('radio', { name: 'XL', checked: false })).toBeTruthy();
     expect(screen.getByText('2')).toBeTruthy();
     expect(screen.queryByText('Y/N')).toBeNull();
     expect(screen.queryByText(DetailsText.relatedHeading)).toBeNull();
