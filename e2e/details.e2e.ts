@@ -36,6 +36,8 @@ describe('product details', () => {
     const product = seedFacts.fullDetails;
     await openDetails(page, product.name);
 
+    // The description's list is drawn as text with its markers.
+    await page.getByText('সারা দেশে হোম ডেলিভারি').waitFor();
     const colours = page.getByRole('radio').filter({ hasNotText: /./ });
     await colours.first().click();
     await ownButton(page, 'কার্ট').click();

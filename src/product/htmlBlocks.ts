@@ -4,9 +4,7 @@
  * text; nothing of it is ever handed to a browser as markup, so no script, handler or frame runs,
  * and nothing is fetched: pictures are left out, and only web links can be opened.
  */
-import { parseDocument } from 'htmlparser2';
-
-type HtmlNode = ReturnType<typeof parseDocument>['children'][number];
+import { type HtmlNode, parseHtml } from './parseHtml';
 
 export interface TextRun {
   readonly text: string;
@@ -198,12 +196,11 @@ function walk(
   list?: ListContext,
 ): void {
   for (const node of nodes) {
-    if (node.type === 'text') {
-      writer.text(node.data, style);
+    if (node.kind === 'text') {
+      writer.text(node.text, style);
       continue;
     }
-    if (node.type !== 'tag') continue; // comments, directives, and script and style elements
-    const name = node.name.toLowerCase();
+    const name = node.name;
     if (DROPPED.has(name)) continue;
     if (name === 'br') {
       writer.lineBreak(style);
@@ -215,7 +212,7 @@ function walk(
     }
     const childStyle: Style =
       name === 'a'
-        ? { ...style, href: safeHref(node.attribs.href) ?? style.href }
+        ? { ...style, href: safeHref(node.attributes.href) ?? style.href }
         : { ...style, ...STYLES[name] };
     if (name === 'ul' || name === 'ol') {
       writer.end();
@@ -251,9 +248,8 @@ function walk(
 
 /** The description's text as blocks, in reading order. */
 export function htmlBlocks(html: string): HtmlBlock[] {
-  const document = parseDocument(html, { decodeEntities: true, lowerCaseTags: true });
   const writer = new BlockWriter();
-  walk(document.children, writer, {});
+  walk(parseHtml(html), writer, {});
   writer.end();
   return writer.blocks;
 }
