@@ -1,5 +1,14 @@
-import { useNavigation } from '@react-navigation/native';
-import { Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import {
+  Suspense,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AuthController } from '../account';
@@ -15,7 +24,7 @@ import {
   type PaymentScreen,
 } from '../payment';
 import { AppColor, h, Neutral, textSize, w } from '../theme';
-import { CustomeAppBar, snackBar, SuccessFullMessege, useForm } from '../ui';
+import { CustomeAppBar, reserveNoticeBottom, snackBar, SuccessFullMessege, useForm } from '../ui';
 import { AreaDialog } from './AreaDialog';
 import { CartLineRow } from './CartLineRow';
 import { cartTotal, orderButtonCheck } from './cartRules';
@@ -139,6 +148,16 @@ export function CartScreen() {
       controller.abort();
     };
   }, [session, presence]);
+
+  // Notices stand above the bottom bar (and the tab bar, when this is the Cart tab).
+  const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
+  const [barHeight, setBarHeight] = useState(0);
+  useFocusEffect(
+    useCallback(() => {
+      reserveNoticeBottom(tabBarHeight + barHeight);
+      return () => reserveNoticeBottom(tabBarHeight);
+    }, [tabBarHeight, barHeight]),
+  );
 
   // A page left open when the screen goes away answers "not returned".
   const openCheckout = useRef(checkout);
@@ -265,7 +284,10 @@ export function CartScreen() {
           }}
         />
       </ScrollView>
-      <View style={[styles.bar, { paddingHorizontal: w(10), paddingVertical: h(8) }]}>
+      <View
+        style={[styles.bar, { paddingHorizontal: w(10), paddingVertical: h(8) }]}
+        onLayout={(event) => setBarHeight(Math.round(event.nativeEvent.layout.height))}
+      >
         <Pressable
           accessibilityRole="button"
           style={[styles.barButton, styles.totalButton, { marginRight: w(8) }]}

@@ -25,7 +25,7 @@ export function SuccessFullMessege({ visible, onOk, onDismiss }: Props) {
           onPress={onDismiss}
           accessibilityLabel="বন্ধ করুন"
         />
-        <View accessibilityRole="alert" style={[styles.dialog, { padding: w(20), width: w(290) }]}>
+        <View role="dialog" aria-modal style={[styles.dialog, { padding: w(20), width: w(290) }]}>
           <View style={[styles.frame, { width: w(110), height: w(110), borderRadius: r(14) }]}>
             <LottiePlayer
               source={animation}

@@ -48,7 +48,7 @@ export function CheckoutPage({ url, decide, onClose }: CheckoutPageProps) {
   };
 
   return (
-    <Modal visible animationType="slide" onRequestClose={() => close(reachedReturn.current)}>
+    <Modal visible animationType="none" onRequestClose={() => close(reachedReturn.current)}>
       <View style={styles.page}>
         <CheckoutBar onBack={() => close(reachedReturn.current)} />
         <View style={styles.web}>

@@ -3,11 +3,11 @@
  * asset), so the player never reaches out to a CDN the shopper's network may not allow.
  */
 import { setWasmUrl } from '@lottiefiles/dotlottie-react';
-import { Image } from 'react-native';
+import { Asset } from 'expo-asset';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const wasm: number = require('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm');
 
-setWasmUrl(Image.resolveAssetSource(wasm).uri);
+setWasmUrl(Asset.fromModule(wasm).uri);
 
 export { default as LottiePlayer } from 'lottie-react-native';
