@@ -13,8 +13,6 @@ export {
   useCartLines,
   useCartTotalQuantity,
 } from './cartStore';
-export { isHexColor } from './cartRules';
-export { fetchShippingCharges, getSelectedChargeName, ShippingModel } from './ShippingModel';
 
 export const CartScreen = lazyScreen(
   () => import('./CartScreen').then((module) => module.CartScreen),
