@@ -23,6 +23,22 @@ async function openDetails(page: Page, name: string): Promise<void> {
   await page.getByText(TITLE).waitFor();
 }
 
+/** Whether a picture of the large gallery comes to stand at its left edge within two seconds. */
+async function comesIntoView(page: Page, label: string): Promise<boolean> {
+  for (let attempt = 0; attempt < 20; attempt++) {
+    const boxes = await Promise.all(
+      (await page.getByAltText(label, { exact: true }).all()).map((picture) =>
+        picture.boundingBox(),
+      ),
+    );
+    if (boxes.some((box) => box !== null && box.x >= 0 && box.x < 12 && box.width > 300)) {
+      return true;
+    }
+    await page.waitForTimeout(100);
+  }
+  return false;
+}
+
 const ownButton = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).first();
 
@@ -35,6 +51,10 @@ describe('product details', () => {
     const { page } = phone;
     const product = seedFacts.fullDetails;
     await openDetails(page, product.name);
+
+    // A tapped thumbnail brings its picture into the large gallery.
+    await page.getByRole('button', { name: 'ছবি 3 দেখুন' }).first().click();
+    expect(await comesIntoView(page, 'ছবি 3')).toBe(true);
 
     // The description's list is drawn as text with its markers.
     await page.getByText('সারা দেশে হোম ডেলিভারি').waitFor();
