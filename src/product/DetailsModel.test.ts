@@ -1,4 +1,4 @@
-import { aProductJson } from '../catalogue/testFixtures';
+import { aProductJson } from '../test';
 import { ColorColor, ColorElement, DetailsModel, isDateTime } from './DetailsModel';
 import type { Json } from '../platform/json';
 import { aColourJson, aColourObjectJson, aDetailsJson, aSizeJson } from './testFixtures';

@@ -1,67 +1,27 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { CartProvider, CartStoreProvider } from '../cart';
-import { aProductJson } from '../catalogue/testFixtures';
-import type { RootStackParamList } from '../navigation';
-import type { Preferences } from '../platform/preferences';
 import { AppColor } from '../theme';
-import { NOTICE_DURATION_MS, NoticeArea } from '../ui';
+import { aProductJson, fakeShop, renderScreen, settle } from '../test';
+import { NOTICE_DURATION_MS } from '../ui';
 import { DetailsScreen } from './DetailsScreen';
 import { DetailsText } from './DetailsText';
 import { aColourJson, aColourObjectJson, aDetailsJson, aSizeJson } from './testFixtures';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-function memoryPreferences(): () => Promise<Preferences> {
-  const saved = new Map<string, string>();
-  const preferences: Preferences = {
-    getString: async (key) => saved.get(key) ?? null,
-    setString: async (key, value) => void saved.set(key, value),
-    remove: async (key) => void saved.delete(key),
-    containsKey: async (key) => saved.has(key),
-    clear: async () => saved.clear(),
-  };
-  return async () => preferences;
-}
-
-/** Answers each details request from the table by product id; an id not in it fails. */
+/** Answers each product's details request from the table; any other product is not found. */
 function serveDetails(answers: Record<number, { status: number; body: unknown }>) {
-  const fetchMock = jest.fn(async (url: string | URL | Request) => {
-    const id = Number(String(url).split('/').pop());
-    const answer = answers[id] ?? { status: 404, body: {} };
-    return new Response(JSON.stringify(answer.body), {
-      status: answer.status,
-      headers: { 'content-type': 'application/json' },
-    });
-  });
-  global.fetch = fetchMock as typeof fetch;
-  return fetchMock;
+  const shop = fakeShop();
+  for (const [id, answer] of Object.entries(answers)) {
+    shop.answer('GET', `api/v1/details/${id}`, { status: answer.status, json: answer.body });
+  }
+  return shop;
 }
+
+const CartStandIn = () => <Text>cart screen</Text>;
 
 function renderDetails(id: number) {
-  const cart = new CartProvider(memoryPreferences());
-  const CartStandIn = () => <Text>cart screen</Text>;
-  render(
-    <CartStoreProvider store={cart}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Details" component={DetailsScreen} initialParams={{ id }} />
-          <Stack.Screen name="Cart" component={CartStandIn} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <NoticeArea />
-    </CartStoreProvider>,
-  );
-  return cart;
-}
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(20);
-  });
+  return renderScreen('Details', DetailsScreen, { params: { id }, standIns: { Cart: CartStandIn } })
+    .cart;
 }
 
 function notice() {

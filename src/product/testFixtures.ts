@@ -1,10 +1,8 @@
 /** Small details answers for tests, built by named factories. */
-import { aProductJson } from '../catalogue/testFixtures';
 import type { Json, JsonObject } from '../platform/json';
 import { readJsonObject } from '../platform/record';
+import { aProductJson, type Overrides } from '../test';
 import { ColorElement, SizeElement } from './DetailsModel';
-
-type Overrides = { readonly [key: string]: Json | undefined };
 
 // JSON text drops the members whose value is undefined.
 const withOverrides = (base: JsonObject, overrides: Overrides): JsonObject =>
