@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { cartItem } from '../cart';
-import { aProduct } from '../catalogue/testFixtures';
+import { aProduct, fakeShop, type FakeAnswer } from '../test';
 import {
   CheckoutSession,
   type OrderRequest,
@@ -58,16 +58,24 @@ const request = (): OrderRequest => ({
   token: 'tok',
 });
 
-/** The shop's order-save answers these statuses in turn (0: no answer at all). */
+const ORDER_SAVE = 'api/v1/customer/order-save';
+
+/** The shop's order-save answers these statuses in turn (0: no answer at all), then 200. */
 function shopAnswers(...statuses: number[]) {
-  const bodies: unknown[] = [];
-  const fetchMock = jest.spyOn(globalThis, 'fetch').mockImplementation(async (_url, init) => {
-    bodies.push(JSON.parse(String(init?.body)));
-    const status = statuses.shift() ?? 200;
-    if (status === 0) throw new TypeError('Network request failed');
-    return new Response(status === 200 ? '{"status":"success"}' : 'Server Error', { status });
+  const answers: FakeAnswer[] = statuses.map((status) => {
+    if (status === 0) return { reject: new TypeError('Network request failed') };
+    if (status === 200) return { json: { status: 'success' } };
+    return { status, body: 'Server Error', headers: { 'Content-Type': 'text/html' } };
   });
-  return { bodies, fetchMock };
+  const shop = fakeShop().answer('POST', ORDER_SAVE, { json: { status: 'success' } });
+  if (answers.length > 0) shop.answerOnce('POST', ORDER_SAVE, ...answers);
+  return {
+    get bodies(): unknown[] {
+      return shop
+        .requestsTo('POST', ORDER_SAVE)
+        .map((request) => JSON.parse(String(request.init.body)));
+    },
+  };
 }
 
 let ids = 0;
@@ -77,20 +85,21 @@ beforeEach(async () => {
   ids = 0;
   await AsyncStorage.clear();
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('a payment and its order', () => {
   it('pays the delivery charge alone, sends the order once verified, then takes a new order id', async () => {
     const { gateway, checkouts } = aGateway();
     const { screen, events } = aScreen();
-    const { bodies } = shopAnswers(200);
+    const shop = shopAnswers();
     const session = new CheckoutSession(gateway, screen, nextId);
     const firstId = session.orderId;
 
     await session.order(request);
 
     expect(checkouts).toEqual([{ amount: 60, orderId: firstId }]);
-    expect(bodies).toEqual([expect.objectContaining({ order_id: firstId, area: 7, name: 'রহিম' })]);
+    expect(shop.bodies).toEqual([
+      expect.objectContaining({ order_id: firstId, area: 7, name: 'রহিম' }),
+    ]);
     expect(events).toEqual([
       'cover',
       'uncover',
@@ -117,10 +126,10 @@ describe('a payment and its order', () => {
   ])('sends no order after %s', async (_case, gatewayOptions, shown) => {
     const { gateway } = aGateway(gatewayOptions);
     const { screen, events } = aScreen();
-    const { fetchMock } = shopAnswers();
+    const shop = shopAnswers();
     await new CheckoutSession(gateway, screen, nextId).order(request);
     expect(events).toEqual(shown);
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(shop.bodies).toEqual([]);
   });
 
   it('keeps the same order id for a new payment after a failed one', async () => {
@@ -133,7 +142,7 @@ describe('a payment and its order', () => {
 
   it('ignores a second press while the first is under way: one payment', async () => {
     const { gateway, checkouts } = aGateway();
-    shopAnswers(200);
+    shopAnswers();
     const session = new CheckoutSession(gateway, aScreen().screen, nextId);
     await Promise.all([session.order(request), session.order(request), session.order(request)]);
     expect(checkouts).toHaveLength(1);
@@ -141,13 +150,13 @@ describe('a payment and its order', () => {
 
   it('asks again about a payment whose verification went unanswered before charging anew', async () => {
     const { gateway, checkouts, verified } = aGateway({ verifications: ['unknown', 'paid'] });
-    const { bodies } = shopAnswers(200);
+    const shop = shopAnswers();
     const session = new CheckoutSession(gateway, aScreen().screen, nextId);
     await session.order(request);
     await session.order(request);
     expect(checkouts).toHaveLength(1);
     expect(verified).toEqual(['sp1', 'sp1']);
-    expect(bodies).toHaveLength(1);
+    expect(shop.bodies).toHaveLength(1);
   });
 });
 
@@ -160,7 +169,7 @@ describe('a verified payment the shop did not take', () => {
     async (_case, status, shown) => {
       const { gateway, checkouts } = aGateway();
       const { screen, events } = aScreen();
-      const { bodies } = shopAnswers(status, 200);
+      const shop = shopAnswers(status);
       const session = new CheckoutSession(gateway, screen, nextId);
       const orderId = session.orderId;
 
@@ -171,21 +180,20 @@ describe('a verified payment the shop did not take', () => {
 
       await session.order(() => ({ ...request(), areaId: 99, charge: '500' }));
       expect(checkouts).toHaveLength(1);
-      expect(bodies).toHaveLength(2);
-      expect(bodies[1]).toEqual(bodies[0]);
+      expect(shop.bodies).toHaveLength(2);
+      expect(shop.bodies[1]).toEqual(shop.bodies[0]);
       expect(await loadPaidOrder()).toBeUndefined();
     },
   );
 
   it('is taken over by a fresh screen, which resends it under its order id', async () => {
     const { gateway } = aGateway();
-    shopAnswers(500);
+    const shop = shopAnswers(500);
     await new CheckoutSession(gateway, aScreen().screen, nextId).order(request);
     const kept = await loadPaidOrder();
     if (kept === undefined) throw new Error('the paid order was not kept');
 
     const { gateway: later, checkouts } = aGateway();
-    const { bodies } = shopAnswers(200);
     const { screen, events } = aScreen();
     const fresh = new CheckoutSession(later, screen, nextId);
     fresh.adoptPaidOrder(kept);
@@ -193,7 +201,7 @@ describe('a verified payment the shop did not take', () => {
     await fresh.resend('tok');
 
     expect(checkouts).toHaveLength(0);
-    expect(bodies).toEqual([kept.body]);
+    expect(shop.bodies).toEqual([expect.anything(), kept.body]);
     expect(events).toContain('accepted');
   });
 

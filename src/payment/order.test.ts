@@ -1,5 +1,5 @@
 import { cartItem } from '../cart';
-import { aProduct } from '../catalogue/testFixtures';
+import { aProduct } from '../test';
 import { generateRandomId, orderBody } from './order';
 
 describe('the order identifier', () => {
