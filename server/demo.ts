@@ -4,7 +4,7 @@
  */
 import { buildWeb } from '../scripts/build-web';
 import { demoBuildEnv } from './demoSettings';
-import { createShopServer } from './shop';
+import { attemptWindowFromEnv, createShopServer } from './shop';
 import { startWebServer } from './web';
 
 const host = process.env.HOST ?? '127.0.0.1';
@@ -18,6 +18,7 @@ async function main(): Promise<void> {
   const shop = await createShopServer({
     dbFile: process.env.SHOP_DB ?? ':memory:',
     webOrigins: [`http://${host}:${webPort}`, `http://localhost:${webPort}`],
+    attemptWindowMs: attemptWindowFromEnv(),
   });
   const shopUrl = await shop.listen(shopPort, host);
   await startWebServer(folder, webPort, host);
