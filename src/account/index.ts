@@ -15,11 +15,11 @@ export const RegistationScreen = lazyScreen(
 );
 export const ProfileScreen = lazyScreen(
   () => import('./ProfileScreen').then((module) => module.ProfileScreen),
-  screenFallback('Profile'),
+  screenFallback('আমার একাউন্ট'),
 );
 export const ProfileDetailsScreen = lazyScreen(
   () => import('./ProfileDetailsScreen').then((module) => module.ProfileDetailsScreen),
-  screenFallback('Profile details'),
+  screenFallback('আমার একাউন্ট'),
 );
 export const ProfileUpdateScreen = lazyScreen(
   () => import('./ProfileUpdateScreen').then((module) => module.ProfileUpdateScreen),
