@@ -7,11 +7,11 @@ export { UserModel, userModel } from './UserModel';
 // Every account screen is pushed or shown after the first start, so each comes in its own file.
 export const LoginScreen = lazyScreen(
   () => import('./LoginScreen').then((module) => module.LoginScreen),
-  screenFallback('Login'),
+  screenFallback('লগিন'),
 );
 export const RegistationScreen = lazyScreen(
   () => import('./RegistationScreen').then((module) => module.RegistationScreen),
-  screenFallback('Registration'),
+  screenFallback('রেজিস্ট্রেশন'),
 );
 export const ProfileScreen = lazyScreen(
   () => import('./ProfileScreen').then((module) => module.ProfileScreen),
@@ -23,18 +23,18 @@ export const ProfileDetailsScreen = lazyScreen(
 );
 export const ProfileUpdateScreen = lazyScreen(
   () => import('./ProfileUpdateScreen').then((module) => module.ProfileUpdateScreen),
-  screenFallback('Profile update'),
+  screenFallback('তথ্য সংশোধন'),
 );
 export const ChangePasswordScreen = lazyScreen(
   () => import('./ChangePasswordScreen').then((module) => module.ChangePasswordScreen),
-  screenFallback('Change password'),
+  screenFallback('পাসওয়ার্ড পরিবর্তন'),
 );
 export const PasswordForgotPage = lazyScreen(
   () => import('./PasswordForgotPage').then((module) => module.PasswordForgotPage),
-  screenFallback('Forgot password'),
+  screenFallback('পাসওয়ার্ড ভুলে গেছেন'),
 );
 export const PasswordOTPVerificationPage = lazyScreen(
   () =>
     import('./PasswordOTPVerificationPage').then((module) => module.PasswordOTPVerificationPage),
-  screenFallback('OTP'),
+  screenFallback('পাসওয়ার্ড ভেরিফিকেশন'),
 );

@@ -18,6 +18,7 @@ export const Ionicons = createIconSet(
     'headset-outline': 62312,
     home: 62338,
     'lock-closed': 62407,
+    'lock-open': 62410,
     'log-out': 62416,
     menu: 62545,
     person: 62629,
