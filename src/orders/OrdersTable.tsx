@@ -74,7 +74,7 @@ export function OrdersTable({ orders, onInvoice }: OrdersTableProps) {
 }
 
 const styles = StyleSheet.create({
-  frame: { flexGrow: 1, justifyContent: 'center' },
+  frame: { flexGrow: 1, justifyContent: 'center', alignItems: 'flex-start' },
   table: {
     backgroundColor: Neutral.white,
     borderBottomWidth: 1,
