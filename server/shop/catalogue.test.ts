@@ -2,7 +2,7 @@ import { inflateSync } from 'node:zlib';
 
 import { seedFacts } from './index';
 import { PNG_SIGNATURE } from './png';
-import { productErrors, shapeErrors } from './testShapes';
+import { menuErrors, productErrors, sectionErrors, shapeErrors, sliderErrors } from './testShapes';
 import { startShop } from './testServer';
 
 let shop: Awaited<ReturnType<typeof startShop>>;
@@ -47,10 +47,7 @@ describe('home data', () => {
     const { body } = await getJson('/api/v1/homepage-product');
     expect(ids(body.data)).toEqual(seedFacts.topCategories.map((c) => c.id));
     for (const section of body.data) {
-      expect(
-        shapeErrors(section, { id: 'int', name: 'text', slug: 'text', products: 'list' }),
-      ).toEqual([]);
-      expect(section.products.flatMap((p: unknown) => productErrors(p))).toEqual([]);
+      expect(sectionErrors(section)).toEqual([]);
     }
     const empty = body.data.find((s: { id: number }) => s.id === seedFacts.emptyCategory.id);
     expect(empty.products).toEqual([]);
@@ -74,31 +71,12 @@ describe('home data', () => {
     const errors: string[] = [];
     let childless = 0;
     for (const top of body.data) {
-      errors.push(
-        ...shapeErrors(top, { id: 'int', name: 'text', slug: 'text', menusubcategories: 'list' }),
-      );
+      errors.push(...menuErrors(top));
       expect(top.menusubcategories.length).toBeGreaterThanOrEqual(2);
       for (const sub of top.menusubcategories) {
-        errors.push(
-          ...shapeErrors(sub, {
-            id: 'int',
-            slug: 'text',
-            subcategoryName: 'text',
-            category_id: 'text',
-            menuchildcategories: 'list',
-          }),
-        );
         expect(sub.category_id).toBe(String(top.id));
         if (sub.menuchildcategories.length === 0) childless++;
         for (const child of sub.menuchildcategories) {
-          errors.push(
-            ...shapeErrors(child, {
-              id: 'int',
-              slug: 'text',
-              subcategory_id: 'text',
-              childcategoryName: 'text',
-            }),
-          );
           expect(child.subcategory_id).toBe(String(sub.id));
         }
       }
@@ -112,7 +90,7 @@ describe('home data', () => {
     expect(typeof config.body.data.dark_logo).toBe('string');
     const slider = await getJson('/api/v1/slider');
     expect(slider.body.data).toHaveLength(3);
-    expect(slider.body.data.flatMap((d: unknown) => shapeErrors(d, { image: 'text' }))).toEqual([]);
+    expect(slider.body.data.flatMap(sliderErrors)).toEqual([]);
   });
 });
 

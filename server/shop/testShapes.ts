@@ -1,4 +1,9 @@
-/** Small checks of the record shapes the app reads, shared by the server's tests. */
+/**
+ * Checks of the records the app reads, shared by the server's tests. Where the app has a reader
+ * for a record, the check is that reader; the plain shapes cover the members the app ignores.
+ */
+import { Datum, MainCategory, ProductController, ProductModels } from '../../src/catalogue';
+import type { Reader } from '../../src/platform/record';
 
 type Shape = 'int' | 'text' | 'list' | 'object' | 'text?' | 'object?' | 'any';
 
@@ -27,39 +32,22 @@ export function shapeErrors(record: unknown, shape: Record<string, Shape>, path 
   return errors;
 }
 
-const IMAGE = { id: 'int', image: 'text', product_id: 'text' } as const;
-const LINK = { id: 'int', product_id: 'text' } as const;
-
-/** Everything wrong with one product record, by the app's reading rules. */
-export function productErrors(product: unknown, path = 'product.'): string[] {
-  const errors = shapeErrors(
-    product,
-    {
-      id: 'int',
-      name: 'text',
-      new_price: 'text',
-      old_price: 'text?',
-      image: 'object',
-      pro_unit: 'text?',
-      prosize: 'object?',
-      procolor: 'object?',
-      product_code: 'text?',
-      brand_id: 'any',
-    },
-    path,
-  );
-  if (errors.length) return errors;
-  const p = product as Record<string, unknown>;
-  errors.push(...shapeErrors(p.image, IMAGE, `${path}image.`));
-  if (p.images !== undefined && p.images !== null) {
-    if (!Array.isArray(p.images)) errors.push(`${path}images: expected list`);
-    else
-      p.images.forEach((image, i) =>
-        errors.push(...shapeErrors(image, IMAGE, `${path}images[${i}].`)),
-      );
+/** What the app's own reader says of `value`: its one error, with the path, or nothing. */
+export function readerErrors(reader: Reader<unknown>, value: unknown, path = ''): string[] {
+  try {
+    reader.read(value);
+    return [];
+  } catch (error) {
+    return [`${path}${error instanceof Error ? error.message : String(error)}`];
   }
-  for (const link of ['prosize', 'procolor'] as const) {
-    if (p[link] != null) errors.push(...shapeErrors(p[link], LINK, `${path}${link}.`));
-  }
-  return errors;
 }
+
+/** Everything wrong with one product record, by the app's own product reader. */
+export function productErrors(product: unknown, path = 'product.'): string[] {
+  return readerErrors(ProductController, product, path);
+}
+
+/** A home page section, a top-level menu category and a slider picture, by the app's readers. */
+export const sectionErrors = (section: unknown) => readerErrors(ProductModels, section, 'section.');
+export const menuErrors = (category: unknown) => readerErrors(MainCategory, category, 'menu.');
+export const sliderErrors = (picture: unknown) => readerErrors(Datum, picture, 'slider.');

@@ -1,93 +1,42 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { CartProvider, CartStoreProvider } from '../cart';
-import { CatalogueStoreProvider, ProductNetworkController } from '../catalogue';
-import { httpGet, type HttpAnswer } from '../platform/http';
-import { getPreferences } from '../platform/preferences';
-import { NoticeArea } from '../ui';
+import { aProductJson, type FakeAnswer, fakeShop, renderScreen } from '../test';
 import { HomePage } from './HomePage';
-
-jest.mock('../platform/http', () => ({
-  ...jest.requireActual('../platform/http'),
-  httpGet: jest.fn(),
-}));
-
-const get = jest.mocked(httpGet);
-
-function aProduct(id: number, name: string) {
-  return {
-    id,
-    name,
-    new_price: '450',
-    old_price: '600',
-    image: { id, image: `uploads/${id}.png`, product_id: String(id) },
-  };
-}
 
 const sections = [
   { id: 3, name: 'খালি তাক', slug: 'empty', products: [] },
-  { id: 5, name: 'নতুন পোশাক', slug: 'new', products: [aProduct(11, 'সুতির পাঞ্জাবি')] },
+  {
+    id: 5,
+    name: 'নতুন পোশাক',
+    slug: 'new',
+    products: [aProductJson({ id: 11, name: 'সুতির পাঞ্জাবি' })],
+  },
 ];
 
-function answer(status: number, body: unknown): HttpAnswer {
-  return { status, text: JSON.stringify(body) };
+function answer(status: number, body: unknown): FakeAnswer {
+  return { status, json: body };
 }
 
 /** The shop server as the page and its parts see it; the configuration answer is chosen per test. */
-function serve(appConfig: HttpAnswer) {
-  get.mockImplementation(async (url) => {
-    const path = url.replace(/^.*\/api\/v1\//, '');
-    switch (path) {
-      case 'app-config':
-        return appConfig;
-      case 'homepage-product':
-        return answer(200, { data: sections });
-      case 'hotdeal-product':
-      case 'hotdeal-allproduct':
-        return answer(200, { data: [] });
-      default:
-        return answer(404, {});
-    }
-  });
+function serve(appConfig: FakeAnswer) {
+  fakeShop()
+    .answer('GET', 'api/v1/app-config', appConfig)
+    .answer('GET', 'api/v1/homepage-product', answer(200, { data: sections }))
+    .answer('GET', 'api/v1/hotdeal-product', answer(200, { data: [] }))
+    .answer('GET', 'api/v1/hotdeal-allproduct', answer(200, { data: [] }));
 }
 
-const Stack = createNativeStackNavigator();
+const CartStandIn = () => <Text>কার্ট স্ক্রিন</Text>;
 
 async function showHome() {
-  const catalogue = new ProductNetworkController();
-  const cart = new CartProvider(getPreferences);
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 360, height: 690 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <CartStoreProvider store={cart}>
-        <CatalogueStoreProvider store={catalogue}>
-          <NavigationContainer>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="Home" component={HomePage} />
-              <Stack.Screen name="Cart">{() => <Text>কার্ট স্ক্রিন</Text>}</Stack.Screen>
-            </Stack.Navigator>
-          </NavigationContainer>
-          <NoticeArea />
-        </CatalogueStoreProvider>
-      </CartStoreProvider>
-    </SafeAreaProvider>,
-  );
+  const { catalogue, cart } = renderScreen('Shell', HomePage, { standIns: { Cart: CartStandIn } });
   await act(async () => {
     await catalogue.fetchHomeData();
   });
   await screen.findByText('নতুন পোশাক', { includeHiddenElements: true });
   return { cart };
 }
-
-beforeEach(() => get.mockReset());
 
 describe('HomePage', () => {
   it('stays under the loading layer when the app configuration fails', async () => {

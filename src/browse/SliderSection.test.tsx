@@ -2,22 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { ScrollView } from 'react-native';
 
-import { httpGet } from '../platform/http';
+import { type FakeAnswer, fakeShop } from '../test';
 import { carouselSlides, settledPosition, SliderSection } from './SliderSection';
 
-jest.mock('../platform/http', () => ({
-  ...jest.requireActual('../platform/http'),
-  httpGet: jest.fn(),
-}));
-
-const answer = (status: number, text: string) => ({ status, text });
+const answer = (status: number, body: string): FakeAnswer => ({ status, body });
 const slider = (...images: string[]) =>
   JSON.stringify({ data: images.map((image) => ({ image })) });
 
-function answerWith(...answers: ReturnType<typeof answer>[]) {
-  const get = jest.mocked(httpGet);
-  get.mockReset();
-  for (const next of answers) get.mockResolvedValueOnce(next);
+function answerWith(...answers: FakeAnswer[]) {
+  return fakeShop().answerOnce('GET', 'api/v1/slider', ...answers);
 }
 
 const shownPictures = () =>
@@ -41,14 +34,13 @@ describe('slide positions', () => {
 
 describe('SliderSection', () => {
   it('loads its pictures from the shop and shows them by their full address', async () => {
-    answerWith(answer(200, slider('uploads/one.png', 'uploads/two.png')));
+    const shop = answerWith(answer(200, slider('uploads/one.png', 'uploads/two.png')));
     render(<SliderSection />);
     await act(async () => undefined);
 
-    expect(jest.mocked(httpGet)).toHaveBeenCalledWith(
-      'http://127.0.0.1:8080/api/v1/slider',
-      expect.anything(),
-    );
+    expect(shop.requests.map((request) => [request.method, request.url])).toEqual([
+      ['GET', 'http://127.0.0.1:8080/api/v1/slider'],
+    ]);
     expect(shownPictures()).toEqual(
       ['two', 'one', 'two', 'one'].map((name) => `http://127.0.0.1:8080/uploads/${name}.png`),
     );
@@ -68,7 +60,7 @@ describe('SliderSection', () => {
   });
 
   it('stays empty when the request itself fails', async () => {
-    jest.mocked(httpGet).mockReset().mockRejectedValueOnce(new TypeError('Network request failed'));
+    answerWith({ reject: new TypeError('Network request failed') });
     render(<SliderSection />);
     await act(async () => undefined);
     expect(shownPictures()).toEqual([]);

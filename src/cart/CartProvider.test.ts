@@ -1,4 +1,4 @@
-import { aProduct, aProductJson } from '../catalogue/testFixtures';
+import { aProduct, aProductJson } from '../test';
 import type { Preferences } from '../platform/preferences';
 import { cartItem } from './CartItem';
 import { CartProvider } from './CartProvider';
@@ -24,9 +24,17 @@ function fakePreferences(entries: Record<string, string> = {}, writeDelays: numb
   return { preferences, stored, writes };
 }
 
+const carts: CartProvider[] = [];
+// A test may end with saves still queued (a thousand increments start a thousand of them); they
+// finish before the next test, so no write timer outlives the file and holds its worker open.
+afterEach(async () => {
+  await Promise.all(carts.splice(0).map((cart) => cart.whenSaved()));
+});
+
 async function aCart(entries: Record<string, string> = {}, writeDelays: number[] = []) {
   const fake = fakePreferences(entries, writeDelays);
   const cart = new CartProvider(async () => fake.preferences);
+  carts.push(cart);
   const notices = jest.fn();
   cart.subscribe(notices);
   await cart.whenSaved();

@@ -1,42 +1,24 @@
-import type { Json } from '../platform/json';
+import {
+  aMenuJson,
+  aProductJson,
+  aSectionJson,
+  type Answering,
+  fakeShop,
+  heldAnswer,
+} from '../test';
 import { ProductNetworkController } from './ProductNetworkController';
-import { aMenuJson, aProductJson, aSectionJson } from './testFixtures';
 
-type Route = () => Promise<Response>;
+const jsonAnswer = (json: unknown, status = 200): Answering => ({ status, json });
 
-const jsonAnswer = (body: Json, status = 200): Route => {
-  return async () =>
-    new Response(JSON.stringify(body), {
-      status,
-      headers: { 'Content-Type': 'application/json' },
-    });
-};
-
-/** An answer that arrives when the test says so. */
-function heldAnswer(body: Json) {
-  let release = () => {};
-  const arrived = new Promise<void>((resolve) => (release = resolve));
-  const route: Route = async () => {
-    await arrived;
-    return jsonAnswer(body)();
-  };
-  return { route, release: () => release() };
-}
-
-let routes: Record<string, Route[]>;
+let shop: ReturnType<typeof fakeShop>;
 
 beforeEach(() => {
-  routes = {};
-  jest.spyOn(globalThis, 'fetch').mockImplementation(async (input) => {
-    const path = String(input).replace('http://127.0.0.1:8080/', '');
-    const next = routes[path]?.shift();
-    return next === undefined ? jsonAnswer({ message: 'Not Found' }, 404)() : next();
-  });
+  shop = fakeShop();
 });
 afterEach(() => jest.restoreAllMocks());
 
-function serve(path: string, ...answers: Route[]): void {
-  routes[path] = [...(routes[path] ?? []), ...answers];
+function serve(path: string, ...answers: Answering[]): void {
+  shop.answerOnce('GET', path, ...answers);
 }
 
 function watched() {
@@ -110,7 +92,7 @@ describe('ProductNetworkController', () => {
   it.each([
     ['a failing status', jsonAnswer(aMenuJson(), 500)],
     ['a menu without data', jsonAnswer(aMenuJson({ data: undefined }))],
-    ['a network failure', () => Promise.reject(new TypeError('Network request failed'))],
+    ['a network failure', { reject: new TypeError('Network request failed') }],
   ])('drops %s of the menu quietly', async (_case, failing) => {
     serve('api/v1/category-menu', failing);
     const { store, notices } = watched();
@@ -120,9 +102,9 @@ describe('ProductNetworkController', () => {
   });
 
   it('takes answers in the order they arrive, the last one winning', async () => {
-    const early = heldAnswer({ data: [aProductJson({ id: 1 })] });
-    const late = heldAnswer({ data: [aProductJson({ id: 2 })] });
-    serve('api/v1/hotdeal-product', early.route, late.route);
+    const early = heldAnswer({ json: { data: [aProductJson({ id: 1 })] } });
+    const late = heldAnswer({ json: { data: [aProductJson({ id: 2 })] } });
+    serve('api/v1/hotdeal-product', early.answering, late.answering);
     const { store, notices } = watched();
 
     const first = store.fetchHoteDeslProduct();

@@ -2,7 +2,7 @@ import { HomepageProductAnswer, HotdealModel, ProductModels } from './answers';
 import { CategoryModel, Menusubcategory } from './menu';
 import { needsChoice, pictureUrl, ProductController } from './product';
 import { SliderItems } from './slider';
-import { aLinkJson, aMenuJson, aProductJson, aSectionJson, aSubcategoryJson } from './testFixtures';
+import { aLinkJson, aMenuJson, aProductJson, aSectionJson, aSubcategoryJson } from '../test';
 
 describe('product record', () => {
   it('reads a product without its optional members as absent, empty gallery and empty unit', () => {

@@ -1,24 +1,27 @@
+import { type FakeAnswer, type FakeShop, fakeShop } from '../test';
 import { answerJson, bearer, encodeValue, httpGet, httpPostForm, httpPostJson, isOk } from './http';
 
 const address = (path: string) => 'http://127.0.0.1:8080/' + path;
 const utf8 = (text: string) => new TextEncoder().encode(text);
 
-function answerWith(body: Uint8Array<ArrayBuffer>, contentType?: string, status = 200): Response {
+function answerWith(body: Uint8Array<ArrayBuffer>, contentType?: string, status = 200): FakeAnswer {
   const headers: Record<string, string> =
     contentType === undefined ? {} : { 'Content-Type': contentType };
-  return new Response(body, { status, headers });
+  return { body, status, headers };
 }
 
-let fetchMock: jest.SpyInstance<Promise<Response>, Parameters<typeof fetch>>;
+let shop: FakeShop;
 
 beforeEach(() => {
-  fetchMock = jest.spyOn(globalThis, 'fetch').mockResolvedValue(answerWith(utf8('{}')));
+  shop = fakeShop()
+    .answer('POST', 'api/v1/customer/profile-update', answerWith(utf8('{}')))
+    .answer('POST', 'api/v1/customer/order-save', answerWith(utf8('{}')))
+    .answer('GET', 'api/v1/live-search', answerWith(utf8('{}')));
 });
-afterEach(() => fetchMock.mockRestore());
 
 function sentRequest(): { url: string; init: RequestInit } {
-  const [url, init] = fetchMock.mock.calls[0];
-  return { url: String(url), init: init ?? {} };
+  const { url, init } = shop.requests[0];
+  return { url, init };
 }
 
 describe('reading an answer', () => {
@@ -34,12 +37,12 @@ describe('reading an answer', () => {
       'café\u0080',
     ],
   ])('with %s reads the text right', async (_case, contentType, body, text) => {
-    fetchMock.mockResolvedValue(answerWith(body, contentType));
+    shop.answer('GET', 'api/v1/slider', answerWith(body, contentType));
     expect((await httpGet(address('api/v1/slider'))).text).toBe(text);
   });
 
   it('counts only status 200 and fails on a broken body', async () => {
-    fetchMock.mockResolvedValue(answerWith(utf8('{"data": ['), 'application/json', 201));
+    shop.answer('GET', 'api/v1/slider', answerWith(utf8('{"data": ['), 'application/json', 201));
     const answer = await httpGet(address('api/v1/slider'));
     expect(isOk(answer)).toBe(false);
     expect(isOk({ ...answer, status: 200 })).toBe(true);

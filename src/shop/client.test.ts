@@ -1,26 +1,33 @@
 import { anyJson, int, readerRecord } from '../platform/record';
+import { type FakeAnswer, type FakeShop, fakeShop } from '../test';
 import { shop, ShopError } from './client';
 
 const Answer = readerRecord({ id: int });
 
-let fetchMock: jest.SpyInstance<Promise<Response>, Parameters<typeof fetch>>;
+let server: FakeShop;
+
+/** Every route of these tests answers the same. */
+function answerAll(answer: FakeAnswer): void {
+  server
+    .answer('GET', 'api/v1/details/7', answer)
+    .answer('GET', 'x', answer)
+    .answer('POST', 'api/v1/customer/login', answer)
+    .answer('POST', 'api/v1/customer/order-save', answer);
+}
 
 function answering(body: string, status = 200): void {
-  fetchMock.mockResolvedValue(
-    new Response(body, { status, headers: { 'Content-Type': 'application/json' } }),
-  );
+  answerAll({ status, body });
 }
 
 beforeEach(() => {
-  fetchMock = jest.spyOn(globalThis, 'fetch');
+  server = fakeShop();
   answering('{"id": 7}');
 });
-afterEach(() => fetchMock.mockRestore());
 
 describe('the shop client', () => {
   it('reads a 200 answer with the record reader, at the base URL plus the path', async () => {
     await expect(shop.get('api/v1/details/7', Answer)).resolves.toEqual({ id: 7 });
-    expect(String(fetchMock.mock.calls[0][0])).toBe('http://127.0.0.1:8080/api/v1/details/7');
+    expect(server.requests[0].url).toBe('http://127.0.0.1:8080/api/v1/details/7');
   });
 
   it('sends the bearer token and form fields in order', async () => {
@@ -35,7 +42,7 @@ describe('the shop client', () => {
         bearer: 'tok',
       },
     );
-    const init = fetchMock.mock.calls[0][1] ?? {};
+    const init = server.requests[0].init;
     expect(init.headers).toEqual({
       Authorization: 'Bearer tok',
       'Content-Type': 'application/x-www-form-urlencoded',
@@ -47,12 +54,7 @@ describe('the shop client', () => {
     ['another status', () => answering('{"id": 7}', 500), 'status', 500],
     ['a broken body', () => answering('{"id": '), 'body', 200],
     ['a record that does not read', () => answering('{"id": "7"}'), 'body', 200],
-    [
-      'no network',
-      () => fetchMock.mockRejectedValue(new TypeError('offline')),
-      'network',
-      undefined,
-    ],
+    ['no network', () => answerAll({ reject: new TypeError('offline') }), 'network', undefined],
   ])('fails on %s with the caller’s text', async (_case, arrange, kind, status) => {
     arrange();
     const failure = await shop.get('x', Answer, { failure: 'Network Problem' }).catch((e) => e);
@@ -65,6 +67,6 @@ describe('the shop client', () => {
     await shop.postJson('api/v1/customer/order-save', { a: 1 }, anyJson, {
       signal: controller.signal,
     });
-    expect(fetchMock.mock.calls[0][1]?.signal).toBe(controller.signal);
+    expect(server.requests[0].init.signal).toBe(controller.signal);
   });
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { ProductNetworkController, type MainCategory } from '../../catalogue';
-import { aCategory, aChild, aSubcategory, renderFrom } from '../listings/testing';
+import { aCategory, aChildCategory, aSubcategory, renderScreen } from '../../test';
 import { BotomCategoryScreen } from './BotomCategoryScreen';
 import { BottomCategoryComponent, DrawerCategory } from './CategoryTree';
 import { Ionicons } from '../../ui';
@@ -15,7 +15,7 @@ function menuOf(categories: MainCategory[]) {
 
 /** Renders the tree as a tab would, and lets the icon font settle. */
 async function show(element: ReactElement, catalogue: ProductNetworkController) {
-  renderFrom({ name: 'Shell', element }, { catalogue });
+  renderScreen('Shell', () => element, { catalogue });
   await act(async () => {});
 }
 
@@ -26,7 +26,10 @@ const chevrons = (direction: 'up' | 'down') =>
     .UNSAFE_queryAllByType(Ionicons)
     .filter((icon) => icon.props.name === `chevron-${direction}`);
 
-const clothes = aCategory(1, [aSubcategory(11, [aChild(111), aChild(112)]), aSubcategory(12)]);
+const clothes = aCategory(1, [
+  aSubcategory(11, [aChildCategory(111), aChildCategory(112)]),
+  aSubcategory(12),
+]);
 
 describe.each([
   ['BottomCategoryComponent', BottomCategoryComponent],

@@ -1,10 +1,26 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 
 import { config } from '../../config';
+import type { RootStackParamList } from '../../navigation';
 import { AppColor } from '../../theme';
 import { NOTICE_DURATION_MS } from '../../ui';
+import {
+  aLinkJson,
+  aProductJson,
+  fakeShop,
+  type Overrides,
+  renderScreen,
+  settle,
+  withFakeClock,
+} from '../../test';
+import {
+  ChildCategoryScreen,
+  MainCategoryScreen,
+  SubCategoryScreen,
+} from './CategoryListingScreen';
 import { ADDED_TO_CART, ALREADY_IN_CART } from './listingActions';
-import { aLink, answerFetch, aProductJson, renderFrom, settle, withFakeClock } from './testing';
 
 const COMING_SOON = 'শীঘ্রই আসছে...';
 const RED = '#FF0000';
@@ -26,6 +42,38 @@ function tapCardButton(productName: string, label: 'কার্ট' | 'অর�
 
 const answer = (extra: object) => ({ status: 'success', message: 'ok', data: [], ...extra });
 
+/** A product named by its number, as the cards' labels read. */
+const numbered = (id: number, overrides: Overrides = {}) =>
+  aProductJson({ id, name: `পণ্য ${id}`, ...overrides });
+
+type Listing = 'MainCategory' | 'SubCategory' | 'ChildCategory';
+const listings: {
+  readonly [Name in Listing]: {
+    readonly screen: ComponentType<NativeStackScreenProps<RootStackParamList, Name>>;
+    readonly path: string;
+  };
+} = {
+  MainCategory: { screen: MainCategoryScreen, path: 'api/v1/category' },
+  SubCategory: { screen: SubCategoryScreen, path: 'api/v1/subcategory' },
+  ChildCategory: { screen: ChildCategoryScreen, path: 'api/v1/childcategory' },
+};
+
+/** Opens a listing whose request the shop answers with `status` and `body` (raw when text). */
+function renderListing<Name extends Listing>(
+  name: Name,
+  id: number,
+  status = 200,
+  body: unknown = answer({}),
+) {
+  const shop = fakeShop().answer(
+    'GET',
+    `${listings[name].path}/${id}`,
+    typeof body === 'string' ? { status, body } : { status, json: body },
+  );
+  const stores = renderScreen(name, listings[name].screen, { params: { id } });
+  return { shop, ...stores };
+}
+
 describe('loading a category listing', () => {
   withFakeClock();
 
@@ -34,11 +82,10 @@ describe('loading a category listing', () => {
     ['SubCategory', 'api/v1/subcategory/7'],
     ['ChildCategory', 'api/v1/childcategory/7'],
   ] as const)('%s asks for %s', async (name, path) => {
-    const fetchMock = answerFetch(200, answer({}));
-    renderFrom({ name, id: 7 });
+    const { shop } = renderListing(name, 7);
     await settle();
-    expect(fetchMock).toHaveBeenCalledTimes(1);
-    expect(fetchMock.mock.calls[0][0]).toBe(config.baseUrl + path);
+    expect(shop.requests).toHaveLength(1);
+    expect(shop.requests[0].url).toBe(config.baseUrl + path);
   });
 
   it.each([
@@ -72,8 +119,7 @@ describe('loading a category listing', () => {
       '12',
     ],
   ] as const)('%s', async (_case, name, status, body, expectedTitle) => {
-    answerFetch(status, body);
-    renderFrom({ name, id: 3 });
+    renderListing(name, 3, status, body);
     await settle();
     expect(isLoading()).toBe(false);
     expect(title().props.children).toBe(expectedTitle);
@@ -85,11 +131,10 @@ describe('loading a category listing', () => {
     ['status 404', 404, answer({ category: { name: 'শাড়ি' } })],
     ['a broken body', 200, '{"data": ['],
     ['a body that is a list', 200, []],
-    ['a product that does not read', 200, answer({ data: [aProductJson(1, { new_price: 900 })] })],
+    ['a product that does not read', 200, answer({ data: [numbered(1, { new_price: 900 })] })],
     ['a missing message', 200, { status: 'success', data: [] }],
   ])('%s leaves the white layer for good, with nothing reported', async (_case, status, body) => {
-    answerFetch(status, body);
-    renderFrom({ name: 'MainCategory', id: 3 });
+    renderListing('MainCategory', 3, status, body);
     await settle(60_000);
     expect(isLoading()).toBe(true);
     expect(screen.queryByText(COMING_SOON)).toBeNull();
@@ -97,11 +142,12 @@ describe('loading a category listing', () => {
   });
 
   it('shows the products in server order once read', async () => {
-    answerFetch(
+    renderListing(
+      'MainCategory',
+      3,
       200,
-      answer({ category: { name: 'শাড়ি' }, data: [aProductJson(2), aProductJson(1)] }),
+      answer({ category: { name: 'শাড়ি' }, data: [numbered(2), numbered(1)] }),
     );
-    renderFrom({ name: 'MainCategory', id: 3 });
     await settle();
     const cards = screen.getAllByTestId('product-card');
     expect(cards.map((card) => card.props.accessibilityLabel)).toEqual(['পণ্য 2', 'পণ্য 1']);
@@ -111,11 +157,10 @@ describe('loading a category listing', () => {
 
 describe('category card buttons', () => {
   withFakeClock();
-  const products = [aProductJson(1), aProductJson(2, { procolor: aLink(2) })];
+  const products = [numbered(1), numbered(2, { procolor: aLinkJson() })];
 
   it('"কার্ট" adds a simple product once, red notice, then says it is already there', async () => {
-    answerFetch(200, answer({ data: products }));
-    const { cart } = renderFrom({ name: 'SubCategory', id: 3 });
+    const { cart } = renderListing('SubCategory', 3, 200, answer({ data: products }));
     await settle();
 
     tapCardButton('পণ্য 1', 'কার্ট');
@@ -134,8 +179,7 @@ describe('category card buttons', () => {
     ['SubCategory', AppColor.colorTwo],
     ['ChildCategory', AppColor.colorTwo],
   ] as const)('"অর্ডার" on %s adds, notices in %s and opens the cart', async (name, colour) => {
-    answerFetch(200, answer({ data: products }));
-    const { cart } = renderFrom({ name, id: 3 });
+    const { cart } = renderListing(name, 3, 200, answer({ data: products }));
     await settle();
 
     tapCardButton('পণ্য 1', 'অর্ডার');
@@ -147,8 +191,7 @@ describe('category card buttons', () => {
   it.each(['কার্ট', 'অর্ডার'] as const)(
     '"%s" on a product with a colour opens its details and adds nothing',
     async (button) => {
-      answerFetch(200, answer({ data: products }));
-      const { cart } = renderFrom({ name: 'MainCategory', id: 3 });
+      const { cart } = renderListing('MainCategory', 3, 200, answer({ data: products }));
       await settle();
 
       tapCardButton('পণ্য 2', button);
@@ -159,8 +202,7 @@ describe('category card buttons', () => {
   );
 
   it('tapping the card opens the product details', async () => {
-    answerFetch(200, answer({ data: products }));
-    renderFrom({ name: 'ChildCategory', id: 3 });
+    renderListing('ChildCategory', 3, 200, answer({ data: products }));
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'পণ্য 1' }));
     expect(await screen.findByText('Details 1')).toBeTruthy();

@@ -1,9 +1,24 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { ProductNetworkController } from '../../catalogue';
-import { aLink, aProduct, renderFrom, settle, withFakeClock } from './testing';
+import { ProductNetworkController, type ProductController } from '../../catalogue';
+import {
+  aLinkJson,
+  aProduct,
+  type Overrides,
+  renderScreen,
+  settle,
+  withFakeClock,
+} from '../../test';
+import { HotDealAllProductScreen } from './HotDealAllProductScreen';
 
-function storeWith(products: ReturnType<typeof aProduct>[]) {
+/** A product named by its number, as the cards' labels read. */
+const numbered = (id: number, overrides: Overrides = {}) =>
+  aProduct({ id, name: `পণ্য ${id}`, ...overrides });
+
+const renderHotDeals = (catalogue: ProductNetworkController) =>
+  renderScreen('HotDealAll', HotDealAllProductScreen, { catalogue });
+
+function storeWith(products: ProductController[]) {
   const catalogue = new ProductNetworkController();
   catalogue.allHotDealProducts = products;
   return catalogue;
@@ -20,7 +35,7 @@ describe('HotDealAllProductScreen', () => {
   withFakeClock();
 
   it('shows its title and the loading state for 500 ms, then the store list in order', async () => {
-    renderFrom({ name: 'HotDealAll' }, { catalogue: storeWith([aProduct(5), aProduct(3)]) });
+    renderHotDeals(storeWith([numbered(5), numbered(3)]));
     expect(screen.getByRole('header', { name: 'আজকের অফার' })).toBeTruthy();
 
     await settle(499);
@@ -34,21 +49,21 @@ describe('HotDealAllProductScreen', () => {
 
   it('shows an empty body until the store has loaded, then follows it', async () => {
     const catalogue = storeWith([]);
-    renderFrom({ name: 'HotDealAll' }, { catalogue });
+    renderHotDeals(catalogue);
     await settle(500);
     expect(isLoading()).toBe(false);
     expect(cards()).toHaveLength(0);
     expect(screen.queryByText('শীঘ্রই আসছে...')).toBeNull();
 
     act(() => {
-      catalogue.allHotDealProducts = [aProduct(8)];
+      catalogue.allHotDealProducts = [numbered(8)];
       catalogue.notifyListeners();
     });
     expect(cards()).toHaveLength(1);
   });
 
   it('"কার্ট" adds a simple product straight away, twice into one line, without a notice', async () => {
-    const { cart } = renderFrom({ name: 'HotDealAll' }, { catalogue: storeWith([aProduct(1)]) });
+    const { cart } = renderHotDeals(storeWith([numbered(1)]));
     await settle(500);
 
     tapCardButton('পণ্য 1', 'কার্ট');
@@ -59,8 +74,8 @@ describe('HotDealAllProductScreen', () => {
   });
 
   it('"কার্ট" on a product with a size opens its details; "অর্ডার" does nothing at all', async () => {
-    const products = [aProduct(1), aProduct(2, { prosize: aLink(2) })];
-    const { cart } = renderFrom({ name: 'HotDealAll' }, { catalogue: storeWith(products) });
+    const products = [numbered(1), numbered(2, { prosize: aLinkJson() })];
+    const { cart } = renderHotDeals(storeWith(products));
     await settle(500);
 
     tapCardButton('পণ্য 1', 'অর্ডার');

@@ -1,33 +1,28 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { config } from '../../config';
-import { httpGet, type HttpAnswer } from '../../platform/http';
+import { type FakeAnswer, type FakeShop, fakeShop } from '../../test';
 import { SEARCH_PAUSE_MS } from './searchPause';
 import { useLiveSearch } from './useLiveSearch';
 
-jest.mock('../../platform/http', () => ({
-  ...jest.requireActual('../../platform/http'),
-  httpGet: jest.fn(),
-}));
-
-const get = jest.mocked(httpGet);
+const searchPath = 'api/v1/live-search';
 const searchBase = config.baseUrl + 'api/v1/live-search?keyword=';
 
 function aHit(id: number, name = `প্রোডাক্ট ${id}`) {
   return { id, name, new_price: '450', old_price: '600', image: { image: `uploads/${id}.png` } };
 }
 
-function answer(status: number, body: unknown): HttpAnswer {
-  return { status, text: typeof body === 'string' ? body : JSON.stringify(body) };
+function answer(status: number, body: unknown): FakeAnswer {
+  return typeof body === 'string' ? { status, body } : { status, json: body };
 }
 
-function answerWith(...hits: unknown[]): HttpAnswer {
+function answerWith(...hits: unknown[]): FakeAnswer {
   return answer(200, { products: hits });
 }
 
 /** Requests the page sent, keyword part only, decoded. */
 function sentKeywords(): string[] {
-  return get.mock.calls.map(([url]) => decodeURIComponent(url.slice(searchBase.length)));
+  return shop.requests.map(({ url }) => decodeURIComponent(url.slice(searchBase.length)));
 }
 
 async function type(result: { current: ReturnType<typeof useLiveSearch> }, text: string) {
@@ -40,10 +35,11 @@ async function wait(ms: number) {
   });
 }
 
+let shop: FakeShop;
+
 beforeEach(() => {
   jest.useFakeTimers();
-  get.mockReset();
-  get.mockResolvedValue(answerWith(aHit(1)));
+  shop = fakeShop().answer('GET', searchPath, answerWith(aHit(1)));
 });
 
 afterEach(() => {
@@ -57,7 +53,7 @@ describe('the typing pause', () => {
       await type(result, text);
       await wait(SEARCH_PAUSE_MS - 50);
     }
-    expect(get).not.toHaveBeenCalled();
+    expect(shop.requests).toHaveLength(0);
 
     await wait(50);
     expect(sentKeywords()).toEqual(['shirt']);
@@ -96,7 +92,7 @@ describe('the typing pause', () => {
 
     await type(result, '   ');
     await wait(SEARCH_PAUSE_MS);
-    expect(get).toHaveBeenCalledTimes(1);
+    expect(shop.requests).toHaveLength(1);
     expect(result.current.searchResults).toEqual([]);
   });
 
@@ -104,7 +100,7 @@ describe('the typing pause', () => {
     const { result } = renderHook(() => useLiveSearch());
     await type(result, 'a b&ক');
     await wait(SEARCH_PAUSE_MS);
-    expect(get.mock.calls[0][0]).toBe(searchBase + 'a%20b%26%E0%A6%95');
+    expect(shop.requests[0].url).toBe(searchBase + 'a%20b%26%E0%A6%95');
   });
 
   it('sends nothing once the page has closed during a pause', async () => {
@@ -112,13 +108,15 @@ describe('the typing pause', () => {
     await type(result, 'bag');
     unmount();
     await wait(SEARCH_PAUSE_MS * 2);
-    expect(get).not.toHaveBeenCalled();
+    expect(shop.requests).toHaveLength(0);
   });
 });
 
 describe('a search', () => {
   it('forms each hit picture address from the base URL and reads a missing old price as absent', async () => {
-    get.mockResolvedValue(
+    shop.answer(
+      'GET',
+      searchPath,
       answerWith({ id: 7, name: 'ব্যাগ', new_price: '900', old_price: null, image: {} }, aHit(8)),
     );
     const { result } = renderHook(() => useLiveSearch());
@@ -140,7 +138,7 @@ describe('a search', () => {
     await act(() => result.current._searchProduct('first'));
     expect(result.current.searching).toBe(false);
 
-    get.mockResolvedValueOnce(failing);
+    shop.answerOnce('GET', searchPath, failing);
     await act(() => result.current._searchProduct('second'));
     expect(result.current.searchResults.map((hit) => hit.id)).toEqual([1]);
     expect(result.current.searching).toBe(true);
@@ -148,7 +146,7 @@ describe('a search', () => {
 
   it('keeps the spinner turning after a network failure until a later search gets through', async () => {
     const { result } = renderHook(() => useLiveSearch());
-    get.mockRejectedValueOnce(new TypeError('Network request failed'));
+    shop.answerOnce('GET', searchPath, { reject: new TypeError('Network request failed') });
     await act(() => result.current._searchProduct('first'));
     expect(result.current.searching).toBe(true);
     expect(result.current.searchResults).toEqual([]);
@@ -158,8 +156,8 @@ describe('a search', () => {
   });
 
   it('shows the answer that arrives last, even when the box was emptied meanwhile', async () => {
-    const answers: ((value: HttpAnswer) => void)[] = [];
-    get.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const answers: ((value: FakeAnswer) => void)[] = [];
+    shop.answer('GET', searchPath, () => new Promise((resolve) => answers.push(resolve)));
     const { result } = renderHook(() => useLiveSearch());
 
     await type(result, 'a');

@@ -1,9 +1,14 @@
-/** Small shop answers for tests, built by named factories; `undefined` drops a member. */
+/** Small shop records for tests, built by named factories; an override of `undefined` drops a member. */
+import {
+  type MainCategory,
+  type Menuchildcategory,
+  type Menusubcategory,
+  ProductController,
+} from '../catalogue';
 import type { Json, JsonObject } from '../platform/json';
 import { readJsonObject } from '../platform/record';
-import { ProductController } from './product';
 
-type Overrides = { readonly [key: string]: Json | undefined };
+export type Overrides = { readonly [key: string]: Json | undefined };
 
 function withOverrides(base: JsonObject, overrides: Overrides): JsonObject {
   // JSON text drops the members whose value is undefined.
@@ -14,10 +19,12 @@ export function anImageJson(overrides: Overrides = {}): JsonObject {
   return withOverrides({ id: 11, image: 'uploads/product/1.png', product_id: '1' }, overrides);
 }
 
+/** A product's link to one of its sizes or colours. */
 export function aLinkJson(overrides: Overrides = {}): JsonObject {
   return withOverrides({ id: 5, product_id: '1', color_id: '2', size_id: null }, overrides);
 }
 
+/** A product as the server sends it, with neither size nor colour. */
 export function aProductJson(overrides: Overrides = {}): JsonObject {
   return withOverrides(
     {
@@ -37,6 +44,7 @@ export function aProductJson(overrides: Overrides = {}): JsonObject {
   );
 }
 
+/** The same product as the app's record reader gives it. */
 export function aProduct(overrides: Overrides = {}): ProductController {
   return ProductController.fromJson(aProductJson(overrides));
 }
@@ -65,4 +73,22 @@ export function aSubcategoryJson(overrides: Overrides = {}): JsonObject {
 export function aMenuJson(overrides: Overrides = {}): JsonObject {
   const main = { id: 10, name: 'নারী', slug: 'women', menusubcategories: [aSubcategoryJson()] };
   return withOverrides({ status: 'success', message: 'ok', data: [main] }, overrides);
+}
+
+export function aChildCategory(id: number): Menuchildcategory {
+  return { id, slug: `child-${id}`, subcategory_id: '1', childcategoryName: `শিশু বিভাগ ${id}` };
+}
+
+export function aSubcategory(id: number, children: Menuchildcategory[] = []): Menusubcategory {
+  return {
+    id,
+    slug: `sub-${id}`,
+    subcategoryName: `উপবিভাগ ${id}`,
+    category_id: '1',
+    menuchildcategories: children,
+  };
+}
+
+export function aCategory(id: number, subcategories: Menusubcategory[] = []): MainCategory {
+  return { id, name: `বিভাগ ${id}`, slug: `category-${id}`, menusubcategories: subcategories };
 }

@@ -1,0 +1,5 @@
+/** The one test kit: fixtures, the fake shop, the fake clock and the store and navigation harness. */
+export * from './clock';
+export * from './fakeShop';
+export * from './fixtures';
+export * from './harness';
