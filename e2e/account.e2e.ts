@@ -126,6 +126,8 @@ describe('a customer account', () => {
     await button(page, 'রেজিস্ট্রেশন করুন').click();
     await notice(page, 'রেজিস্ট্রেশন সফল হয়েছে, লগিন করুন।');
     await expect(field(page, 'মোবাইল নাম্বার').inputValue()).resolves.toBe('');
+    // The fresh login screen is the only one left in the tab: nothing to go back to.
+    await expect(button(page, 'ফিরে যান').count()).resolves.toBe(0);
 
     await logIn(page, mobile, password);
     expect(await profileDetails(page)).toEqual([name, mobile, '']);

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Neutral, r, w } from '../theme';
 import { CustomeAccountItem, CustomeAppBar, CustomerTitle } from '../ui';
+import { PAGE_GREY } from './AccountFormPage';
 import { AuthController } from './AuthController';
 
 /** The session's profile, read-only. */
@@ -42,8 +43,8 @@ export function ProfileDetailsScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F2F2F2' },
+  page: { flex: 1, backgroundColor: PAGE_GREY },
   body: { flexGrow: 1 },
   card: { backgroundColor: Neutral.white, overflow: 'hidden' },
-  divider: { height: 1, backgroundColor: Neutral.divider },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Neutral.mutedText },
 });

@@ -6,6 +6,7 @@ import { replaceWithShell, type RootNavigation, type RootStackParamList } from '
 import { reportUncaught } from '../platform/reportUncaught';
 import { h, Neutral, r, w } from '../theme';
 import { CustomeAppBar, CustomeListTile, Ionicons } from '../ui';
+import { PAGE_GREY } from './AccountFormPage';
 import { AuthController } from './AuthController';
 import { logout } from './logout';
 
@@ -74,7 +75,7 @@ export function ProfileScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F2F2F2' },
+  page: { flex: 1, backgroundColor: PAGE_GREY },
   body: { flexGrow: 1, justifyContent: 'center' },
   card: {
     backgroundColor: Neutral.white,
