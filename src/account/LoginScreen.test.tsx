@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { snackBar } from '../ui';
 import {
-  fakeShop,
+  fakeAccountShop,
   histories,
   Landing,
   renderHistories,
@@ -26,13 +26,12 @@ const REQUIRED = 'তথ্য পূরণ করুন।';
 const LOGIN = 'api/v1/customer/login';
 const rahima = { name: 'রহিমা', phone: '01711000000', address: null };
 
-let shop: ReturnType<typeof fakeShop>;
+let shop: ReturnType<typeof fakeAccountShop>;
 beforeEach(async () => {
   await resetSession(mockSecrets);
   jest.mocked(snackBar).mockClear();
-  shop = fakeShop();
+  shop = fakeAccountShop();
 });
-afterEach(() => shop.restore());
 
 /** As in the shell: the login screen without a session, else the session it found. */
 function AccountHome() {

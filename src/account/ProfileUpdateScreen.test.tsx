@@ -2,7 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { snackBar } from '../ui';
-import { fakeShop, histories, renderHistories, resetSession, settle } from './accountTesting';
+import {
+  fakeAccountShop,
+  histories,
+  renderHistories,
+  resetSession,
+  settle,
+} from './accountTesting';
 import { AuthController } from './AuthController';
 import { ProfileUpdateScreen } from './ProfileUpdateScreen';
 import { userModel } from './UserModel';
@@ -17,13 +23,12 @@ jest.mock('../ui', () => ({ ...jest.requireActual('../ui'), snackBar: jest.fn() 
 
 const UPDATE = 'api/v1/customer/profile-update';
 
-let shop: ReturnType<typeof fakeShop>;
+let shop: ReturnType<typeof fakeAccountShop>;
 beforeEach(async () => {
   await resetSession(mockSecrets);
   jest.mocked(snackBar).mockClear();
-  shop = fakeShop();
+  shop = fakeAccountShop();
 });
-afterEach(() => shop.restore());
 
 async function openWith(user: ReturnType<typeof userModel>) {
   await AuthController.saveUserInfo('tok-3', user);

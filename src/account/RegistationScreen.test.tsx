@@ -1,7 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { snackBar } from '../ui';
-import { fakeShop, histories, renderHistories, resetSession, settle } from './accountTesting';
+import {
+  fakeAccountShop,
+  histories,
+  renderHistories,
+  resetSession,
+  settle,
+} from './accountTesting';
 import { LoginScreen } from './LoginScreen';
 import { RegistationScreen } from './RegistationScreen';
 
@@ -15,13 +21,12 @@ jest.mock('../ui', () => ({ ...jest.requireActual('../ui'), snackBar: jest.fn() 
 
 const STORE = 'api/v1/customer/store';
 
-let shop: ReturnType<typeof fakeShop>;
+let shop: ReturnType<typeof fakeAccountShop>;
 beforeEach(async () => {
   await resetSession(mockSecrets);
   jest.mocked(snackBar).mockClear();
-  shop = fakeShop();
+  shop = fakeAccountShop();
 });
-afterEach(() => shop.restore());
 
 /** The login tab with the registration screen pushed in place on top of its login screen. */
 async function openFromLoginTab() {

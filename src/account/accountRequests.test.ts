@@ -13,28 +13,38 @@ import {
   updateProfileNotices,
   type Notice,
 } from './accountRequests';
+import { fakeShop, type FakeShop } from '../test';
 
-let fetchMock: jest.SpyInstance<Promise<Response>, Parameters<typeof fetch>>;
+const paths = [
+  'login',
+  'store',
+  'profile-update',
+  'change-password',
+  'forgot-password',
+  'forgot-verify',
+].map((name) => 'api/v1/customer/' + name);
 
+let shop: FakeShop;
+
+/** Every account endpoint answers the same, so a case names only its request. */
 function answering(status: number, body: string): void {
-  fetchMock.mockResolvedValue(
-    new Response(body, { status, headers: { 'Content-Type': 'application/json' } }),
-  );
+  for (const path of paths) shop.answer('POST', path, { status, body });
 }
-const offline = () => fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
+const offline = () => {
+  for (const path of paths) shop.answer('POST', path, { reject: new TypeError('Failed to fetch') });
+};
 
 beforeEach(() => {
-  fetchMock = jest.spyOn(globalThis, 'fetch');
+  shop = fakeShop();
   answering(200, '{"status":"success"}');
 });
-afterEach(() => fetchMock.mockRestore());
 
 function sent(): { url: string; body: string; headers: Record<string, string> } {
-  const [url, init] = fetchMock.mock.calls[0];
+  const [request] = shop.requests;
   return {
-    url: String(url),
-    body: String(init?.body),
-    headers: { ...(init?.headers as Record<string, string>) },
+    url: request.url,
+    body: String(request.init.body),
+    headers: { ...(request.init.headers as Record<string, string>) },
   };
 }
 

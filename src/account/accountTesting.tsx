@@ -7,6 +7,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { navigationRef, type AccountStackParamList, type RootStackParamList } from '../navigation';
+import { fakeShop } from '../test';
 import { AuthController } from './AuthController';
 
 export const settle = () => act(async () => undefined);
@@ -16,38 +17,30 @@ export function Landing({ route }: { route: { name: string } }) {
   return <Text>{`landed on ${route.name}`}</Text>;
 }
 
-type Answer = { status: number; body: string } | 'offline';
-
-/** The shop's answers by path; the fetch calls are kept for the tests to read. */
-export function fakeShop() {
-  const answers = new Map<string, Answer>();
-  const fetchMock = jest.spyOn(globalThis, 'fetch').mockImplementation(async (input) => {
-    const path = String(input).replace(/^https?:\/\/[^/]+\//, '');
-    const answer = answers.get(path) ?? { status: 404, body: '{}' };
-    if (answer === 'offline') throw new TypeError('Failed to fetch');
-    return new Response(answer.body, {
-      status: answer.status,
-      headers: { 'Content-Type': 'application/json' },
-    });
-  });
+/** The shop's answers to the account forms by path, and the form bodies they were sent. */
+export function fakeAccountShop() {
+  const shop = fakeShop();
   return {
     answer(path: string, status: number, body: unknown) {
-      answers.set(path, { status, body: typeof body === 'string' ? body : JSON.stringify(body) });
+      shop.answer(
+        'POST',
+        path,
+        typeof body === 'string' ? { status, body } : { status, json: body },
+      );
     },
     offline(path: string) {
-      answers.set(path, 'offline');
+      shop.answer('POST', path, { reject: new TypeError('Failed to fetch') });
     },
     /** The form bodies sent to a path, decoded. */
     sent(path: string): Record<string, string>[] {
-      return fetchMock.mock.calls
-        .filter(([input]) => String(input).endsWith(path))
-        .map(([, init]) => Object.fromEntries(new URLSearchParams(String(init?.body))));
+      return shop
+        .requestsTo('POST', path)
+        .map((request) => Object.fromEntries(new URLSearchParams(String(request.init.body))));
     },
     headers(path: string): Record<string, string> {
-      const call = fetchMock.mock.calls.find(([input]) => String(input).endsWith(path));
-      return { ...(call?.[1]?.headers as Record<string, string>) };
+      const [request] = shop.requestsTo('POST', path);
+      return { ...(request?.init.headers as Record<string, string>) };
     },
-    restore: () => fetchMock.mockRestore(),
   };
 }
 

@@ -1,9 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../navigation';
 import { snackBar } from '../ui';
-import { fakeShop, histories, renderHistories, resetSession, settle } from './accountTesting';
+import {
+  fakeAccountShop,
+  histories,
+  renderHistories,
+  resetSession,
+  settle,
+} from './accountTesting';
 import { AuthController } from './AuthController';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 import { LoginScreen } from './LoginScreen';
@@ -22,13 +28,12 @@ const CHANGE = 'api/v1/customer/change-password';
 const FORGOT = 'api/v1/customer/forgot-password';
 const VERIFY = 'api/v1/customer/forgot-verify';
 
-let shop: ReturnType<typeof fakeShop>;
+let shop: ReturnType<typeof fakeAccountShop>;
 beforeEach(async () => {
   await resetSession(mockSecrets);
   jest.mocked(snackBar).mockClear();
-  shop = fakeShop();
+  shop = fakeAccountShop();
 });
-afterEach(() => shop.restore());
 
 const press = async (label: string) => {
   fireEvent.press(screen.getByRole('button', { name: label }));
@@ -40,8 +45,7 @@ describe('the password change', () => {
     await AuthController.saveUserInfo('tok-4', { name: 'ক', phone: '017', address: undefined });
     renderHistories({ initial: 'Shell', root: { ChangePassword: ChangePasswordScreen } });
     await settle();
-    navigationRef.navigate('ChangePassword');
-    await settle();
+    await act(async () => navigationRef.navigate('ChangePassword'));
   }
   const fill = (old: string, next: string) => {
     fireEvent.changeText(screen.getByLabelText('পূর্বের পাসওয়ার্ড'), old);
