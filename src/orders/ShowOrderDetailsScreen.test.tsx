@@ -1,11 +1,16 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { AuthController } from '../account';
 import { config } from '../config';
-import type { RootStackParamList } from '../navigation';
+import {
+  anOrderJson,
+  type FakeAnswer,
+  fakeShop,
+  heldAnswer,
+  type Overrides,
+  renderScreen,
+} from '../test';
 import { ShowOrderDetailsScreen } from './ShowOrderDetailsScreen';
 
 jest.mock('expo-secure-store', () => ({
@@ -14,53 +19,23 @@ jest.mock('expo-secure-store', () => ({
   deleteItemAsync: async () => undefined,
 }));
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const ORDERS = 'api/v1/customer/orders';
 
-function renderOrders() {
-  render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="MyOrders" component={ShowOrderDetailsScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-}
+const anOrder = (id: number, overrides: Overrides = {}) =>
+  anOrderJson({ id, invoice_id: `INV-${id}`, ...overrides });
 
-function anOrder(id: number, overrides: Record<string, unknown> = {}) {
-  return {
-    id,
-    invoice_id: `INV-${id}`,
-    amount: '1250',
-    discount: '0',
-    customer_id: '4',
-    order_status: '1',
-    user_id: null,
-    created_at: '2024-03-07T18:30:00.000000Z',
-    status: { id: 1, name: 'পেন্ডিং' },
-    ...overrides,
-  };
-}
-
-function answer(status: number, body: unknown) {
-  const text = typeof body === 'string' ? body : JSON.stringify(body);
-  return new Response(text, { status, headers: { 'content-type': 'application/json' } });
-}
-
-let fetchSpy: jest.SpyInstance;
+const settle = () => act(async () => undefined);
 
 beforeEach(() => {
   AuthController.token = 'tok-7';
-  fetchSpy = jest.spyOn(globalThis, 'fetch');
 });
-afterEach(() => {
-  fetchSpy.mockRestore();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
-async function openWith(status: number, body: unknown) {
-  fetchSpy.mockResolvedValue(answer(status, body));
-  renderOrders();
-  await act(async () => undefined);
+async function openWith(answer: FakeAnswer) {
+  const shop = fakeShop().answer('GET', ORDERS, answer);
+  renderScreen('MyOrders', ShowOrderDetailsScreen);
+  await settle();
+  return shop;
 }
 
 /** The table's rows below its heading, each as the texts of its cells. */
@@ -76,29 +51,32 @@ function tableRows(): string[][] {
 
 describe('my orders', () => {
   it('asks for the orders with the session token', async () => {
-    await openWith(200, { orders: [] });
-    const [url, init] = fetchSpy.mock.calls[0];
-    expect(url).toBe(`${config.baseUrl}api/v1/customer/orders`);
-    expect(new Headers(init?.headers).get('Authorization')).toBe('Bearer tok-7');
+    const shop = await openWith({ json: { orders: [] } });
+    const [request] = shop.requests;
+    expect(request.url).toBe(`${config.baseUrl}${ORDERS}`);
+    expect(new Headers(request.init.headers).get('Authorization')).toBe('Bearer tok-7');
   });
 
   it('shows the loading animation until the answer comes', async () => {
-    let arrive: (value: Response) => void = () => undefined;
-    fetchSpy.mockReturnValue(new Promise<Response>((resolve) => (arrive = resolve)));
-    renderOrders();
-    await act(async () => undefined);
+    const held = heldAnswer({ json: { orders: [] } });
+    fakeShop().answer('GET', ORDERS, held.answering);
+    renderScreen('MyOrders', ShowOrderDetailsScreen);
+    await settle();
     expect(screen.getByLabelText('লোড হচ্ছে')).toBeTruthy();
-    await act(async () => arrive(answer(200, { orders: [] })));
+    held.release();
+    await settle();
     expect(screen.queryByLabelText('লোড হচ্ছে')).toBeNull();
   });
 
   it('numbers the orders in the order of the answer and shows date, total and status', async () => {
-    await openWith(200, {
-      orders: [
-        anOrder(9, { amount: '560', created_at: '2024-03-08T02:30:00+06:00' }),
-        anOrder(3, { status: { name: 'ডেলিভারি সম্পন্ন' }, created_at: '2023-12-31T10:00:00' }),
-        anOrder(125, { user_id: 17, amount: '90' }),
-      ],
+    await openWith({
+      json: {
+        orders: [
+          anOrder(9, { amount: '560', created_at: '2024-03-08T02:30:00+06:00' }),
+          anOrder(3, { status: { name: 'ডেলিভারি সম্পন্ন' }, created_at: '2023-12-31T10:00:00' }),
+          anOrder(125, { user_id: 17, amount: '90' }),
+        ],
+      },
     });
     expect(screen.getByText('ক্রমিক নং')).toBeTruthy();
     expect(tableRows()).toEqual([
@@ -109,7 +87,7 @@ describe('my orders', () => {
   });
 
   it('shows the heading alone for no orders', async () => {
-    await openWith(200, { orders: [] });
+    await openWith({ json: { orders: [] } });
     for (const title of ['ক্রমিক নং', 'তারিখ', 'সর্বমোট', 'অর্ডার অবস্থা', 'চালান']) {
       expect(screen.getByText(title)).toBeTruthy();
     }
@@ -118,44 +96,37 @@ describe('my orders', () => {
 
   it('opens the invoice page of the order id, not of its invoice number', async () => {
     const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    await openWith(200, { orders: [anOrder(9), anOrder(125)] });
+    await openWith({ json: { orders: [anOrder(9), anOrder(125)] } });
     fireEvent.press(screen.getByLabelText('চালান INV-125'));
     expect(opened).toHaveBeenCalledWith(`${config.baseUrl}customer/invoice?id=125`);
   });
 
   it('leaves the list shown when the invoice cannot be opened', async () => {
     jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no browser'));
-    await openWith(200, { orders: [anOrder(9)] });
+    await openWith({ json: { orders: [anOrder(9)] } });
     fireEvent.press(screen.getByLabelText('চালান INV-9'));
-    await act(async () => undefined);
+    await settle();
     expect(tableRows()).toHaveLength(1);
   });
 
-  it.each([
-    ['a refused token', 401, { status: 'failed', message: 'Unauthenticated.' }],
-    ['a server error', 500, 'Server Error'],
-    ['a broken body', 200, '{"orders": ['],
-    ['no orders member', 200, { status: 'success' }],
-    ['orders that are not a list', 200, { orders: { 0: anOrder(1) } }],
+  it.each<[string, FakeAnswer]>([
+    ['a refused token', { status: 401, json: { status: 'failed', message: 'Unauthenticated.' } }],
+    ['a server error', { status: 500, body: 'Server Error' }],
+    ['a broken body', { body: '{"orders": [' }],
+    ['no orders member', { json: { status: 'success' } }],
+    ['no connection', { reject: new TypeError('Network request failed') }],
+    ['orders that are not a list', { json: { orders: { 0: anOrder(1) } } }],
     [
       'an order without its status',
-      200,
-      { orders: [anOrder(1), anOrder(2, { status: undefined })] },
+      { json: { orders: [anOrder(1), anOrder(2, { status: undefined })] } },
     ],
-    ['a status without a name', 200, { orders: [anOrder(1, { status: { id: 1 } })] }],
-    ['an id written as text', 200, { orders: [anOrder(1, { id: '1' })] }],
-    ['an amount written as a number', 200, { orders: [anOrder(1, { amount: 1250 })] }],
-    ['a date that is no date', 200, { orders: [anOrder(1, { created_at: '07/03/2024' })] }],
-  ])('shows "Network Problem" in red for %s', async (_case, status, body) => {
-    await openWith(status, body);
+    ['a status without a name', { json: { orders: [anOrder(1, { status: { id: 1 } })] } }],
+    ['an id written as text', { json: { orders: [anOrder(1, { id: '1' })] } }],
+    ['an amount written as a number', { json: { orders: [anOrder(1, { amount: 1250 })] } }],
+    ['a date that is no date', { json: { orders: [anOrder(1, { created_at: '07/03/2024' })] } }],
+  ])('shows "Network Problem" in red for %s', async (_case, answer) => {
+    await openWith(answer);
     expect(screen.getByText('Network Problem')).toHaveStyle({ color: '#FF0000' });
     expect(screen.queryByTestId('orders-table')).toBeNull();
-  });
-
-  it('shows "Network Problem" without a connection', async () => {
-    fetchSpy.mockRejectedValue(new TypeError('Network request failed'));
-    renderOrders();
-    await act(async () => undefined);
-    expect(screen.getByText('Network Problem')).toBeTruthy();
   });
 });
