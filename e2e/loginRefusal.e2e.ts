@@ -49,6 +49,13 @@ describe('login failures', () => {
     });
 
     await page.getByRole('button', { name: 'লগিন', exact: true }).click();
+    // Password managers and the phone's keyboard know what each field wants.
+    await expect(page.getByLabel('মোবাইল নাম্বার').getAttribute('autocomplete')).resolves.toBe(
+      'tel',
+    );
+    await expect(
+      page.getByLabel('পাসওয়ার্ড', { exact: true }).getAttribute('autocomplete'),
+    ).resolves.toBe('current-password');
     await expect(page.getByText(REQUIRED).count()).resolves.toBe(2);
     await page.getByLabel('মোবাইল নাম্বার').fill(number);
     await expect(page.getByText(REQUIRED).count()).resolves.toBe(1);
