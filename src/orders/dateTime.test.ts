@@ -5,8 +5,8 @@ describe('the moment of an order', () => {
   it.each([
     ['a UTC time', '2024-03-07T18:30:00Z', '07-03-24'],
     ['the shop’s microseconds in UTC', '2024-03-07T18:30:00.000000Z', '07-03-24'],
-    ['a Dhaka time that is the day before in UTC', '2024-03-08T02:30:00+06:00', '07-03-24'],
-    ['an offset without a colon', '2024-03-07T20:00:00-0500', '08-03-24'],
+    ['a Dhaka time that is the day before in UTC', '2024-03-08T02:30:00+06:00', '08-03-24'],
+    ['an offset without a colon', '2024-03-07T20:00:00-0500', '07-03-24'],
     ['a wall-clock time late in the evening', '2024-03-07T23:59:59', '07-03-24'],
     ['a wall-clock time just after midnight', '2024-03-08 00:00:01', '08-03-24'],
     ['a date alone', '2009-12-31', '31-12-09'],
@@ -15,10 +15,11 @@ describe('the moment of an order', () => {
     expect(formatDdMmYy(parseDateTime(written))).toBe(shown);
   });
 
-  it('reads a designator as UTC and a bare time as the phone’s own', () => {
+  it('reads a designator as an instant with its offset and a bare time as the phone’s own', () => {
     expect(parseDateTime('2024-03-07T18:30:00+06:00')).toEqual({
       instant: new Date(Date.UTC(2024, 2, 7, 12, 30)),
       isUtc: true,
+      offsetMinutes: 360,
     });
     expect(parseDateTime('2024-03-07T18:30:00')).toEqual({
       instant: new Date(2024, 2, 7, 18, 30),

@@ -1,7 +1,8 @@
 /**
  * The moment of an order as the shop writes it, an ISO 8601 date and time. A value with a zone
- * designator names one instant and is shown in UTC; a value without one is a wall-clock time of
- * the phone's own zone and is shown as written.
+ * designator names one instant and is shown in the zone it carries, so an order placed at 02:30
+ * in Dhaka ("+06:00") keeps its Dhaka date instead of the day before in UTC; a value without one
+ * is a wall-clock time of the phone's own zone and is shown as written.
  */
 import { custom, fail, RecordError } from '../platform/record';
 
@@ -9,6 +10,8 @@ export interface DateTimeValue {
   readonly instant: Date;
   /** True when the text carried a zone designator. */
   readonly isUtc: boolean;
+  /** The designator's offset east of UTC, in minutes, when the text carried one. */
+  readonly offsetMinutes?: number;
 }
 
 // Date, then optionally time (with or without colons, any fraction), then optionally a zone.
@@ -58,7 +61,12 @@ export function parseDateTime(value: string): DateTimeValue {
   }
   const wall = new Date(Date.UTC(2000, month - 1, day, hour, minute, second, millisecond));
   wall.setUTCFullYear(year);
-  return { instant: new Date(wall.getTime() - offsetMinutes(zone) * 60_000), isUtc: true };
+  const offset = offsetMinutes(zone);
+  return {
+    instant: new Date(wall.getTime() - offset * 60_000),
+    isUtc: true,
+    offsetMinutes: offset,
+  };
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -79,9 +87,13 @@ function parts({ instant, isUtc }: DateTimeValue) {
       };
 }
 
-/** "dd-MM-yy": two-digit day, month and year, in the zone the value was read in. */
+/** "dd-MM-yy": two-digit day, month and year, in the zone the value carries. */
 export function formatDdMmYy(value: DateTimeValue): string {
-  const { year, month, day } = parts(value);
+  const { year, month, day } = parts(
+    value.offsetMinutes === undefined
+      ? value
+      : { ...value, instant: new Date(value.instant.getTime() + value.offsetMinutes * 60_000) },
+  );
   return `${two(day)}-${two(month)}-${two(Math.abs(year) % 100)}`;
 }
 
