@@ -7,10 +7,16 @@ import { paidOrderKey } from '../payment';
 import { getPreferences } from '../platform/preferences';
 import { readJsonObject } from '../platform/record';
 import { secureStore } from '../platform/secureStore';
+import { emptyPreferences } from './emptyPreferences';
 import { UserModel } from './UserModel';
 
 const tokenKey = 'token';
 const userKey = 'user';
+/**
+ * Preferences that outlive a logout; everything else goes. A paid delivery charge whose order the
+ * shop has not taken yet is the shopper's money, so it stays until that order is sent.
+ */
+const keptAtLogout: readonly string[] = [paidOrderKey];
 
 export class AuthController {
   static token?: string;
@@ -57,9 +63,7 @@ export class AuthController {
    */
   static async clearAuthData(): Promise<void> {
     const preferences = await getPreferences();
-    const paidOrder = await preferences.getString(paidOrderKey);
-    await preferences.clear();
-    if (paidOrder !== null) await preferences.setString(paidOrderKey, paidOrder);
+    await emptyPreferences(preferences, keptAtLogout);
     await secureStore.remove(tokenKey);
     AuthController.token = undefined;
   }
