@@ -4,6 +4,7 @@ import { seedFacts } from '../server/shop';
 import type { Payment } from '../server/gateway';
 import * as CartText from '../src/cart/texts';
 import * as OrderText from '../src/payment/texts';
+import * as AccountText from './support/accountTexts';
 import { closeAll, openShop, type Phone, waitForShell } from './support/app';
 import { E2E } from './support/environment';
 import { sandboxPayments } from './support/gateway';
@@ -47,6 +48,22 @@ async function loggedInScript(): Promise<string> {
 
 async function openLoggedIn(): Promise<Phone> {
   return openShop({ initScript: await loggedInScript() });
+}
+
+// Screens below the top one stay in the page, hidden: only the visible one is meant.
+const visibleButton = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const visibleField = (page: Page, label: string) =>
+  page.getByLabel(label, { exact: true }).filter({ visible: true });
+
+/** Logs the demo customer in from the account tab, as a shopper does. */
+async function logInThroughTheApp(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Login' }).click();
+  await visibleField(page, CartText.PHONE_LABEL).fill(customer.phone);
+  await visibleField(page, AccountText.PASSWORD_LABEL).fill(customer.password);
+  await visibleButton(page, AccountText.LOGIN_BUTTON).click();
+  await page.getByRole('alert').filter({ hasText: AccountText.LOGIN_SUCCEEDED }).first().waitFor();
+  await page.getByRole('tab', { name: 'Profile' }).waitFor();
 }
 
 /** Every checkout the app opens, with the order identifier it sent. */
@@ -103,8 +120,9 @@ describe('buying through the sandbox gateway', () => {
   afterEach(() => phone?.context.close());
 
   it('pays the delivery charge, stores exactly the order, thanks, and starts a fresh shell', async () => {
-    phone = await openLoggedIn();
+    phone = await openShop();
     const { page } = phone;
+    await logInThroughTheApp(page);
     const checkouts = watchCheckouts(page);
     const product = seedFacts.sizeAndColour;
 
@@ -215,38 +233,52 @@ describe('buying through the sandbox gateway', () => {
     await page.getByText(seedFacts.simpleHotDeal.name).last().waitFor();
   });
 
-  it('resends a paid order the shop failed, after a reload, without a second payment', async () => {
-    phone = await openLoggedIn();
-    const { page } = phone;
-    const checkouts = watchCheckouts(page);
-    let orderSaves = 0;
-    await page.route(`${E2E.shopUrl}api/v1/customer/order-save`, async (route) => {
-      orderSaves += 1;
-      if (orderSaves === 1) await route.fulfill({ status: 500, body: 'Server Error' });
-      else await route.continue();
-    });
-    await cartWithHotDeal(page);
-    await chooseFirstArea(page);
-    await orderButton(page).click();
-    await payOnSandbox(page, 'Pay');
-    expect(await noticeColour(page, OrderText.ORDER_FAILED)).toBe(BLUE);
-    const [orderId] = checkouts;
-    expect(await storedOrders(orderId)).toEqual([]);
+  it.each([
+    ['a reload of the app', 'reload'],
+    ['a logout and a new login', 'logout'],
+  ] as const)(
+    'resends a paid order the shop failed, after %s, without a second payment',
+    async (_case, between) => {
+      phone = await openLoggedIn();
+      const { page } = phone;
+      const checkouts = watchCheckouts(page);
+      let orderSaves = 0;
+      await page.route(`${E2E.shopUrl}api/v1/customer/order-save`, async (route) => {
+        orderSaves += 1;
+        if (orderSaves === 1) await route.fulfill({ status: 500, body: 'Server Error' });
+        else await route.continue();
+      });
+      await cartWithHotDeal(page);
+      await chooseFirstArea(page);
+      await orderButton(page).click();
+      await payOnSandbox(page, 'Pay');
+      expect(await noticeColour(page, OrderText.ORDER_FAILED)).toBe(BLUE);
+      const [orderId] = checkouts;
+      expect(await storedOrders(orderId)).toEqual([]);
 
-    // A restart of the app: the paid order is offered again to the customer who paid.
-    await page.reload();
-    await waitForShell(page);
-    await page.getByRole('tab', { name: 'Cart(1)' }).click();
-    await orderButton(page).waitFor();
-    await page.getByRole('alert').first().waitFor();
-    await orderButton(page).click();
+      // The paid order is offered again to the customer who paid, after a restart or a new login.
+      if (between === 'reload') {
+        await page.reload();
+        await waitForShell(page);
+      } else {
+        await page.getByRole('tab', { name: 'Profile' }).click();
+        await visibleButton(page, AccountText.LOGOUT).click();
+        await page.getByRole('tab', { name: 'Login' }).waitFor();
+        expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
+        await logInThroughTheApp(page);
+      }
+      await page.getByRole('tab', { name: 'Cart(1)' }).click();
+      await orderButton(page).waitFor();
+      await page.getByRole('alert').first().waitFor();
+      await orderButton(page).click();
 
-    await page.getByText('ধন্যবাদ').waitFor({ timeout: 15000 });
-    expect(await storedOrders(orderId)).toHaveLength(1);
-    expect(await paymentsOf(orderId)).toHaveLength(1);
-    expect(checkouts).toEqual([orderId]);
-    expect(await page.evaluate(() => localStorage.getItem('paidOrder'))).toBeNull();
-  });
+      await page.getByText('ধন্যবাদ').waitFor({ timeout: 15000 });
+      expect(await storedOrders(orderId)).toHaveLength(1);
+      expect(await paymentsOf(orderId)).toHaveLength(1);
+      expect(checkouts).toEqual([orderId]);
+      expect(await page.evaluate(() => localStorage.getItem('paidOrder'))).toBeNull();
+    },
+  );
 
   it('pays once for a double tap on the order button', async () => {
     phone = await openLoggedIn();
