@@ -60,6 +60,7 @@ export function ProductRow({
       renderItem={({ item: product }) => (
         <ProductCardCell
           product={product}
+          testID={kind === 'hotDeal' ? 'hot-deal-card' : undefined}
           onOpen={openDetails}
           onCart={(tapped) => press('cart', tapped)}
           onOrder={(tapped) => press('order', tapped)}
