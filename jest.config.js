@@ -12,8 +12,9 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-      // The app's settings come through Expo's inlined environment module, which is ES only.
-      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
+      // The app's settings come through Expo's inlined environment module, and the static-file
+      // server reads content-disposition: both are ES only.
+      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/|content-disposition/)'],
     },
   ],
 };
