@@ -79,6 +79,12 @@ export function buildWeb(outputDir: string, env: Record<string, string> = {}): s
         entry[0].startsWith('EXPO_PUBLIC_') && typeof entry[1] === 'string',
     ),
   );
+  // The icon fonts follow their glyph maps before anything is compared or built.
+  const fonts = spawnSync('npx', ['tsx', join(root, 'scripts', 'subset-icon-fonts.ts')], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (fonts.status !== 0) throw new Error('cutting the icon fonts failed');
   const wanted = inputsHash(publicEnv);
   const stampFile = join(output, STAMP);
   if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === wanted) return output;
