@@ -49,6 +49,8 @@ export function ProductRow({
     <FlatList
       horizontal
       data={products}
+      // A phone screen shows two cards and a bit; the rest follow once these are on screen.
+      initialNumToRender={3}
       keyExtractor={(product, index) => `${index}:${product.id}`}
       showsHorizontalScrollIndicator={false}
       ItemSeparatorComponent={CardGap}
