@@ -181,3 +181,4 @@ export async function benchFirstStart(): Promise<void> {
     rmSync(bareProject, { recursive: true, force: true });
   }
 }
+export const firstStartForDebug = firstStart;

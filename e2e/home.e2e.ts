@@ -15,8 +15,9 @@ const ALREADY = 'ইতিমধ্যে প্রোডাক্টটি ক�
 const BLUE = 'rgb(24, 119, 242)';
 const RED = 'rgb(255, 0, 0)';
 
+/** A product card: its own press area and its two buttons, side by side. */
 function card(page: Phone['page'], name: string) {
-  return page.getByRole('button', { name, exact: true }).first();
+  return page.getByRole('group', { name, exact: true }).first();
 }
 
 async function noticeColour(page: Phone['page'], text: string): Promise<string> {

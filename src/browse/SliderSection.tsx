@@ -169,6 +169,8 @@ function Carousel({ pictures }: { pictures: readonly Datum[] }) {
         <ScrollView
           ref={scrollRef}
           horizontal
+          // Reachable by the keyboard, whose arrow keys then turn the pictures.
+          focusable
           pagingEnabled={!turning}
           decelerationRate="fast"
           showsHorizontalScrollIndicator={false}
@@ -189,6 +191,9 @@ function Carousel({ pictures }: { pictures: readonly Datum[] }) {
             <View key={`${index}:${picture.image}`} style={[styles.slide, { width }]}>
               <Image
                 source={{ uri: shopUrl(picture.image) }}
+                // Decorative: a banner with no text of its own to speak.
+                alt=""
+                accessibilityLabel=""
                 contentFit="cover"
                 style={StyleSheet.absoluteFill}
               />

@@ -21,7 +21,8 @@ import { BrandIcons, Ionicons, reserveNoticeBottom } from '../ui';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-const INACTIVE_GREY = '#8A8A8A';
+// Dark enough for the small labels to read on white at 4.5:1.
+const INACTIVE_GREY = '#707070';
 const TAB_BAR_HEIGHT = 62;
 
 /** A tab's label, which is also what a screen reader says, and its icon. */
