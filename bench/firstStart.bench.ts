@@ -181,4 +181,3 @@ export async function benchFirstStart(): Promise<void> {
     rmSync(bareProject, { recursive: true, force: true });
   }
 }
-export const firstStartForDebug = firstStart;

@@ -87,12 +87,17 @@ export function RefreshableScrollView({
       if (event.button === 0) begin(event.clientY);
     };
     const onMouseMove = (event: MouseEvent) => move(event.clientY);
+    // A mouse pull that starts on a picture would otherwise drag the picture away instead.
+    const onDragStart = (event: DragEvent) => {
+      if (pull) event.preventDefault();
+    };
 
     node.addEventListener('touchstart', onTouchStart, { passive: true });
     node.addEventListener('touchmove', onTouchMove, { passive: true });
     node.addEventListener('touchend', end);
     node.addEventListener('touchcancel', end);
     node.addEventListener('mousedown', onMouseDown);
+    node.addEventListener('dragstart', onDragStart);
     window.addEventListener('mousemove', onMouseMove);
     window.addEventListener('mouseup', end);
     return () => {
@@ -102,6 +107,7 @@ export function RefreshableScrollView({
       node.removeEventListener('touchend', end);
       node.removeEventListener('touchcancel', end);
       node.removeEventListener('mousedown', onMouseDown);
+      node.removeEventListener('dragstart', onDragStart);
       window.removeEventListener('mousemove', onMouseMove);
       window.removeEventListener('mouseup', end);
     };
