@@ -69,6 +69,7 @@ export function HomePage() {
       >
         <HomeTitleBar logoUrl={logoAddress(appConfig)} onMenu={openPanel} />
         <RefreshableScrollView
+          testID="home-scroll"
           style={styles.fill}
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"

@@ -22,7 +22,7 @@ interface Props {
  */
 export function ProductCardCell({ product, onOpen, onCart, onOrder, style, testID }: Props) {
   return (
-    <View testID={testID} role="group" aria-label={product.name} style={style}>
+    <View testID={testID} role="group" accessibilityLabel={product.name} style={style}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={product.name}

@@ -48,7 +48,7 @@ export function HomeSections({
   const onLayout = (event: LayoutChangeEvent) => setTop(event.nativeEvent.layout.y);
 
   return (
-    <View onLayout={onLayout}>
+    <View testID="home-sections" onLayout={onLayout}>
       {shown.map((section, index) =>
         index < drawn ? (
           <View key={`${index}:${section.id}`}>

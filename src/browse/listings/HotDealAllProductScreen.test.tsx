@@ -3,6 +3,15 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ProductNetworkController } from '../../catalogue';
 import { aLink, aProduct, renderFrom, settle, withFakeClock } from './testing';
 
+/** A product card: the outer view that holds its press area and its two buttons. */
+function cardNamed(name: string) {
+  const card = screen
+    .getAllByLabelText(name, { includeHiddenElements: true })
+    .find((node) => node.props.role === 'group');
+  if (!card) throw new Error(`no card named ${name}`);
+  return card;
+}
+
 function storeWith(products: ReturnType<typeof aProduct>[]) {
   const catalogue = new ProductNetworkController();
   catalogue.allHotDealProducts = products;
@@ -13,7 +22,7 @@ const cards = () => screen.queryAllByTestId('product-card');
 const isLoading = () => screen.queryByLabelText('লোড হচ্ছে') !== null;
 
 function tapCardButton(productName: string, label: 'কার্ট' | 'অর্ডার') {
-  fireEvent.press(within(screen.getByRole('button', { name: productName })).getByText(label));
+  fireEvent.press(within(cardNamed(productName)).getByText(label));
 }
 
 describe('HotDealAllProductScreen', () => {
