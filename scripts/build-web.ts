@@ -12,7 +12,7 @@ const root = resolve(__dirname, '..');
 const INPUTS = ['src', 'assets', 'app.json', 'index.ts', 'package-lock.json', 'public'];
 const STAMP = '.build-stamp';
 // Raised when the steps after the export change, so older exports are built again.
-const BUILD_FORMAT = 'precompressed-1';
+const BUILD_FORMAT = 'precompressed-2';
 const COMPRESSIBLE = new Set([
   '.html',
   '.js',
@@ -24,6 +24,21 @@ const COMPRESSIBLE = new Set([
   '.ico',
   '.map',
 ]);
+
+/**
+ * The splash logo is the first thing the app draws, yet the browser would learn of it only once
+ * the whole script has run: the page asks for it beside the script instead.
+ */
+function preloadSplash(folder: string): void {
+  const pictures = join(folder, 'assets', 'assets');
+  const splash = existsSync(pictures)
+    ? readdirSync(pictures).find((name) => /^splash_final\.[0-9a-f]+\.png$/.test(name))
+    : undefined;
+  if (!splash) return;
+  const page = join(folder, 'index.html');
+  const link = `<link rel="preload" as="image" href="/assets/assets/${splash}" />`;
+  writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `${link}</head>`));
+}
 
 /** Brotli and gzip twins beside every text file and font, for the web server to send as they are. */
 function precompress(folder: string): void {
@@ -100,6 +115,7 @@ export function buildWeb(outputDir: string, env: Record<string, string> = {}): s
     },
   );
   if (result.status !== 0) throw new Error('the web export failed');
+  preloadSplash(output);
   precompress(output);
   writeFileSync(stampFile, wanted);
   return output;

@@ -45,7 +45,12 @@ export function HomeSections({
         ),
   );
 
-  const onLayout = (event: LayoutChangeEvent) => setTop(event.nativeEvent.layout.y);
+  // A layout report comes before the frame is painted; waiting one frame lets the hot deals
+  // above reach the screen before the first sections are drawn.
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { y } = event.nativeEvent.layout;
+    requestAnimationFrame(() => setTop(y));
+  };
 
   return (
     <View testID="home-sections" onLayout={onLayout}>
