@@ -1,4 +1,4 @@
-/** Unit and component tests for the app, and node tests for the demo servers. */
+/** Unit and component tests for the app, and node tests for the demo servers and the build scripts. */
 module.exports = {
   projects: [
     {
@@ -11,10 +11,11 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/server/**/*.test.ts'],
+      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-      // The app's settings come through Expo's inlined environment module, which is ES only.
-      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
+      // The app's settings come through Expo's inlined environment module, and the static-file
+      // server reads content-disposition: both are ES only.
+      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/|content-disposition/)'],
     },
   ],
 };

@@ -5,7 +5,7 @@ module.exports = {
   testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
   transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
   // Expo's preset reads process.env through its inlined environment module, which is ES only.
-  transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
+  transformIgnorePatterns: ['/node_modules/(?!expo/virtual/|content-disposition/)'],
   globalSetup: '<rootDir>/e2e/support/globalSetup.ts',
   globalTeardown: '<rootDir>/e2e/support/globalTeardown.ts',
   testTimeout: 90000,

@@ -46,7 +46,7 @@ function gzippedScripts(folder: string): number {
     );
 }
 
-function exportBareApp(): string {
+export function exportBareApp(): string {
   const project = mkdtempSync(join(tmpdir(), 'bare-expo-'));
   symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'));
   writeFileSync(

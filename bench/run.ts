@@ -5,6 +5,7 @@
  */
 import { benchBundle } from './bundle.bench';
 import { cartBench } from './cart.bench';
+import { benchFirstStart } from './firstStart.bench';
 import { benchGrid } from './grid.bench';
 import { formatSection, type Section } from './harness';
 import { recordsBench } from './records.bench';
@@ -16,6 +17,7 @@ const sections: Readonly<Record<string, BenchSection>> = {
   cart: cartBench,
   grid: benchGrid,
   bundle: benchBundle,
+  'first-start': benchFirstStart,
 };
 
 async function main(): Promise<void> {

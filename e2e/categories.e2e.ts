@@ -46,7 +46,7 @@ describe('category tree and listings', () => {
   it('puts a simple product from a listing into the cart with the red notice', async () => {
     const page = await openCategoryTab();
     await page.getByRole('button', { name: category.name, exact: true }).click();
-    const simple = page.getByRole('button', { name: seedFacts.simpleHotDeal.name, exact: true });
+    const simple = page.getByRole('group', { name: seedFacts.simpleHotDeal.name, exact: true });
     await simple.getByRole('button', { name: 'কার্ট', exact: true }).click();
     await page.getByRole('alert').filter({ hasText: 'কার্টে যোগ করা হয়েছে' }).waitFor();
     await simple.getByRole('button', { name: 'কার্ট', exact: true }).click();

@@ -1,4 +1,5 @@
 import { seedFacts } from '../server/shop';
+import { E2E } from './support/environment';
 import {
   closeAll,
   failEndpoint,
@@ -15,8 +16,9 @@ const ALREADY = 'ইতিমধ্যে প্রোডাক্টটি ক�
 const BLUE = 'rgb(24, 119, 242)';
 const RED = 'rgb(255, 0, 0)';
 
+/** A product card: its own press area and its two buttons, side by side. */
 function card(page: Phone['page'], name: string) {
-  return page.getByRole('button', { name, exact: true }).first();
+  return page.getByRole('group', { name, exact: true }).first();
 }
 
 async function noticeColour(page: Phone['page'], text: string): Promise<string> {
@@ -95,5 +97,103 @@ describe('home page', () => {
     await page.getByText('ক্যাটাগরি').first().waitFor();
     await page.getByRole('button', { name: seedFacts.category.name, exact: true }).first().click();
     await page.getByRole('heading', { name: seedFacts.category.name }).waitFor();
+  });
+
+  const CATALOGUE = [
+    'api/v1/hotdeal-product',
+    'api/v1/homepage-product',
+    'api/v1/hotdeal-allproduct',
+    'api/v1/category-menu',
+  ];
+
+  /** A pull down from the top of the home page, by mouse or by touch. */
+  async function pullDown(page: Phone['page'], by: 'mouse' | 'touch'): Promise<void> {
+    const x = 180;
+    const from = 160;
+    const to = 420;
+    if (by === 'mouse') {
+      await page.mouse.move(x, from);
+      await page.mouse.down();
+      await page.mouse.move(x, to, { steps: 12 });
+      await page.mouse.up();
+      return;
+    }
+    const touch = await page.context().newCDPSession(page);
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x, y: from }],
+    });
+    for (let step = 1; step <= 12; step++) {
+      await touch.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: from + ((to - from) * step) / 12 }],
+      });
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+
+  it.each(['mouse', 'touch'] as const)(
+    'reloads the catalogue on a pull down by %s, showing hot deals that failed at first',
+    async (by) => {
+      phone = await openShop({
+        prepare: (page) => failEndpoint(page, 'api/v1/hotdeal-product', { status: 500 }),
+      });
+      const { page } = phone;
+      const requested: string[] = [];
+      page.on('request', (request) => {
+        const path = CATALOGUE.find((endpoint) => request.url() === E2E.shopUrl + endpoint);
+        if (path) requested.push(path);
+      });
+      await page.getByRole('button', { name: 'আরও দেখুন' }).first().waitFor();
+      await page.waitForTimeout(500);
+      expect(await page.locator('[data-testid="hot-deal-card"]').count()).toBe(0);
+      await page.unrouteAll();
+      requested.length = 0;
+
+      await pullDown(page, by);
+      await page.locator('[data-testid="hot-deal-card"]').first().waitFor();
+      expect([...requested].sort()).toEqual([...CATALOGUE].sort());
+      expect(phone.errors).toEqual([]);
+    },
+  );
+
+  /** Where the browser's Back leads from the home page of a fresh shop. */
+  async function whereBackLeadsFromHome(): Promise<string> {
+    const other = await openShop();
+    try {
+      await other.page.getByRole('button', { name: 'মেনু' }).waitFor();
+      await other.page.goBack().catch(() => undefined);
+      await other.page.waitForTimeout(500);
+      return other.page.url();
+    } finally {
+      await other.context.close();
+    }
+  }
+
+  it.each([
+    ['Back', async (page: Phone['page']) => void (await page.goBack().catch(() => undefined))],
+    [
+      'a tap beside it',
+      async (page: Phone['page']) =>
+        page.getByRole('button', { name: 'বন্ধ করুন' }).click({ position: { x: 340, y: 300 } }),
+    ],
+  ])('closes the side panel by %s, and the next Back leaves home as usual', async (_, close) => {
+    const expected = await whereBackLeadsFromHome();
+    phone = await openShop();
+    const { page } = phone;
+    const home = page.url();
+    await page.getByRole('button', { name: 'মেনু' }).click();
+    const heading = page.getByText('ক্যাটাগরি', { exact: true });
+    await heading.waitFor();
+
+    await close(page);
+    await heading.waitFor({ state: 'detached' });
+    expect(page.url()).toBe(home);
+    await page.getByRole('button', { name: 'মেনু' }).waitFor();
+
+    await page.goBack().catch(() => undefined);
+    await page.waitForTimeout(500);
+    expect(page.url()).toBe(expected);
+    expect(phone.errors).toEqual([]);
   });
 });

@@ -5,11 +5,63 @@
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { extname, join, resolve } from 'node:path';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 const root = resolve(__dirname, '..');
 const INPUTS = ['src', 'assets', 'app.json', 'index.ts', 'package-lock.json', 'public'];
 const STAMP = '.build-stamp';
+// Raised when the steps after the export change, so older exports are built again.
+const BUILD_FORMAT = 'precompressed-2';
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.css',
+  '.json',
+  '.svg',
+  '.ttf',
+  '.otf',
+  '.ico',
+  '.map',
+]);
+
+/**
+ * The splash logo is the first thing the app draws, yet the browser would learn of it only once
+ * the whole script has run: the page asks for it beside the script instead.
+ */
+function preloadSplash(folder: string): void {
+  const pictures = join(folder, 'assets', 'assets');
+  const splash = existsSync(pictures)
+    ? readdirSync(pictures).find((name) => /^splash_final\.[0-9a-f]+\.png$/.test(name))
+    : undefined;
+  if (!splash) return;
+  const page = join(folder, 'index.html');
+  const link = `<link rel="preload" as="image" href="/assets/assets/${splash}" />`;
+  writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `${link}</head>`));
+}
+
+/** Brotli and gzip twins beside every text file and font, for the web server to send as they are. */
+function precompress(folder: string): void {
+  for (const name of readdirSync(folder)) {
+    const path = join(folder, name);
+    if (statSync(path).isDirectory()) {
+      precompress(path);
+      continue;
+    }
+    if (!COMPRESSIBLE.has(extname(name))) continue;
+    const content = readFileSync(path);
+    const brotli = brotliCompressSync(content, {
+      params: {
+        [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY,
+        [zlib.BROTLI_PARAM_SIZE_HINT]: content.length,
+      },
+    });
+    const gzip = gzipSync(content, { level: 9 });
+    // A twin that saves nothing is left out; the plain file is sent instead.
+    if (brotli.length < content.length) writeFileSync(`${path}.br`, brotli);
+    if (gzip.length < content.length) writeFileSync(`${path}.gz`, gzip);
+  }
+}
 
 function addTree(hash: ReturnType<typeof createHash>, path: string): void {
   if (!existsSync(path)) return;
@@ -28,6 +80,7 @@ function addTree(hash: ReturnType<typeof createHash>, path: string): void {
 function inputsHash(env: Record<string, string>): string {
   const hash = createHash('sha256');
   for (const input of INPUTS) addTree(hash, join(root, input));
+  hash.update(BUILD_FORMAT);
   hash.update(JSON.stringify(Object.entries(env).sort()));
   return hash.digest('hex');
 }
@@ -41,6 +94,12 @@ export function buildWeb(outputDir: string, env: Record<string, string> = {}): s
         entry[0].startsWith('EXPO_PUBLIC_') && typeof entry[1] === 'string',
     ),
   );
+  // The icon fonts follow their glyph maps before anything is compared or built.
+  const fonts = spawnSync('npx', ['tsx', join(root, 'scripts', 'subset-icon-fonts.ts')], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (fonts.status !== 0) throw new Error('cutting the icon fonts failed');
   const wanted = inputsHash(publicEnv);
   const stampFile = join(output, STAMP);
   if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === wanted) return output;
@@ -56,6 +115,8 @@ export function buildWeb(outputDir: string, env: Record<string, string> = {}): s
     },
   );
   if (result.status !== 0) throw new Error('the web export failed');
+  preloadSplash(output);
+  precompress(output);
   writeFileSync(stampFile, wanted);
   return output;
 }

@@ -13,13 +13,17 @@ describe('CountdownClock', () => {
   });
   afterEach(() => jest.useRealTimers());
 
+  it('shows 11 59 59 from its first drawing, even when the clock has not moved since it was made', () => {
+    render(<CountdownClock />);
+    expect(shown()).toBe('11:59:59');
+    expect(screen.getByText('11')).toBeTruthy();
+    expect(screen.queryByText('12')).toBeNull();
+  });
+
   it('counts twelve hours down, redrawing at each turn of a second of the clock', () => {
     render(<CountdownClock />);
-    expect(shown()).toBe('12:00:00');
-    expect(screen.getByText('12')).toBeTruthy();
-
     elapse(749);
-    expect(shown()).toBe('12:00:00');
+    expect(shown()).toBe('11:59:59');
     elapse(1);
     expect(shown()).toBe('11:59:59');
     elapse(1000);

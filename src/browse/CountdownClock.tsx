@@ -32,25 +32,38 @@ function _buildTimeBox(n: number, place: string) {
 }
 
 /**
+ * A drawing comes after the moment the clock was made, if only by a microsecond. The phone's
+ * clock counts whole milliseconds and may read the same for both, which would show 12 00 00
+ * where the first drawing shows 11 59 59.
+ */
+function drawingTime(nowMs: number, madeAtMs: number): number {
+  return Math.max(nowMs, madeAtMs + 0.001);
+}
+
+/**
  * Counts twelve hours down from the moment it is made, then counts up without end. It redraws
  * at each turn of a second of the phone's clock, so it ticks together with the phone's own clock.
  */
 export function CountdownClock() {
-  const clock = useRef<CountdownState | null>(null);
+  const clock = useRef<{ state: CountdownState; madeAt: number } | null>(null);
   const [parts, setParts] = useState<CountdownParts>(() => {
     const now = Date.now();
-    return countdownStep(_startCountdown(now), now).parts;
+    return countdownStep(_startCountdown(now), drawingTime(now, now)).parts;
   });
 
   useEffect(() => {
     // Made anew (also when the screen remounts the clock): a fresh twelve hours.
-    clock.current = _startCountdown(Date.now());
+    const madeAt = Date.now();
+    clock.current = { state: _startCountdown(madeAt), madeAt };
     let timer: ReturnType<typeof setTimeout> | undefined;
 
     const draw = () => {
       if (clock.current === null) return;
-      const step = countdownStep(clock.current, Date.now());
-      clock.current = step.state;
+      const step = countdownStep(
+        clock.current.state,
+        drawingTime(Date.now(), clock.current.madeAt),
+      );
+      clock.current = { ...clock.current, state: step.state };
       setParts(step.parts);
     };
     const scheduleNextTurn = () => {

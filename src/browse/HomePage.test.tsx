@@ -4,6 +4,15 @@ import { StyleSheet, Text } from 'react-native';
 import { aProductJson, type FakeAnswer, fakeShop, renderScreen } from '../test';
 import { HomePage } from './HomePage';
 
+/** A product card: the outer view that holds its press area and its two buttons. */
+function cardNamed(name: string) {
+  const card = screen
+    .getAllByLabelText(name, { includeHiddenElements: true })
+    .find((node) => node.props.role === 'group');
+  if (!card) throw new Error(`no card named ${name}`);
+  return card;
+}
+
 const sections = [
   { id: 3, name: 'খালি তাক', slug: 'empty', products: [] },
   {
@@ -34,7 +43,16 @@ async function showHome() {
   await act(async () => {
     await catalogue.fetchHomeData();
   });
-  await screen.findByText('নতুন পোশাক', { includeHiddenElements: true });
+  // The test renderer lays nothing out: the page reports its height and where its sections
+  // begin, as a phone's first screen does, so the sections near the top are drawn.
+  const hidden = { includeHiddenElements: true };
+  fireEvent(screen.getByTestId('home-scroll', hidden), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 628 } },
+  });
+  fireEvent(screen.getByTestId('home-sections', hidden), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 450, width: 360, height: 0 } },
+  });
+  await screen.findByText('নতুন পোশাক', hidden);
   return { cart };
 }
 
@@ -66,7 +84,7 @@ describe('HomePage', () => {
     serve(answer(200, { data: {} }));
     const { cart } = await showHome();
 
-    const card = screen.getByRole('button', { name: 'সুতির পাঞ্জাবি' });
+    const card = cardNamed('সুতির পাঞ্জাবি');
     fireEvent.press(within(card).getByText('অর্ডার'));
 
     expect(cart.cartItems.map((line) => [line.product.id, line.quantity])).toEqual([[11, 1]]);

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCatalogueInstance, useCatalogueSelector } from '../catalogue';
@@ -11,6 +11,8 @@ import { type AppConfig, logoAddress, requestAppConfig } from './home/appConfig'
 import { useEdgeSwipe } from './home/edgeSwipe';
 import { HomeContent } from './home/HomeContent';
 import { HomeTitleBar } from './home/HomeTitleBar';
+import { RefreshableScrollView } from './home/RefreshableScrollView';
+import { createScrollReach } from './home/scrollReach';
 import { SearchRow } from './home/SearchRow';
 import { SidePanel } from './home/SidePanel';
 import { SearchResultList } from './search/SearchResultList';
@@ -29,6 +31,7 @@ export function HomePage() {
   const [appConfig, setAppConfig] = useState<AppConfig>(null);
   const [loading, setLoading] = useState(true);
   const [panelOpen, setPanelOpen] = useState(false);
+  const [scrollReach] = useState(createScrollReach);
 
   const fetchAppConfig = useCallback((isShown: () => boolean) => {
     requestAppConfig().then(
@@ -66,18 +69,19 @@ export function HomePage() {
         importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
       >
         <HomeTitleBar logoUrl={logoAddress(appConfig)} onMenu={openPanel} />
-        <ScrollView
+        <RefreshableScrollView
+          testID="home-scroll"
           style={styles.fill}
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
-          refreshControl={
-            <RefreshControl
-              refreshing={false}
-              onRefresh={onRefresh}
-              colors={[AppColor.colorTwo]}
-              tintColor={AppColor.colorTwo}
-            />
-          }
+          onRefresh={onRefresh}
+          indicatorColor={AppColor.colorTwo}
+          onLayout={(event) => scrollReach.report(0, event.nativeEvent.layout.height)}
+          onScroll={(event) => {
+            const { contentOffset, layoutMeasurement } = event.nativeEvent;
+            scrollReach.report(contentOffset.y, layoutMeasurement.height);
+          }}
+          scrollEventThrottle={100}
         >
           <SearchRow
             showBox={!loading}
@@ -95,9 +99,10 @@ export function HomePage() {
               loading={loading}
               hotDealProducts={hotDealProducts}
               homeSections={homeSections}
+              scrollReach={scrollReach}
             />
           )}
-        </ScrollView>
+        </RefreshableScrollView>
       </View>
       <SidePanel open={panelOpen} onClose={closePanel} />
       <LoadingLayer visible={loading} />

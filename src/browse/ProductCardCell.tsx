@@ -1,4 +1,4 @@
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { pictureUrl, type ProductController } from '../catalogue';
 import { HomeProductDesing } from '../ui';
@@ -15,16 +15,20 @@ interface Props {
 /**
  * A product as a card in a row or grid: a tap on the card opens its details, its two buttons
  * run the caller's rules. A product without an old price hands the card an empty one.
+ *
+ * The card's own press area lies beneath the card, beside its buttons rather than around them
+ * (a button holding buttons is one control to a screen reader); the card lets taps outside its
+ * buttons through to it, so it answers the same taps as before.
  */
 export function ProductCardCell({ product, onOpen, onCart, onOrder, style, testID }: Props) {
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={product.name}
-      onPress={() => onOpen(product)}
-      style={style}
-    >
+    <View testID={testID} role="group" accessibilityLabel={product.name} style={style}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={product.name}
+        onPress={() => onOpen(product)}
+        style={StyleSheet.absoluteFill}
+      />
       <HomeProductDesing
         productName={product.name}
         imageUrl={pictureUrl(product.image.image)}
@@ -33,6 +37,6 @@ export function ProductCardCell({ product, onOpen, onCart, onOrder, style, testI
         onCart={() => onCart(product)}
         onOrder={() => onOrder(product)}
       />
-    </Pressable>
+    </View>
   );
 }

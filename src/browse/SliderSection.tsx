@@ -161,6 +161,8 @@ function Carousel({ pictures }: { pictures: readonly Datum[] }) {
         <ScrollView
           ref={scrollRef}
           horizontal
+          // Reachable by the keyboard, whose arrow keys then turn the pictures.
+          focusable
           pagingEnabled={!turning}
           decelerationRate="fast"
           showsHorizontalScrollIndicator={false}
@@ -181,6 +183,9 @@ function Carousel({ pictures }: { pictures: readonly Datum[] }) {
             <View key={`${index}:${picture.image}`} style={[styles.slide, { width }]}>
               <Image
                 source={{ uri: pictureUrl(picture.image) }}
+                // Decorative: a banner with no text of its own to speak.
+                alt=""
+                accessibilityLabel=""
                 contentFit="cover"
                 style={StyleSheet.absoluteFill}
               />

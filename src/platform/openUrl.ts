@@ -1,11 +1,17 @@
 import { Linking } from 'react-native';
 
-/** Opens an address in the browser or the app that handles it; false when nothing could. */
+import { reportUncaught } from './reportUncaught';
+
+/**
+ * Opens an address in the browser or the app that handles it; false when nothing could. Nobody
+ * acts on an opener's failure, so its error goes to the log of uncaught errors.
+ */
 export async function openUrl(url: string): Promise<boolean> {
   try {
     await Linking.openURL(url);
     return true;
-  } catch {
+  } catch (error) {
+    reportUncaught(error);
     return false;
   }
 }

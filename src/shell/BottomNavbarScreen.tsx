@@ -11,6 +11,7 @@ import { CartScreen, useCartTotalQuantity } from '../cart';
 import { useCatalogueInstance } from '../catalogue';
 import { config } from '../config';
 import { openUrl } from '../platform/openUrl';
+import { reportUncaught } from '../platform/reportUncaught';
 import { AppColor } from '../theme';
 import { AccountTab, SessionContext } from './AccountTab';
 import { Message } from './Message';
@@ -20,7 +21,8 @@ import { BrandIcons, Ionicons, reserveNoticeBottom } from '../ui';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-const INACTIVE_GREY = '#8A8A8A';
+// Dark enough for the small labels to read on white at 4.5:1.
+const INACTIVE_GREY = '#707070';
 const TAB_BAR_HEIGHT = 62;
 
 /** A tab's label, which is also what a screen reader says, and its icon. */
@@ -44,8 +46,8 @@ export function BottomNavbarScreen() {
 
   useEffect(() => {
     shown.current = true;
-    AuthController.initializeUserCache().catch(() => undefined);
-    AuthController.checkAuthState().catch(() => undefined);
+    AuthController.initializeUserCache().catch(reportUncaught);
+    AuthController.checkAuthState().catch(reportUncaught);
     AuthController.hasSavedToken().then(
       (saved) => {
         if (shown.current) setTokenSaved(saved);
@@ -58,8 +60,8 @@ export function BottomNavbarScreen() {
     };
   }, [catalogue]);
 
-  // The opener's answer is not examined; an opener that throws leaves its error uncaught, as
-  // with any other failure nobody can act on.
+  // The opener's answer is not examined; an opener that fails has its error logged as uncaught
+  // by openUrl, as with any other failure nobody can act on.
   async function _facebookMessenger(): Promise<void> {
     setWaiting(true);
     try {

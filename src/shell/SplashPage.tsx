@@ -3,6 +3,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { AuthController } from '../account';
 import { type ConnectionKind, listenConnectivity } from '../platform/connectivity';
+import { reportUncaught } from '../platform/reportUncaught';
 import { h, w } from '../theme';
 import { CheckInternetConnection } from './CheckInternetConnection';
 import { replaceWithShell } from '../navigation';
@@ -36,7 +37,7 @@ export function SplashPage() {
     });
     animation.start();
     _checkConnectivityAndNavigate();
-    AuthController.checkAuthState().catch(() => undefined);
+    AuthController.checkAuthState().catch(reportUncaught);
     const stopListening = listenConnectivity((kind) => {
       _connectivityResult = kind;
       setConnection(kind);

@@ -9,7 +9,8 @@ export const Neutral = {
   white: '#FFFFFF',
   black: '#000000',
   text: '#1A1A1A',
-  mutedText: '#8A8A8A',
+  // The lightest grey that small text on white still reads at 4.5:1.
+  mutedText: '#707070',
   divider: '#E0E0E0',
   pictureBackground: '#F4F4F4',
   headingBand: '#E8EEF6',

@@ -21,7 +21,7 @@ describe('HomeProductDesing', () => {
   it('shows the badge, both prices and runs the caller’s actions from its two buttons', () => {
     const card = aCard();
     expect(screen.getByText('25%')).toBeTruthy();
-    expect(screen.getByText('ছাড়')).toBeTruthy();
+    expect(screen.getByText('ছাড়')).toBeTruthy();
     expect(screen.getByText('৳ 1200')).toHaveStyle({ textDecorationLine: 'line-through' });
     expect(screen.getByText('৳ 900')).toBeTruthy();
 
@@ -32,9 +32,15 @@ describe('HomeProductDesing', () => {
     expect(card.onOrder).toHaveBeenCalledTimes(1);
   });
 
+  it('writes the badge word with the single code point U+09DC for its last letter', () => {
+    aCard();
+    const word = screen.getByText(/^ছা/).props.children as string;
+    expect([...word].map((letter) => letter.codePointAt(0))).toEqual([0x099b, 0x09be, 0x09dc]);
+  });
+
   it('shows neither badge nor crossed-out price without an old price', () => {
     aCard({ oldPrice: '' });
-    expect(screen.queryByText('ছাড়')).toBeNull();
+    expect(screen.queryByText('ছাড়')).toBeNull();
     expect(screen.queryByText(/^৳ $/)).toBeNull();
     expect(screen.getByText('৳ 900')).toBeTruthy();
   });

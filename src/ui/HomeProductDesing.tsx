@@ -46,8 +46,9 @@ function CardButton({
 }
 
 /**
- * The product card of every row and grid. Its own tap belongs to the caller, who wraps it; the
- * two buttons run the caller's actions.
+ * The product card of every row and grid. The two buttons run the caller's actions; every other
+ * tap passes through the card to what the caller lays beneath it. The picture is decorative:
+ * the card says the product's name.
  */
 export function HomeProductDesing({
   productName,
@@ -63,8 +64,12 @@ export function HomeProductDesing({
   const failed = failedUrl === imageUrl;
 
   return (
-    <View style={[styles.card, { width, borderRadius: r(8), paddingBottom: h(4) }]}>
+    <View
+      pointerEvents="box-none"
+      style={[styles.card, { width, borderRadius: r(8), paddingBottom: h(4) }]}
+    >
       <View
+        pointerEvents="none"
         style={[
           styles.picture,
           { width: w(150), height: h(135), marginTop: h(3), borderRadius: r(6) },
@@ -77,6 +82,9 @@ export function HomeProductDesing({
         ) : (
           <Image
             source={{ uri: imageUrl }}
+            // Decorative: the card says the product's name.
+            alt=""
+            accessibilityLabel=""
             recyclingKey={imageUrl}
             contentFit="cover"
             contentPosition="center"
@@ -89,7 +97,7 @@ export function HomeProductDesing({
           <CalclulateDiscount oldPrice={oldPrice} newPrice={newPrice} />
         </View>
       </View>
-      <View style={[styles.texts, { paddingHorizontal: w(6) }]}>
+      <View pointerEvents="none" style={[styles.texts, { paddingHorizontal: w(6) }]}>
         <Text
           numberOfLines={1}
           ellipsizeMode="tail"
@@ -108,7 +116,10 @@ export function HomeProductDesing({
           </Text>
         </View>
       </View>
-      <View style={[styles.buttons, { marginTop: h(3), paddingHorizontal: w(6), gap: w(6) }]}>
+      <View
+        pointerEvents="box-none"
+        style={[styles.buttons, { marginTop: h(3), paddingHorizontal: w(6), gap: w(6) }]}
+      >
         <CardButton
           label="কার্ট"
           color={Neutral.black}

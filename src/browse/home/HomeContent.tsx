@@ -6,16 +6,19 @@ import { SliderSection } from '../SliderSection';
 import { HomeSections } from './HomeSections';
 import { HotDealHeader } from './HotDealHeader';
 import { ProductRow } from './ProductRow';
+import type { ScrollReach } from './scrollReach';
 
 /** The slider, today's hot deals and the home page sections. */
 export function HomeContent({
   loading,
   hotDealProducts,
   homeSections,
+  scrollReach,
 }: {
   loading: boolean;
   hotDealProducts: readonly ProductController[];
   homeSections: readonly ProductModels[];
+  scrollReach: ScrollReach;
 }) {
   return (
     <View style={{ paddingBottom: h(16) }}>
@@ -26,7 +29,7 @@ export function HomeContent({
       </View>
       {!loading && <HotDealHeader />}
       <ProductRow kind="hotDeal" products={hotDealProducts} />
-      <HomeSections sections={homeSections} />
+      <HomeSections sections={homeSections} scrollReach={scrollReach} />
     </View>
   );
 }

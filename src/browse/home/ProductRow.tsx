@@ -49,6 +49,8 @@ export function ProductRow({
     <FlatList
       horizontal
       data={products}
+      // A phone screen shows two cards and a bit; the rest follow once these are on screen.
+      initialNumToRender={3}
       keyExtractor={(product, index) => `${index}:${product.id}`}
       showsHorizontalScrollIndicator={false}
       ItemSeparatorComponent={CardGap}
@@ -60,6 +62,7 @@ export function ProductRow({
       renderItem={({ item: product }) => (
         <ProductCardCell
           product={product}
+          testID={kind === 'hotDeal' ? 'hot-deal-card' : undefined}
           onOpen={openDetails}
           onCart={(tapped) => press('cart', tapped)}
           onOrder={(tapped) => press('order', tapped)}

@@ -2,7 +2,6 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import {
   Animated,
-  BackHandler,
   Easing,
   Pressable,
   StyleSheet,
@@ -14,12 +13,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { h, Neutral, textSize, w } from '../../theme';
 import { DrawerCategory } from '../category';
+import { useCloseOnBack } from './closeOnBack';
 
 const SLIDE_MS = 250;
 
 /**
  * The side panel with the category tree, sliding in from the left over a dimmed page. A tap on
- * the dimmed part or the back key closes it.
+ * the dimmed part or the back key (the browser's Back on web) closes it.
  *
  * It is a layer of the page, not a window above the app: a listing opened from the tree covers
  * it like the rest of the page, and going back finds the panel still open. It must be the
@@ -48,14 +48,7 @@ export function SidePanel({ open, onClose }: { open: boolean; onClose: () => voi
     return () => animation.stop();
   }, [open, progress]);
 
-  useEffect(() => {
-    if (!open || !focused) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      onClose();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [open, focused, onClose]);
+  const close = useCloseOnBack(open, focused, onClose);
 
   if (!mounted) return null;
 
@@ -68,7 +61,7 @@ export function SidePanel({ open, onClose }: { open: boolean; onClose: () => voi
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="বন্ধ করুন"
-          onPress={onClose}
+          onPress={close}
           style={styles.fill}
         />
       </Animated.View>

@@ -22,6 +22,15 @@ import {
 } from './CategoryListingScreen';
 import { ADDED_TO_CART, ALREADY_IN_CART } from './listingActions';
 
+/** A product card: the outer view that holds its press area and its two buttons. */
+function cardNamed(name: string) {
+  const card = screen
+    .getAllByLabelText(name, { includeHiddenElements: true })
+    .find((node) => node.props.role === 'group');
+  if (!card) throw new Error(`no card named ${name}`);
+  return card;
+}
+
 const COMING_SOON = 'শীঘ্রই আসছে...';
 const RED = '#FF0000';
 
@@ -37,7 +46,7 @@ function noticeShown() {
 
 /** Taps a button of the named product's card. */
 function tapCardButton(productName: string, label: 'কার্ট' | 'অর্ডার') {
-  fireEvent.press(within(screen.getByRole('button', { name: productName })).getByText(label));
+  fireEvent.press(within(cardNamed(productName)).getByText(label));
 }
 
 const answer = (extra: object) => ({ status: 'success', message: 'ok', data: [], ...extra });

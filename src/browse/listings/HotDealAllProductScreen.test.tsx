@@ -18,6 +18,15 @@ const numbered = (id: number, overrides: Overrides = {}) =>
 const renderHotDeals = (catalogue: ProductNetworkController) =>
   renderScreen('HotDealAll', HotDealAllProductScreen, { catalogue });
 
+/** A product card: the outer view that holds its press area and its two buttons. */
+function cardNamed(name: string) {
+  const card = screen
+    .getAllByLabelText(name, { includeHiddenElements: true })
+    .find((node) => node.props.role === 'group');
+  if (!card) throw new Error(`no card named ${name}`);
+  return card;
+}
+
 function storeWith(products: ProductController[]) {
   const catalogue = new ProductNetworkController();
   catalogue.allHotDealProducts = products;
@@ -28,7 +37,7 @@ const cards = () => screen.queryAllByTestId('product-card');
 const isLoading = () => screen.queryByLabelText('লোড হচ্ছে') !== null;
 
 function tapCardButton(productName: string, label: 'কার্ট' | 'অর্ডার') {
-  fireEvent.press(within(screen.getByRole('button', { name: productName })).getByText(label));
+  fireEvent.press(within(cardNamed(productName)).getByText(label));
 }
 
 describe('HotDealAllProductScreen', () => {

@@ -21,6 +21,9 @@ function HitPicture({ address }: { address: string }) {
       ) : (
         <Image
           source={{ uri: address }}
+          // Decorative: the hit's name stands beside it.
+          alt=""
+          accessibilityLabel=""
           recyclingKey={address}
           contentFit="cover"
           transition={150}

@@ -1,0 +1,183 @@
+/**
+ * The first start of the web app in Chromium, each round in a fresh browser context (cold cache)
+ * with the CPU slowed down four times, beside a bare Expo + React Navigation export built in the
+ * same run and served by the same web server:
+ * - the bytes the browser receives before the tab bar shows;
+ * - the first-load JS (the scripts index.html loads), gzipped;
+ * - navigation to the splash logo's first paint, against the bare app's first paint;
+ * - the tab bar showing to the first hot-deal card showing.
+ */
+import { readFileSync, rmSync } from 'node:fs';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { type Browser, chromium } from 'playwright-core';
+
+import { PHONE } from '../e2e/support/app';
+import { CHROMIUM_ARGS, chromiumPath, E2E, e2eBuildEnv } from '../e2e/support/environment';
+import { buildWeb } from '../scripts/build-web';
+import { createShopServer } from '../server/shop';
+import { startWebServer } from '../server/web';
+import { exportBareApp } from './bundle.bench';
+
+const ROUNDS = 5;
+const CPU_SLOWDOWN = 4;
+
+/** Marks the page reports through a binding: name and performance.now() of the page. */
+const MARKS_SCRIPT = `
+(() => {
+  const tests = {
+    logo: () => {
+      const picture = document.querySelector('[aria-label="Tavrin Bd"] img');
+      return picture !== null && picture.complete && picture.naturalWidth > 0;
+    },
+    bareHome: () => document.body !== null && document.body.innerText.includes('Home'),
+    tabBar: () => document.querySelector('[role="tab"]') !== null,
+    hotDeal: () => document.querySelector('[data-testid="hot-deal-card"]') !== null,
+  };
+  const seen = new Set();
+  const afterPaint = (name) =>
+    requestAnimationFrame(() => setTimeout(() => window.__mark(name + ':painted', performance.now())));
+  const check = () => {
+    for (const [name, test] of Object.entries(tests)) {
+      if (seen.has(name) || !test()) continue;
+      seen.add(name);
+      window.__mark(name, performance.now());
+      afterPaint(name);
+    }
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
+  document.addEventListener('load', check, true);
+})();
+`;
+
+interface Round {
+  marks: Map<string, number>;
+  /** Bytes received (as sent, compressed) by the moment each mark was reported. */
+  bytesAt: Map<string, number>;
+}
+
+async function firstStart(
+  browser: Browser,
+  url: string,
+  until: string,
+  timeoutMs: number,
+): Promise<Round> {
+  const context = await browser.newContext({ viewport: PHONE, isMobile: true, hasTouch: true });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    let received = 0;
+    cdp.on('Network.loadingFinished', (event) => (received += event.encodedDataLength));
+    const round: Round = { marks: new Map(), bytesAt: new Map() };
+    let reached: () => void = () => undefined;
+    const done = new Promise<void>((resolve) => (reached = resolve));
+    await page.exposeFunction('__mark', (name: string, at: number) => {
+      if (round.marks.has(name)) return;
+      round.marks.set(name, at);
+      round.bytesAt.set(name, received);
+      if (name === until) reached();
+    });
+    await page.addInitScript(MARKS_SCRIPT);
+    await page.goto(url, { waitUntil: 'commit' });
+    await Promise.race([
+      done,
+      new Promise((_, fail) =>
+        setTimeout(() => fail(new Error(`${until} not seen at ${url}`)), timeoutMs),
+      ),
+    ]);
+    return round;
+  } finally {
+    await context.close();
+  }
+}
+
+/** The scripts index.html loads at once, gzipped at the strongest level. */
+function firstLoadScripts(folder: string): number {
+  const html = readFileSync(join(folder, 'index.html'), 'utf8');
+  const sources = [...html.matchAll(/<script[^>]+src="\/([^"]+)"/g)].map((match) => match[1]);
+  return sources.reduce(
+    (total, source) => total + gzipSync(readFileSync(join(folder, source)), { level: 9 }).length,
+    0,
+  );
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+const verdict = (met: boolean) => (met ? 'met' : 'MISSED');
+
+function listen(server: Server): string {
+  return `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+}
+
+export async function benchFirstStart(): Promise<void> {
+  const folder = buildWeb(E2E.exportDir, e2eBuildEnv());
+  const bareProject = exportBareApp();
+  const shop = await createShopServer({
+    webOrigins: [E2E.webUrl.slice(0, -1)],
+    log: () => undefined,
+  });
+  await shop.listen(E2E.shopPort);
+  const web = await startWebServer(folder, E2E.webPort);
+  const bareWeb = await startWebServer(join(bareProject, 'dist'), 0);
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  try {
+    const ours = firstLoadScripts(folder);
+    const bare = firstLoadScripts(join(bareProject, 'dist'));
+    const jsRatio = ours / bare;
+    console.log(
+      `first-load JS (gzip): ours ${kb(ours)}, bare Expo + React Navigation ${kb(bare)}: ` +
+        `${jsRatio.toFixed(2)}× (goal ≤ 1.45×) ${verdict(jsRatio <= 1.45)}`,
+    );
+
+    // A warm-up start of each, so the machine's own caches (not the browser's) are alike.
+    await firstStart(browser, E2E.webUrl, 'hotDeal:painted', 60000);
+    await firstStart(browser, listen(bareWeb), 'bareHome:painted', 30000);
+    const bytes: number[] = [];
+    const logo: number[] = [];
+    const bareFirst: number[] = [];
+    const toHotDeal: number[] = [];
+    for (let index = 0; index < ROUNDS; index++) {
+      const round = await firstStart(browser, E2E.webUrl, 'hotDeal:painted', 60000);
+      bytes.push(round.bytesAt.get('tabBar') ?? NaN);
+      logo.push(round.marks.get('logo:painted') ?? NaN);
+      toHotDeal.push(
+        (round.marks.get('hotDeal:painted') ?? NaN) - (round.marks.get('tabBar:painted') ?? NaN),
+      );
+      const bareRound = await firstStart(browser, listen(bareWeb), 'bareHome:painted', 30000);
+      bareFirst.push(bareRound.marks.get('bareHome:painted') ?? NaN);
+    }
+    const shellBytes = median(bytes);
+    console.log(
+      `bytes received before the tab bar shows: ${kb(shellBytes)} (goal < 400 KB) ` +
+        verdict(shellBytes < 400 * 1024),
+    );
+    const paintRatio = median(logo) / median(bareFirst);
+    console.log(
+      `splash logo first paint, CPU ${CPU_SLOWDOWN}× slower: ${median(logo).toFixed(0)} ms, ` +
+        `bare app ${median(bareFirst).toFixed(0)} ms: ${paintRatio.toFixed(2)}× (goal ≤ 1.3×) ` +
+        verdict(paintRatio <= 1.3),
+    );
+    const hotDealMs = median(toHotDeal);
+    console.log(
+      `tab bar to first hot-deal card, CPU ${CPU_SLOWDOWN}× slower: ${hotDealMs.toFixed(0)} ms ` +
+        `(goal ≤ 1000 ms) ${verdict(hotDealMs <= 1000)}`,
+    );
+  } finally {
+    await browser.close();
+    await new Promise((done) => bareWeb.close(done));
+    await new Promise((done) => web.close(done));
+    await shop.close();
+    rmSync(bareProject, { recursive: true, force: true });
+  }
+}

@@ -1,0 +1,26 @@
+import { RefreshControl, ScrollView } from 'react-native';
+
+import type { RefreshableScrollViewProps } from './types';
+
+export type { RefreshableScrollViewProps } from './types';
+
+/** The phone's own pull-to-refresh. */
+export function RefreshableScrollView({
+  onRefresh,
+  indicatorColor,
+  ...scrollProps
+}: RefreshableScrollViewProps) {
+  return (
+    <ScrollView
+      {...scrollProps}
+      refreshControl={
+        <RefreshControl
+          refreshing={false}
+          onRefresh={onRefresh}
+          colors={[indicatorColor]}
+          tintColor={indicatorColor}
+        />
+      }
+    />
+  );
+}
