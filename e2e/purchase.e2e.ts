@@ -91,7 +91,7 @@ async function noticeColour(page: Page, text: string): Promise<string> {
 
 /** A simple hot deal into the cart from the home page, then the Cart tab. */
 async function cartWithHotDeal(page: Page): Promise<void> {
-  const card = page.getByRole('button', { name: seedFacts.simpleHotDeal.name, exact: true });
+  const card = page.getByRole('group', { name: seedFacts.simpleHotDeal.name, exact: true });
   await card.first().getByRole('button', { name: 'কার্ট', exact: true }).click();
   await page.getByRole('tab', { name: 'Cart(1)' }).click();
   await page.getByText(seedFacts.simpleHotDeal.name).last().waitFor();
