@@ -7,9 +7,31 @@ export const DEMO_MERCHANT = {
   password: process.env.DEMO_MERCHANT_PASSWORD ?? 'sandbox-demo-password',
 };
 
+/** Where the web app reaches the sandbox gateway, and its own origin, which the gateway returns to. */
+export interface DemoGatewayAddresses {
+  apiBase: string;
+  webOrigin: string;
+}
+
 /** The build-time settings that point a web app at the demo servers. */
-export function demoBuildEnv(shopAddress: string): Record<string, string> {
+export function demoBuildEnv(
+  shopAddress: string,
+  gateway?: DemoGatewayAddresses,
+): Record<string, string> {
+  // The gateway's return and cancel pages are served by the web app's own server, so the
+  // checkout frame's address can be read when it lands there.
+  const gatewayEnv: Record<string, string> =
+    gateway === undefined
+      ? {}
+      : {
+          EXPO_PUBLIC_GATEWAY_API: process.env.EXPO_PUBLIC_GATEWAY_API ?? gateway.apiBase,
+          EXPO_PUBLIC_GATEWAY_RETURN_URL:
+            process.env.EXPO_PUBLIC_GATEWAY_RETURN_URL ?? `${gateway.webOrigin}/payment/return`,
+          EXPO_PUBLIC_GATEWAY_CANCEL_URL:
+            process.env.EXPO_PUBLIC_GATEWAY_CANCEL_URL ?? `${gateway.webOrigin}/payment/cancel`,
+        };
   return {
+    ...gatewayEnv,
     EXPO_PUBLIC_SHOP_URL: process.env.EXPO_PUBLIC_SHOP_URL ?? shopAddress,
     EXPO_PUBLIC_CHAT_URL: process.env.EXPO_PUBLIC_CHAT_URL ?? `${shopAddress}site/chat`,
     EXPO_PUBLIC_GATEWAY_USERNAME:

@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CartStoreProvider } from './cart';
 import { CatalogueStoreProvider } from './catalogue';
+import { initializeGateway } from './payment';
 import { lockPortrait } from './platform/orientation';
 import { getPreferences } from './platform/preferences';
 import { navigationRef } from './navigation';
@@ -63,6 +64,7 @@ function Root() {
 }
 
 export function main(): void {
+  initializeGateway();
   void lockPortrait();
   preferencesOpened = getPreferences();
   registerRootComponent(Root);

@@ -7,11 +7,19 @@ import { demoBuildEnv } from '../../server/demoSettings';
 export const E2E = {
   shopPort: Number(process.env.E2E_SHOP_PORT ?? 18080),
   webPort: Number(process.env.E2E_WEB_PORT ?? 18081),
+  gatewayPort: Number(process.env.E2E_GATEWAY_PORT ?? 18090),
   get shopUrl(): string {
     return `http://127.0.0.1:${this.shopPort}/`;
   },
   get webUrl(): string {
     return `http://127.0.0.1:${this.webPort}/`;
+  },
+  get webOrigin(): string {
+    return `http://127.0.0.1:${this.webPort}`;
+  },
+  /** The sandbox gateway's API base; its checkout pages and test switches share its origin. */
+  get gatewayApi(): string {
+    return `http://127.0.0.1:${this.gatewayPort}/api`;
   },
   exportDir: process.env.E2E_EXPORT_DIR ?? 'dist-e2e',
   // Per web port, so two checkouts can run their browser tests side by side.
@@ -26,6 +34,9 @@ export function e2eBuildEnv(): Record<string, string> {
     ...demoBuildEnv(E2E.shopUrl),
     EXPO_PUBLIC_SHOP_URL: E2E.shopUrl,
     EXPO_PUBLIC_CHAT_URL: `${E2E.shopUrl}site/chat`,
+    EXPO_PUBLIC_GATEWAY_API: E2E.gatewayApi,
+    EXPO_PUBLIC_GATEWAY_RETURN_URL: `${E2E.webOrigin}/payment/return`,
+    EXPO_PUBLIC_GATEWAY_CANCEL_URL: `${E2E.webOrigin}/payment/cancel`,
   };
 }
 

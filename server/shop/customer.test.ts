@@ -1,4 +1,6 @@
-import { ONE_TIME_CODE_TTL_MS, seedFacts } from './index';
+import { setTimeout as sleep } from 'node:timers/promises';
+
+import { ATTEMPT_LIMIT, ATTEMPT_WINDOW_MS, ONE_TIME_CODE_TTL_MS, seedFacts } from './index';
 import { shapeErrors } from './testShapes';
 import { startShop } from './testServer';
 
@@ -82,10 +84,18 @@ describe('registration', () => {
     ['an empty name', '', '01822222221', 'secret1'],
     ['a phone that is no number', 'নাম', 'phone', 'secret1'],
     ['a short password', 'নাম', '01822222222', '123'],
+    ['an empty password', 'নাম', '01822222223', ''],
+    ['a name of spaces', '   ', '01822222224', 'secret1'],
+    ['a number too short', 'নাম', '0182222222', 'secret1'],
+    ['a number too long', 'নাম', '018222222255', 'secret1'],
+    ['a land line', 'নাম', '02822222225', 'secret1'],
+    ['a number with the country code', 'নাম', '+8801822222226', 'secret1'],
+    ['a number in Bengali digits', 'নাম', '০১৮২২২২২২২৭', 'secret1'],
   ])('refuses %s', async (_case, name, phone, password) => {
     const answer = await shop.form('api/v1/customer/store', { name, phone, password });
     expect(answer.status).toBe(422);
     expect(answer.json().status).toBe('validationfail');
+    expect((await login(phone.trim(), password)).status).toBe(401);
   });
 });
 
@@ -181,6 +191,24 @@ describe('password change', () => {
     expect((await shop.call('api/v1/customer/orders', { headers: bearer(other) })).status).toBe(
       401,
     );
+  });
+
+  it('voids an outstanding one-time code when the password is changed', async () => {
+    const customer = await aCustomer('secret1');
+    await shop.form('api/v1/customer/forgot-password', { phone: customer.phone });
+    const code = /: ([0-9]{6}) /.exec(logLines.at(-1) ?? '')?.[1] ?? '';
+    await shop.form(
+      'api/v1/customer/change-password',
+      { old_password: 'secret1', new_password: 'secret2' },
+      bearer(customer.token),
+    );
+    const reset = await shop.form(
+      'api/v1/customer/forgot-verify',
+      { otp: code, password: 'reset-1' },
+      { forgot_customer: customer.phone },
+    );
+    expect(reset.json().status).not.toBe('success');
+    expect((await login(customer.phone, 'secret2')).status).toBe(200);
   });
 });
 
@@ -338,4 +366,145 @@ describe('orders', () => {
       expect((await shop.call(path)).status).toBe(404);
     },
   );
+});
+
+describe('attempts rationed per phone', () => {
+  const wrongLogins = async (phone: string, times: number) => {
+    for (let i = 0; i < times; i++) expect((await login(phone, 'not-it')).status).toBe(401);
+  };
+
+  it('locks a phone after five wrong passwords, even against the right one, until the window passes', async () => {
+    const customer = await aCustomer();
+    const neighbour = await aCustomer();
+    await wrongLogins(customer.phone, ATTEMPT_LIMIT);
+    const locked = await shop.form('api/v1/customer/login', {
+      phone: customer.phone,
+      password: customer.password,
+    });
+    expect(locked.status).toBe(429);
+    expect(locked.json().status).not.toBe('success');
+    expect(Number(locked.headers.get('retry-after'))).toBeGreaterThan(0);
+    expect((await login(neighbour.phone, neighbour.password)).status).toBe(200);
+
+    clock += ATTEMPT_WINDOW_MS - 1000;
+    expect((await login(customer.phone, customer.password)).status).toBe(429);
+    clock += 1000;
+    expect((await login(customer.phone, customer.password)).status).toBe(200);
+  });
+
+  it('starts counting again after a right password', async () => {
+    const customer = await aCustomer();
+    await wrongLogins(customer.phone, ATTEMPT_LIMIT - 1);
+    expect((await login(customer.phone, customer.password)).status).toBe(200);
+    await wrongLogins(customer.phone, ATTEMPT_LIMIT - 1);
+    expect((await login(customer.phone, customer.password)).status).toBe(200);
+  });
+
+  it('counts an unknown phone too, so a locked answer tells nothing about accounts', async () => {
+    await wrongLogins('01999999990', ATTEMPT_LIMIT);
+    expect((await login('01999999990', 'anything')).status).toBe(429);
+  });
+
+  it('counts wrong old passwords of a password change with the wrong logins', async () => {
+    const customer = await aCustomer();
+    await wrongLogins(customer.phone, ATTEMPT_LIMIT - 1);
+    const change = (old: string) =>
+      shop.form(
+        'api/v1/customer/change-password',
+        { old_password: old, new_password: 'secret9' },
+        bearer(customer.token),
+      );
+    expect((await change('not-it')).json().status).toBe('failed');
+    expect((await change(customer.password)).status).toBe(429);
+    expect((await login(customer.phone, customer.password)).status).toBe(429);
+    clock += ATTEMPT_WINDOW_MS;
+  });
+
+  it('sends at most five codes to one phone per window', async () => {
+    const customer = await aCustomer();
+    const ask = () => shop.form('api/v1/customer/forgot-password', { phone: customer.phone });
+    for (let i = 0; i < ATTEMPT_LIMIT; i++) expect((await ask()).json().status).toBe('success');
+    const before = logLines.length;
+    expect((await ask()).status).toBe(429);
+    expect(logLines).toHaveLength(before);
+    clock += ATTEMPT_WINDOW_MS;
+    expect((await ask()).json().status).toBe('success');
+  });
+
+  it('locks code guesses after five wrong ones, even a fresh right code', async () => {
+    const customer = await aCustomer();
+    const ask = async () => {
+      await shop.form('api/v1/customer/forgot-password', { phone: customer.phone });
+      return /: ([0-9]{6}) /.exec(logLines.at(-1) ?? '')?.[1] ?? '';
+    };
+    const verify = (otp: string) =>
+      shop.form(
+        'api/v1/customer/forgot-verify',
+        { otp, password: 'reset-1' },
+        { forgot_customer: customer.phone },
+      );
+    const code = await ask();
+    for (let i = 0; i < ATTEMPT_LIMIT; i++) {
+      const wrong = String((Number(code) + 1 + i) % 1_000_000).padStart(6, '0');
+      expect((await verify(wrong)).status).toBe(200);
+    }
+    const fresh = await ask();
+    expect((await verify(fresh)).status).toBe(429);
+    clock += ATTEMPT_WINDOW_MS;
+    const later = await ask();
+    expect((await verify(later)).json().status).toBe('success');
+    expect((await login(customer.phone, 'reset-1')).status).toBe(200);
+  });
+});
+
+describe('a shop with a short attempt window', () => {
+  const windowMs = 300;
+  const lines: string[] = [];
+  let short: Awaited<ReturnType<typeof startShop>>;
+  beforeAll(async () => {
+    short = await startShop({ attemptWindowMs: windowMs, log: (line) => lines.push(line) });
+  });
+  afterAll(() => short.close());
+  const loginShort = (phone: string, password: string) =>
+    short.form('api/v1/customer/login', { phone, password }).then((a) => a.status);
+
+  it('lets the phone in again once the window has passed', async () => {
+    const { phone, password } = demo;
+    for (let i = 0; i < ATTEMPT_LIMIT; i++) expect(await loginShort(phone, 'not-it')).toBe(401);
+    expect(await loginShort(phone, password)).toBe(429);
+    await sleep(windowMs + 50);
+    expect(await loginShort(phone, password)).toBe(200);
+  });
+
+  it('keeps a code dead after five wrong guesses, once the lock is over', async () => {
+    await short.form('api/v1/customer/forgot-password', { phone: demo.phone });
+    const code = /: ([0-9]{6}) /.exec(lines.at(-1) ?? '')?.[1] ?? '';
+    const verify = (otp: string) =>
+      short
+        .form(
+          'api/v1/customer/forgot-verify',
+          { otp, password: 'reset-1' },
+          { forgot_customer: demo.phone },
+        )
+        .then((a) => ({ status: a.status, word: a.json().status as string }));
+    for (let i = 0; i < ATTEMPT_LIMIT; i++)
+      await verify(String((Number(code) + 1 + i) % 1_000_000).padStart(6, '0'));
+    await sleep(windowMs + 50);
+    expect(await verify(code)).toEqual({ status: 200, word: 'failed' });
+    expect(await loginShort(demo.phone, demo.password)).toBe(200);
+  });
+});
+
+describe('the log', () => {
+  it('never carries a password', async () => {
+    const customer = await aCustomer('very-secret-1');
+    await login(customer.phone, 'very-secret-2');
+    await shop.form(
+      'api/v1/customer/change-password',
+      { old_password: 'very-secret-1', new_password: 'very-secret-3' },
+      bearer(customer.token),
+    );
+    await shop.form('api/v1/customer/forgot-password', { phone: customer.phone });
+    expect(logLines.join('\n')).not.toMatch(/very-secret/);
+  });
 });

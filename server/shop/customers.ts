@@ -139,11 +139,15 @@ export class Customers {
     return row !== undefined && verifyPassword(password, row.password_hash);
   }
 
-  /** Sets a new password and ends every session but the one given (if any). */
+  /**
+   * Sets a new password and ends every session but the one given (if any); a one-time code still
+   * outstanding dies with the old password.
+   */
   async setPassword(id: number, password: string, keepToken?: string): Promise<void> {
     const hash = await hashPassword(password);
     this.db.transaction(() => {
       this.db.prepare('UPDATE customers SET password_hash = ? WHERE id = ?').run(hash, id);
+      this.db.prepare('DELETE FROM one_time_codes WHERE customer_id = ?').run(id);
       this.db
         .prepare('DELETE FROM customer_tokens WHERE customer_id = ? AND token_hash IS NOT ?')
         .run(id, keepToken === undefined ? null : sha256(keepToken));

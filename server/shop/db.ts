@@ -57,13 +57,16 @@ CREATE TABLE IF NOT EXISTS one_time_codes (
   customer_id INTEGER PRIMARY KEY REFERENCES customers(id), code_hash TEXT NOT NULL,
   expires_at INTEGER NOT NULL, attempts INTEGER NOT NULL DEFAULT 0
 );
+-- An order's id is drawn at random (it is the invoice address); seq numbers the invoices.
 CREATE TABLE IF NOT EXISTS orders (
-  id INTEGER PRIMARY KEY AUTOINCREMENT, invoice_id TEXT NOT NULL,
+  id INTEGER PRIMARY KEY, seq INTEGER, invoice_id TEXT NOT NULL,
   customer_id INTEGER NOT NULL REFERENCES customers(id), order_ref TEXT NOT NULL,
   name TEXT NOT NULL, phone TEXT NOT NULL, address TEXT NOT NULL,
   area_id INTEGER NOT NULL, area_name TEXT NOT NULL, shipping_charge TEXT NOT NULL,
   amount TEXT NOT NULL, discount TEXT NOT NULL, order_status TEXT NOT NULL,
   payment_method TEXT NOT NULL, created_at TEXT NOT NULL,
+  -- the order request's body as it arrived; none for the seeded history
+  received_body TEXT,
   UNIQUE (customer_id, order_ref)
 );
 CREATE TABLE IF NOT EXISTS order_lines (
@@ -79,6 +82,14 @@ export function openDatabase(file: string): ShopDatabase {
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  // A database file from before the columns existed gets them, empty.
+  const columns = db.prepare<[], { name: string }>('PRAGMA table_info(orders)').all();
+  for (const [name, type] of [
+    ['seq', 'INTEGER'],
+    ['received_body', 'TEXT'],
+  ] as const)
+    if (!columns.some((c) => c.name === name))
+      db.exec(`ALTER TABLE orders ADD COLUMN ${name} ${type}`);
   // Bengali letters such as ড় have two encodings; searches compare both sides in NFC.
   db.function('nfc', { deterministic: true }, (text: unknown) =>
     typeof text === 'string' ? text.normalize('NFC').toLowerCase() : null,

@@ -1,13 +1,16 @@
 import Fastify from 'fastify';
 import type { FastifyInstance } from 'fastify';
 
+import { ATTEMPT_WINDOW_MS, AttemptLimiter } from './attempts';
 import { DEFAULT_WEB_ORIGINS, registerCors } from './cors';
 import { Customers } from './customers';
 import { openDatabase } from './db';
 import { DEMO_CUSTOMER, DEMO_ORDERS } from './facts';
 import { registerFaults } from './faults';
 import { Orders } from './orders';
+import type { StoredOrder } from './orders';
 import { ProductRecords } from './products';
+import { registerBodyParsers } from './received';
 import { sendJson } from './reply';
 import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerCustomerRoutes } from './routes/customer';
@@ -17,13 +20,18 @@ import { buildCatalogue, seedCatalogue } from './seed';
 
 export { seedFacts, DEMO_CUSTOMER } from './facts';
 export { ONE_TIME_CODE_TTL_MS } from './customers';
+export { ATTEMPT_LIMIT, ATTEMPT_WINDOW_MS } from './attempts';
+export type { StoredOrder } from './orders';
 export { DEFAULT_WEB_ORIGINS } from './cors';
 export type { Fault } from './faults';
 
 export interface ShopServerOptions {
   /** SQLite file; ':memory:' (the default) starts from the seed every time. */
   dbFile?: string;
-  /** Turns on the fault switch at /__faults, for tests. Off by default. */
+  /**
+   * Turns on the test switches, off by default: faults at /__faults, the stored orders at
+   * GET /__orders and the lines written to the log at GET /__log.
+   */
   faults?: boolean;
   /** Origins of the web app allowed to call the shop from a browser. */
   webOrigins?: string[];
@@ -31,6 +39,11 @@ export interface ShopServerOptions {
   log?: (line: string) => void;
   /** The clock, in milliseconds since 1970; tests move it to expire one-time codes. */
   now?: () => number;
+  /**
+   * How long failed logins and code guesses count against a phone number (15 minutes by
+   * default); after five within it the phone is answered 429 until they age out.
+   */
+  attemptWindowMs?: number;
 }
 
 export interface ShopServer {
@@ -39,13 +52,15 @@ export interface ShopServer {
   listen(port: number, host?: string): Promise<string>;
   close(): Promise<void>;
   demoCustomer: { phone: string; password: string };
+  /** The orders received through order-save, oldest first, each with its exact request body. */
+  storedOrders(): StoredOrder[];
 }
 
-function parseForm(body: string): Map<string, string> {
-  const fields = new Map<string, string>();
-  for (const [name, value] of new URLSearchParams(body))
-    if (!fields.has(name)) fields.set(name, value);
-  return fields;
+/** The attempt window from SHOP_ATTEMPT_WINDOW_MS, for the demo; undefined when unset or unusable. */
+export function attemptWindowFromEnv(env: NodeJS.ProcessEnv = process.env): number | undefined {
+  const text = env.SHOP_ATTEMPT_WINDOW_MS?.trim();
+  const ms = text && /^[0-9]+$/.test(text) ? Number(text) : undefined;
+  return ms !== undefined && ms > 0 ? ms : undefined;
 }
 
 export async function createShopServer(options: ShopServerOptions = {}): Promise<ShopServer> {
@@ -53,6 +68,13 @@ export async function createShopServer(options: ShopServerOptions = {}): Promise
   const db = openDatabase(options.dbFile ?? ':memory:');
   const customers = new Customers(db, now);
   const orders = new Orders(db, now);
+  const limiter = new AttemptLimiter(options.attemptWindowMs ?? ATTEMPT_WINDOW_MS, now);
+  const logLines: string[] = [];
+  const writeLog = options.log ?? console.log;
+  const log = (line: string) => {
+    if (options.faults && logLines.push(line) > 200) logLines.shift();
+    writeLog(line);
+  };
 
   const seeded = db.prepare<[], { n: number }>('SELECT count(*) AS n FROM categories').get();
   if (!seeded?.n) seedCatalogue(db, buildCatalogue());
@@ -82,19 +104,14 @@ export async function createShopServer(options: ShopServerOptions = {}): Promise
             order_id: order.orderRef,
             payment_method: 'Cash On Delivery',
           },
-          { createdAt: order.createdAt, status: order.status },
+          { seeded: { createdAt: order.createdAt, status: order.status } },
         );
       }
     }
   }
 
   const app = Fastify({ logger: false, bodyLimit: 256 * 1024 });
-  app.addContentTypeParser(
-    'application/x-www-form-urlencoded',
-    { parseAs: 'string' },
-    (_request, body, done) =>
-      done(null, parseForm(typeof body === 'string' ? body : body.toString('utf8'))),
-  );
+  registerBodyParsers(app);
   app.setErrorHandler((error: { statusCode?: number; message?: string }, _request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
     return sendJson(reply, status, {
@@ -107,9 +124,17 @@ export async function createShopServer(options: ShopServerOptions = {}): Promise
   );
 
   registerCors(app, options.webOrigins ?? DEFAULT_WEB_ORIGINS);
-  if (options.faults) registerFaults(app);
+  if (options.faults) {
+    registerFaults(app);
+    app.get('/__orders', async (_request, reply) =>
+      sendJson(reply, 200, { status: 'success', orders: orders.stored() }),
+    );
+    app.get('/__log', async (_request, reply) =>
+      sendJson(reply, 200, { status: 'success', lines: logLines }),
+    );
+  }
   registerCatalogueRoutes(app, db, new ProductRecords(db));
-  registerCustomerRoutes(app, customers, orders, options.log ?? console.log);
+  registerCustomerRoutes(app, customers, orders, limiter, log);
   registerPageRoutes(app, orders);
   registerPictureRoutes(app, db);
   app.addHook('onClose', async () => db.close());
@@ -124,5 +149,6 @@ export async function createShopServer(options: ShopServerOptions = {}): Promise
     },
     close: () => app.close(),
     demoCustomer: { phone: DEMO_CUSTOMER.phone, password: DEMO_CUSTOMER.password },
+    storedOrders: () => orders.stored(),
   };
 }

@@ -1,4 +1,4 @@
-import { createShopServer } from './index';
+import { attemptWindowFromEnv, createShopServer } from './index';
 
 /** Starts the demo shop on 127.0.0.1:PORT (8080 unless PORT says otherwise). */
 async function main(): Promise<void> {
@@ -7,6 +7,7 @@ async function main(): Promise<void> {
     dbFile: process.env.SHOP_DB ?? ':memory:',
     faults: process.env.SHOP_FAULTS === '1',
     webOrigins: process.env.WEB_ORIGINS?.split(',').map((origin: string) => origin.trim()),
+    attemptWindowMs: attemptWindowFromEnv(),
   });
   const url = await shop.listen(port, process.env.HOST ?? '127.0.0.1');
   console.log(`Demo shop server: ${url}`);

@@ -1,3 +1,5 @@
+import { randomBytes } from 'node:crypto';
+
 import { z } from 'zod';
 
 import type { ShopDatabase } from './db';
@@ -13,8 +15,7 @@ export const OrderDocument = z.object({
       z.object({
         product_id: z.number().int().positive(),
         name: text(300),
-        // The app's stepper reaches 0 and such a line is sent as it is; it costs nothing.
-        quantity: z.number().int().min(0).max(1000),
+        quantity: z.number().int().min(1).max(1000),
         product_size: text(50),
         product_color: text(50),
       }),
@@ -26,7 +27,8 @@ export const OrderDocument = z.object({
   address: text(500).min(1),
   area: z.number().int(),
   order_id: text(64).min(1),
-  payment_method: text(50).min(1),
+  // The only way the shop takes orders: the delivery charge paid ahead, the products in cash.
+  payment_method: z.literal('Cash On Delivery'),
 });
 export type OrderBody = z.infer<typeof OrderDocument>;
 
@@ -42,6 +44,31 @@ interface OrderRow {
   order_status: string;
   payment_method: string;
   created_at: string;
+  received_body: string | null;
+  seq: number | null;
+}
+
+/** An order as the shop received it, for tests: its exact body and what the shop made of it. */
+export type StoredOrder = {
+  id: number;
+  invoiceId: string;
+  customerPhone: string;
+  orderId: string;
+  createdAt: string;
+  amount: string;
+  /** The request body exactly as it arrived. */
+  rawBody: string;
+  /** The same body, decoded. */
+  body: Json;
+};
+
+/**
+ * A fresh order id: a random whole number of 16 decimal digits (2^52 up to 2^53 - 1), so an
+ * invoice address cannot be guessed from another one and the id stays a safe integer in JSON.
+ */
+function randomOrderId(): number {
+  const bits = randomBytes(8).readBigUInt64BE() & ((1n << 52n) - 1n);
+  return 2 ** 52 + Number(bits);
 }
 
 export interface InvoiceLine {
@@ -82,11 +109,16 @@ export class Orders {
       .get(customerId, orderRef);
   }
 
+  /**
+   * Stores the order once per customer and "order_id". `receivedBody` is the request's text as
+   * it arrived; seeded orders have none.
+   */
   save(
     customerId: number,
     body: OrderBody,
-    seeded?: { createdAt: string; status: string },
+    options: { receivedBody?: string; seeded?: { createdAt: string; status: string } } = {},
   ): SaveOutcome {
+    const { receivedBody, seeded } = options;
     // The app may send an order again after a lost answer; the same order id gives the same order.
     const earlier = this.byRef(customerId, body.order_id);
     if (earlier) return { saved: earlier };
@@ -110,16 +142,28 @@ export class Orders {
       ) + Number(area.amount);
 
     const insertOrder = this.db.prepare(
-      `INSERT INTO orders (invoice_id, customer_id, order_ref, name, phone, address, area_id, area_name,
-        shipping_charge, amount, discount, order_status, payment_method, created_at)
-       VALUES ('', ?, ?, ?, ?, ?, ?, ?, ?, ?, '0', ?, ?, ?)`,
+      `INSERT INTO orders (id, seq, invoice_id, customer_id, order_ref, name, phone, address, area_id,
+        area_name, shipping_charge, amount, discount, order_status, payment_method, created_at,
+        received_body)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, '0', ?, ?, ?, ?)`,
+    );
+    const idTaken = this.db.prepare<[number], { id: number }>('SELECT id FROM orders WHERE id = ?');
+    const lastSeq = this.db.prepare<[], { seq: number | null }>(
+      'SELECT max(seq) AS seq FROM orders',
     );
     const insertLine = this.db.prepare(
       `INSERT INTO order_lines (order_id, product_id, name, quantity, product_size, product_color, price)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
     );
     const id = this.db.transaction(() => {
-      const { lastInsertRowid } = insertOrder.run(
+      let orderId = randomOrderId();
+      while (idTaken.get(orderId)) orderId = randomOrderId();
+      // Invoice numbers run in sequence, as a shop's books want; they are not in any address.
+      const seq = (lastSeq.get()?.seq ?? 0) + 1;
+      insertOrder.run(
+        orderId,
+        seq,
+        `INV-${100000 + seq}`,
         customerId,
         body.order_id,
         body.name,
@@ -132,11 +176,8 @@ export class Orders {
         seeded?.status ?? '1',
         body.payment_method,
         seeded?.createdAt ?? new Date(this.now()).toISOString(),
+        receivedBody ?? null,
       );
-      const orderId = Number(lastInsertRowid);
-      this.db
-        .prepare('UPDATE orders SET invoice_id = ? WHERE id = ?')
-        .run(`INV-${100000 + orderId}`, orderId);
       for (const { line, product } of lines) {
         insertLine.run(
           orderId,
@@ -153,6 +194,26 @@ export class Orders {
     const saved = this.db.prepare<[number], OrderRow>('SELECT * FROM orders WHERE id = ?').get(id);
     if (!saved) throw new Error('the order just saved is gone');
     return { saved };
+  }
+
+  /** Every order that came in through the order endpoint, in the order they arrived. */
+  stored(): StoredOrder[] {
+    return this.db
+      .prepare<[], OrderRow & { customer_phone: string; received_body: string }>(
+        `SELECT o.*, c.phone AS customer_phone FROM orders o JOIN customers c ON c.id = o.customer_id
+         WHERE o.received_body IS NOT NULL ORDER BY o.seq`,
+      )
+      .all()
+      .map((o) => ({
+        id: o.id,
+        invoiceId: o.invoice_id,
+        customerPhone: o.customer_phone,
+        orderId: o.order_ref,
+        createdAt: o.created_at,
+        amount: o.amount,
+        rawBody: o.received_body,
+        body: JSON.parse(o.received_body) as Json,
+      }));
   }
 
   /** The customer's orders, newest first. */

@@ -30,6 +30,7 @@ export function escapeHtml(text: string): string {
 
 /** Reads a path segment as a database id; anything but plain decimal digits in range is no id. */
 export function parseId(text: string | undefined): number | undefined {
-  if (text === undefined || !/^[0-9]{1,15}$/.test(text)) return undefined;
-  return Number(text);
+  if (text === undefined || !/^[0-9]{1,16}$/.test(text)) return undefined;
+  const id = Number(text);
+  return Number.isSafeInteger(id) ? id : undefined;
 }

@@ -6,15 +6,19 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 
 export const Ionicons = createIconSet(
   {
+    add: 61699,
     'arrow-back': 61735,
     cart: 61954,
     'chevron-down': 62002,
     'chevron-up': 62017,
+    eye: 62182,
+    'eye-off': 62183,
     grid: 62293,
     'headset-outline': 62312,
     home: 62338,
     menu: 62545,
     person: 62629,
+    remove: 62752,
     search: 62815,
   },
   'ionicons',

@@ -1,9 +1,11 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import type { AttemptLimiter } from '../attempts';
 import { acceptablePassword, userJson } from '../customers';
 import type { Customer, Customers } from '../customers';
 import { OrderDocument, orderJson } from '../orders';
 import type { Orders } from '../orders';
+import { receivedText } from '../received';
 import { sendJson } from '../reply';
 
 /** Reads one form field (or a member of a JSON body) as text; absent or not text gives undefined. */
@@ -19,12 +21,21 @@ function field(body: unknown, name: string): string | undefined {
   return undefined;
 }
 
-const PHONE = /^\+?[0-9০-৯]{6,15}$/;
+/** A Bangladeshi mobile number as the shop keeps it: 11 digits starting "01". */
+const MOBILE = /^01[0-9]{9}$/;
+
+/** What is rationed per phone number: password guesses, code guesses and codes sent. */
+const attempt = {
+  password: (phone: string) => `password:${phone}`,
+  code: (phone: string) => `code:${phone}`,
+  codeRequest: (phone: string) => `code-request:${phone}`,
+};
 
 export function registerCustomerRoutes(
   app: FastifyInstance,
   customers: Customers,
   orders: Orders,
+  limiter: AttemptLimiter,
   log: (line: string) => void,
 ): void {
   const bearer = (request: FastifyRequest): { customer: Customer; token: string } | undefined => {
@@ -37,13 +48,33 @@ export function registerCustomerRoutes(
     sendJson(reply, 401, { status: 'failed', message: 'Unauthenticated.' });
   const invalid = (reply: FastifyReply, message: string) =>
     sendJson(reply, 422, { status: 'validationfail', message });
+  /** Answers 429 when the key has used up its attempts; undefined when it may go on. */
+  const rationed = (reply: FastifyReply, key: string) => {
+    const waitMs = limiter.retryAfterMs(key);
+    if (!waitMs) return undefined;
+    const seconds = Math.ceil(waitMs / 1000);
+    reply.header('retry-after', String(seconds));
+    return sendJson(reply, 429, {
+      status: 'failed',
+      message: 'অনেকবার চেষ্টা করা হয়েছে, কিছুক্ষণ পরে আবার চেষ্টা করুন',
+      retry_after: seconds,
+    });
+  };
 
   app.post('/api/v1/customer/login', async (request, reply) => {
     const phone = field(request.body, 'phone')?.trim() ?? '';
     const password = field(request.body, 'password') ?? '';
-    const session = phone && password ? await customers.login(phone, password) : undefined;
-    if (!session)
+    if (!phone)
       return sendJson(reply, 401, { status: 'failed', message: 'মোবাইল নাম্বার অথবা পাসওয়ার্ড ভুল' });
+    // While the phone is locked the password is not even looked at.
+    const locked = rationed(reply, attempt.password(phone));
+    if (locked) return locked;
+    const session = password ? await customers.login(phone, password) : undefined;
+    if (!session) {
+      limiter.record(attempt.password(phone));
+      return sendJson(reply, 401, { status: 'failed', message: 'মোবাইল নাম্বার অথবা পাসওয়ার্ড ভুল' });
+    }
+    limiter.clear(attempt.password(phone));
     return sendJson(reply, 200, {
       status: 'success',
       message: 'লগিন সফল হয়েছে',
@@ -56,9 +87,9 @@ export function registerCustomerRoutes(
     const name = field(request.body, 'name')?.trim() ?? '';
     const phone = field(request.body, 'phone')?.trim() ?? '';
     const password = field(request.body, 'password') ?? '';
-    if (!name || name.length > 100 || !PHONE.test(phone) || !acceptablePassword(password)) {
-      return invalid(reply, 'নাম, মোবাইল নাম্বার ও অন্তত ৬ অক্ষরের পাসওয়ার্ড দিন');
-    }
+    if (!name || name.length > 100) return invalid(reply, 'নাম দিন');
+    if (!MOBILE.test(phone)) return invalid(reply, '০১ দিয়ে শুরু ১১ অঙ্কের মোবাইল নাম্বার দিন');
+    if (!acceptablePassword(password)) return invalid(reply, 'অন্তত ৬ অক্ষরের পাসওয়ার্ড দিন');
     const id = await customers.register(name, phone, password);
     if (id === undefined)
       return sendJson(reply, 200, {
@@ -95,15 +126,27 @@ export function registerCustomerRoutes(
         message: 'নতুন পাসওয়ার্ড অন্তত ৬ অক্ষরের হতে হবে',
       });
     }
+    // A wrong old password is a password guess like a wrong login, and counts with them.
+    const key = attempt.password(session.customer.phone);
+    const locked = rationed(reply, key);
+    if (locked) return locked;
     if (!(await customers.checkPassword(session.customer.id, oldPassword))) {
+      limiter.record(key);
       return sendJson(reply, 200, { status: 'failed', message: 'পূর্বের পাসওয়ার্ড সঠিক নয়' });
     }
+    limiter.clear(key);
     await customers.setPassword(session.customer.id, newPassword, session.token);
     return sendJson(reply, 200, { status: 'success', message: 'পাসওয়ার্ড পরিবর্তন সফল হয়েছে' });
   });
 
   app.post('/api/v1/customer/forgot-password', async (request, reply) => {
     const phone = field(request.body, 'phone')?.trim() ?? '';
+    // Every code sent is a text message and five more guesses: a phone gets a few per window.
+    if (phone) {
+      const locked = rationed(reply, attempt.codeRequest(phone));
+      if (locked) return locked;
+      limiter.record(attempt.codeRequest(phone));
+    }
     const customer = phone ? customers.byPhone(phone) : undefined;
     if (!customer)
       return sendJson(reply, 200, {
@@ -125,8 +168,13 @@ export function registerCustomerRoutes(
     const phone = (Array.isArray(header) ? header[0] : header)?.trim() ?? '';
     const code = field(request.body, 'otp')?.trim() ?? '';
     const password = field(request.body, 'password') ?? '';
+    if (phone) {
+      const locked = rationed(reply, attempt.code(phone));
+      if (locked) return locked;
+    }
     const customer = phone ? customers.byPhone(phone) : undefined;
     if (!customer || !/^[0-9]{6}$/.test(code)) {
+      if (phone) limiter.record(attempt.code(phone));
       return sendJson(reply, 200, { status: 'failed', message: 'কোড সঠিক নয়' });
     }
     if (!acceptablePassword(password)) {
@@ -136,8 +184,12 @@ export function registerCustomerRoutes(
       });
     }
     if (!customers.useCode(customer.id, code)) {
+      limiter.record(attempt.code(phone));
       return sendJson(reply, 200, { status: 'failed', message: 'কোড সঠিক নয় অথবা মেয়াদ শেষ' });
     }
+    // Whoever holds the phone may log in again at once.
+    limiter.clear(attempt.code(phone));
+    limiter.clear(attempt.password(phone));
     await customers.setPassword(customer.id, password);
     return sendJson(reply, 200, { status: 'success', message: 'পাসওয়ার্ড পরিবর্তন সফল হয়েছে' });
   });
@@ -147,7 +199,9 @@ export function registerCustomerRoutes(
     if (!session) return unauthorised(reply);
     const parsed = OrderDocument.safeParse(request.body);
     if (!parsed.success) return invalid(reply, parsed.error.issues[0]?.message ?? 'invalid order');
-    const outcome = orders.save(session.customer.id, parsed.data);
+    const outcome = orders.save(session.customer.id, parsed.data, {
+      receivedBody: receivedText(request) ?? JSON.stringify(request.body),
+    });
     if ('refused' in outcome) return invalid(reply, outcome.refused);
     return sendJson(reply, 200, {
       status: 'success',

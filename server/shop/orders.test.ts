@@ -1,0 +1,214 @@
+import { seedFacts } from './index';
+import { startShop } from './testServer';
+
+let shop: Awaited<ReturnType<typeof startShop>>;
+beforeAll(async () => {
+  shop = await startShop({ faults: true, log: () => undefined });
+});
+afterAll(() => shop.close());
+afterEach(() => shop.call('__faults', { method: 'DELETE' }));
+
+let nextPhone = 1_911_000_000;
+const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
+
+async function aCustomer() {
+  const phone = `0${nextPhone++}`;
+  await shop.form('api/v1/customer/store', { name: 'ক্রেতা', phone, password: 'secret1' });
+  const login = await shop.form('api/v1/customer/login', { phone, password: 'secret1' });
+  return { phone, token: login.json().token as string };
+}
+
+const line = {
+  product_id: seedFacts.simpleHotDeal.id,
+  name: seedFacts.simpleHotDeal.name,
+  quantity: 2,
+  product_size: '',
+  product_color: '',
+};
+const anOrder = (orderId: string, cart: object[] = [line]) => ({
+  cart,
+  name: 'গ্রাহক',
+  phone: '01712345678',
+  address: 'উত্তরা, ঢাকা',
+  area: seedFacts.shippingAreas[1].id,
+  order_id: orderId,
+  payment_method: 'Cash On Delivery',
+});
+
+const post = (token: string, body: unknown) =>
+  shop.call('api/v1/customer/order-save', {
+    method: 'POST',
+    headers: { ...bearer(token), 'content-type': 'application/json' },
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  });
+const list = async (token: string): Promise<{ id: number }[]> =>
+  (await shop.call('api/v1/customer/orders', { headers: bearer(token) })).json().orders;
+const storedFor = (phone: string) =>
+  shop.shop.storedOrders().filter((order) => order.customerPhone === phone);
+const setFault = (fault: object) =>
+  shop.call('__faults', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
+
+let nextOrderNumber = 0;
+/** An order identifier as the app makes one: milliseconds, then six digits. */
+const freshOrderId = () => `1717232400000${String(++nextOrderNumber).padStart(6, '0')}`;
+
+describe('order-save refuses a bad order with 422', () => {
+  const withLine = (change: object) => anOrder(freshOrderId(), [{ ...line, ...change }]);
+  const without = (member: string) =>
+    Object.fromEntries(Object.entries(anOrder(freshOrderId())).filter(([key]) => key !== member));
+  it.each([
+    ['a quantity of 0', withLine({ quantity: 0 })],
+    ['a negative quantity', withLine({ quantity: -1 })],
+    ['a quantity of 1.5', withLine({ quantity: 1.5 })],
+    ['a product id as text', withLine({ product_id: String(line.product_id) })],
+    ['a product that does not exist', withLine({ product_id: 987_654 })],
+    [
+      'one unknown product among good ones',
+      anOrder(freshOrderId(), [line, { ...line, product_id: 987_655 }]),
+    ],
+    ['an area that is not a shipping area', { ...anOrder(freshOrderId()), area: 0 }],
+    ['no area', without('area')],
+    ['no order id', without('order_id')],
+    ['no cart', without('cart')],
+    ['a cart that is no list', { ...anOrder(freshOrderId()), cart: line }],
+    ['an empty name', { ...anOrder(freshOrderId()), name: '' }],
+    ['another payment method', { ...anOrder(freshOrderId()), payment_method: 'bKash' }],
+    ['a list instead of an order', [anOrder(freshOrderId())]],
+  ])('%s', async (_case, body) => {
+    const customer = await aCustomer();
+    const answer = await post(customer.token, body);
+    expect(answer.status).toBe(422);
+    expect(answer.json().status).toBe('validationfail');
+    expect(storedFor(customer.phone)).toEqual([]);
+  });
+
+  it('takes an order whose lines carry a size and a colour, and lines of quantity 1', async () => {
+    const customer = await aCustomer();
+    const chosen = { ...line, product_id: seedFacts.sizeAndColour.id, quantity: 1 };
+    const answer = await post(customer.token, anOrder(freshOrderId(), [line, chosen]));
+    expect(answer.status).toBe(200);
+    expect(answer.json().status).toBe('success');
+  });
+});
+
+describe('order-save keeps the order exactly as received', () => {
+  it('gives tests the received text, spacing and member order included', async () => {
+    const customer = await aCustomer();
+    const text = JSON.stringify(anOrder(freshOrderId()), null, 1);
+    expect((await post(customer.token, text)).status).toBe(200);
+    const [stored] = storedFor(customer.phone);
+    expect(stored.rawBody).toBe(text);
+    expect(Object.keys(stored.body as object)).toEqual([
+      'cart',
+      'name',
+      'phone',
+      'address',
+      'area',
+      'order_id',
+      'payment_method',
+    ]);
+    const served = (await shop.call('__orders')).json().orders;
+    expect(served.find((o: { id: number }) => o.id === stored.id)?.rawBody).toBe(text);
+  });
+});
+
+describe('order-save is idempotent on "order_id"', () => {
+  it('answers a repeat as the first time, even with another cart, and stores nothing new', async () => {
+    const customer = await aCustomer();
+    const orderId = freshOrderId();
+    const first = await post(customer.token, anOrder(orderId));
+    const again = await post(customer.token, anOrder(orderId, [{ ...line, quantity: 9 }]));
+    expect(again.status).toBe(200);
+    expect(again.text).toBe(first.text);
+    expect(storedFor(customer.phone)).toHaveLength(1);
+    expect(await list(customer.token)).toHaveLength(1);
+  });
+
+  it('makes one order of a resend after the answer was lost on the way back', async () => {
+    const customer = await aCustomer();
+    const body = anOrder(freshOrderId());
+    await setFault({
+      path: 'api/v1/customer/order-save',
+      status: 502,
+      afterHandler: true,
+      times: 1,
+    });
+    expect((await post(customer.token, body)).status).toBe(502);
+    const resent = await post(customer.token, body);
+    expect(resent.status).toBe(200);
+    expect(storedFor(customer.phone)).toHaveLength(1);
+    expect(resent.json().order.id).toBe(storedFor(customer.phone)[0].id);
+  });
+
+  it('stores nothing when the order fails before the shop took it, and takes the resend', async () => {
+    const customer = await aCustomer();
+    const body = anOrder(freshOrderId());
+    await setFault({ path: 'api/v1/customer/order-save', status: 500, times: 1 });
+    expect((await post(customer.token, body)).status).toBe(500);
+    expect(storedFor(customer.phone)).toEqual([]);
+    expect((await post(customer.token, body)).status).toBe(200);
+    expect(storedFor(customer.phone)).toHaveLength(1);
+  });
+
+  it('refuses an order id that another customer has used, and leaves that order alone', async () => {
+    const first = await aCustomer();
+    const second = await aCustomer();
+    const orderId = freshOrderId();
+    expect((await post(first.token, anOrder(orderId))).status).toBe(200);
+    expect((await post(second.token, anOrder(orderId))).status).toBe(422);
+    expect(storedFor(second.phone)).toEqual([]);
+    expect(storedFor(first.phone)).toHaveLength(1);
+  });
+
+  it('makes one order of simultaneous sends of it', async () => {
+    const customer = await aCustomer();
+    const body = anOrder(freshOrderId());
+    const answers = await Promise.all([1, 2, 3].map(() => post(customer.token, body)));
+    expect(new Set(answers.map((a) => a.text)).size).toBe(1);
+    expect(storedFor(customer.phone)).toHaveLength(1);
+  });
+});
+
+describe('orders belong to their customer', () => {
+  it('lists only the bearer’s own orders', async () => {
+    const [a, b] = [await aCustomer(), await aCustomer()];
+    await post(a.token, anOrder(freshOrderId()));
+    await post(a.token, anOrder(freshOrderId()));
+    await post(b.token, anOrder(freshOrderId()));
+    const ids = (orders: { id: number }[]) => orders.map((o) => o.id).sort();
+    const stored = (phone: string) =>
+      storedFor(phone)
+        .map((o) => o.id)
+        .sort();
+    expect(ids(await list(a.token))).toEqual(stored(a.phone));
+    expect(ids(await list(b.token))).toEqual(stored(b.phone));
+    expect(stored(a.phone)).toHaveLength(2);
+  });
+
+  it('gives orders ids that do not follow one another, so no invoice address leads to the next', async () => {
+    const customer = await aCustomer();
+    for (let i = 0; i < 3; i++) await post(customer.token, anOrder(freshOrderId()));
+    const ids = storedFor(customer.phone).map((o) => o.id);
+    for (const id of ids) {
+      expect(Number.isSafeInteger(id)).toBe(true);
+      expect(String(id)).toHaveLength(16);
+      expect((await shop.call(`customer/invoice?id=${id}`)).status).toBe(200);
+      for (const neighbour of [id - 1, id + 1])
+        expect((await shop.call(`customer/invoice?id=${neighbour}`)).status).toBe(404);
+    }
+    expect(Math.min(...ids.slice(1).map((id, i) => Math.abs(id - ids[i])))).toBeGreaterThan(1000);
+  });
+});
+
+describe('the test switches', () => {
+  it('serve the lines the shop logged, one-time codes included', async () => {
+    const customer = await aCustomer();
+    await shop.form('api/v1/customer/forgot-password', { phone: customer.phone });
+    const lines: string[] = (await shop.call('__log')).json().lines;
+    expect(lines.at(-1)).toMatch(new RegExp(`${customer.phone}: [0-9]{6} `));
+  });
+});

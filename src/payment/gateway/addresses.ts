@@ -1,0 +1,63 @@
+/**
+ * The tests the checkout page applies to every address before it opens it. The gateway ends a
+ * payment by sending the page to our return or cancel address with "?order_id=" and its own order
+ * identifier appended, even when the address already holds a query.
+ */
+import { config } from '../../config';
+
+export interface PageAddresses {
+  readonly returnUrl: string;
+  readonly cancelUrl: string;
+}
+
+const configured = (): PageAddresses => config.gateway;
+
+/**
+ * True when the address is the configured one, followed by nothing, a query or a fragment: the
+ * configured text merely appearing inside another site's address does not count, nor does a
+ * longer path ("/payment/return-later").
+ */
+function isAt(url: string, address: string): boolean {
+  if (address === '' || !url.startsWith(address)) return false;
+  const next = url.charAt(address.length);
+  return next === '' || next === '?' || next === '#' || address.endsWith('?');
+}
+
+/** The "order_id" value of an address, wherever it stands among its query values. */
+export function orderIdOf(url: string): string | undefined {
+  const match = /[?&]order_id=([^&#]*)/.exec(url);
+  if (match === null) return undefined;
+  try {
+    return decodeURIComponent(match[1].replace(/\+/g, ' '));
+  } catch {
+    return match[1];
+  }
+}
+
+/** The gateway's return address for a finished payment: it carries "order_id". */
+export function isReturnUrl(url: string, addresses: PageAddresses = configured()): boolean {
+  return isAt(url, addresses.returnUrl) && orderIdOf(url) !== undefined;
+}
+
+export function isCancelUrl(url: string, addresses: PageAddresses = configured()): boolean {
+  return isAt(url, addresses.cancelUrl);
+}
+
+export type PageAddressDecision =
+  | { readonly action: 'return'; readonly orderId: string }
+  | { readonly action: 'cancel' }
+  | { readonly action: 'open' };
+
+/**
+ * What the checkout page does with an address it is about to open: close with true (return),
+ * close with false (cancel), or open it. The return test comes first.
+ */
+export function checkoutPageDecision(
+  url: string,
+  addresses: PageAddresses = configured(),
+): PageAddressDecision {
+  const orderId = orderIdOf(url);
+  if (orderId !== undefined && isAt(url, addresses.returnUrl)) return { action: 'return', orderId };
+  if (isCancelUrl(url, addresses)) return { action: 'cancel' };
+  return { action: 'open' };
+}

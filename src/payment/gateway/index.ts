@@ -1,0 +1,22 @@
+export {
+  defaultGatewayConfiguration,
+  GatewayClient,
+  PAID_CODE,
+  type CheckoutResult,
+  type GatewayConfiguration,
+  type GatewayCustomer,
+  type GatewayFailure,
+  type GatewayToken,
+  type TokenResult,
+  type VerificationResult,
+} from './GatewayClient';
+export type { VerificationRecord } from './answers';
+export {
+  checkoutPageDecision,
+  isCancelUrl,
+  isReturnUrl,
+  orderIdOf,
+  type PageAddressDecision,
+  type PageAddresses,
+} from './addresses';
+export { GATEWAY_TIME_LIMIT_MS, initializeGateway, type GatewayHttp } from './setup';
