@@ -11,7 +11,7 @@ import { CartScreen, useCartTotalQuantity } from '../cart';
 import { useCatalogueInstance } from '../catalogue';
 import { config } from '../config';
 import { openUrl } from '../platform/openUrl';
-import { AppColor } from '../theme';
+import { AppColor, Neutral } from '../theme';
 import { AccountTab, SessionContext } from './AccountTab';
 import { Message } from './Message';
 import type { TabParamList } from '../navigation';
@@ -20,7 +20,6 @@ import { BrandIcons, Ionicons, reserveNoticeBottom } from '../ui';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-const INACTIVE_GREY = '#8A8A8A';
 const TAB_BAR_HEIGHT = 62;
 
 /** A tab's label, which is also what a screen reader says, and its icon. */
@@ -88,7 +87,7 @@ export function BottomNavbarScreen() {
         screenOptions={{
           headerShown: false,
           tabBarActiveTintColor: AppColor.colorTwo,
-          tabBarInactiveTintColor: INACTIVE_GREY,
+          tabBarInactiveTintColor: Neutral.mutedText,
           tabBarHideOnKeyboard: true,
           tabBarStyle: { height: TAB_BAR_HEIGHT, paddingTop: 2, paddingBottom: 2 },
           tabBarLabelStyle: { fontSize: 11, lineHeight: 15 },

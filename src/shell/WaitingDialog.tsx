@@ -1,6 +1,6 @@
 import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColor } from '../theme';
+import { AppColor, Neutral } from '../theme';
 
 type Props = { visible: boolean; onClose: () => void };
 
@@ -33,5 +33,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  box: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 24 },
+  box: { backgroundColor: Neutral.white, borderRadius: 12, padding: 24 },
 });

@@ -9,6 +9,7 @@ export const Neutral = {
   white: '#FFFFFF',
   black: '#000000',
   text: '#1A1A1A',
+  darkText: '#222222',
   mutedText: '#8A8A8A',
   divider: '#E0E0E0',
   pictureBackground: '#F4F4F4',
