@@ -25,7 +25,7 @@ export function HomeContent({
         <SliderSection />
       </View>
       {!loading && <HotDealHeader />}
-      <ProductRow kind="hotDeal" products={hotDealProducts} />
+      <ProductRow place="homeHotDeals" products={hotDealProducts} />
       <HomeSections sections={homeSections} />
     </View>
   );

@@ -18,7 +18,7 @@ export function HomeSections({ sections }: { sections: readonly ProductModels[] 
               title={section.name}
               onSeeMore={() => navigation.push('MainCategory', { id: section.id })}
             />
-            <ProductRow kind="section" products={section.products} />
+            <ProductRow place="homeSections" products={section.products} />
           </View>
         ),
       )}
