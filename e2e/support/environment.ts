@@ -22,6 +22,11 @@ export const E2E = {
     return `http://127.0.0.1:${this.gatewayPort}/api`;
   },
   exportDir: process.env.E2E_EXPORT_DIR ?? 'dist-e2e',
+  /**
+   * How long failed logins and codes count against a phone on the test shop: short, so a test
+   * can lock a phone and see it open again without waiting a quarter of an hour.
+   */
+  attemptWindowMs: Number(process.env.E2E_ATTEMPT_WINDOW_MS ?? 8000),
   // Per web port, so two checkouts can run their browser tests side by side.
   get infoFile(): string {
     return `/tmp/tavrin-e2e-browser-${this.webPort}.json`;

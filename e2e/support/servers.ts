@@ -25,6 +25,7 @@ export async function startServers(): Promise<RunningServers> {
   const shop = await createShopServer({
     faults: true,
     webOrigins: [`http://127.0.0.1:${E2E.webPort}`],
+    attemptWindowMs: E2E.attemptWindowMs,
     log: () => undefined,
   });
   await shop.listen(E2E.shopPort);

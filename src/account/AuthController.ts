@@ -6,10 +6,13 @@
 import { getPreferences } from '../platform/preferences';
 import { readJsonObject } from '../platform/record';
 import { secureStore } from '../platform/secureStore';
+import { emptyPreferences } from './emptyPreferences';
 import { UserModel } from './UserModel';
 
 const tokenKey = 'token';
 const userKey = 'user';
+/** Preferences that outlive a logout; everything else goes. */
+const keptAtLogout: readonly string[] = [];
 
 export class AuthController {
   static token?: string;
@@ -53,7 +56,7 @@ export class AuthController {
   /** Logout: empties the preferences store (cart and recovery phone too) and drops the token. */
   static async clearAuthData(): Promise<void> {
     const preferences = await getPreferences();
-    await preferences.clear();
+    await emptyPreferences(preferences, keptAtLogout);
     await secureStore.remove(tokenKey);
     AuthController.token = undefined;
   }

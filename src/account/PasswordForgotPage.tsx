@@ -1,5 +1,64 @@
-import { StandInScreen } from '../ui';
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
 
+import type { RootNavigation } from '../navigation';
+import { getPreferences } from '../platform/preferences';
+import { reportUncaught } from '../platform/reportUncaught';
+import { AppColor } from '../theme';
+import { CustomeSubmitButton, CustomeTextFormField, Form, useForm } from '../ui';
+import { forgotPassword, forgotPasswordNotices } from './accountRequests';
+import { AccountFormPage, FieldLabel, Gap } from './AccountFormPage';
+import { useReplaceWhenLoggedIn } from './useReplaceWhenLoggedIn';
+import { showNotice } from './showNotice';
+import { useShown } from './useShown';
+
+/** Where the number of the latest recovery is kept; logout removes it with everything else. */
+export const RECOVERY_PHONE_KEY = 'phone';
+
+/** Asks the shop to send a one-time code to the customer's phone, then opens the code page. */
 export function PasswordForgotPage() {
-  return <StandInScreen title="Forgot password" name="PasswordForgotPage" />;
+  const navigation = useNavigation<RootNavigation>();
+  const shown = useShown();
+  const form = useForm();
+  const [phone, setPhone] = useState('');
+
+  useReplaceWhenLoggedIn();
+
+  const _clearTextfiel = () => setPhone('');
+
+  const _forgotPassword = async () => {
+    const answer = await forgotPassword(phone);
+    const notice = forgotPasswordNotices[answer.outcome];
+    if (answer.outcome === 'success') {
+      // The code page names the customer by the number as the shop knows it, not as typed.
+      const preferences = await getPreferences();
+      await preferences.setString(RECOVERY_PHONE_KEY, answer.phone);
+      if (shown.current) showNotice(notice);
+      _clearTextfiel();
+      if (shown.current) navigation.replace('PasswordOTPVerification', { phone: answer.phone });
+      return;
+    }
+    if (shown.current) showNotice(notice);
+  };
+
+  const onSubmit = () => {
+    form.startContinuousValidation();
+    if (form.validate()) _forgotPassword().catch(reportUncaught);
+  };
+
+  return (
+    <AccountFormPage title="পাসওয়ার্ড ভুলে গেছেন" heading="পাসওয়ার্ড ভুলে গেছেন">
+      <Form form={form}>
+        <FieldLabel text="মোবাইল নাম্বার" />
+        <CustomeTextFormField
+          hint="মোবাইল নাম্বার"
+          text={phone}
+          onChangeText={setPhone}
+          keyboard="phone"
+        />
+      </Form>
+      <Gap size={18} />
+      <CustomeSubmitButton label="সাবমিট" backgroundColor={AppColor.colorOne} onTap={onSubmit} />
+    </AccountFormPage>
+  );
 }

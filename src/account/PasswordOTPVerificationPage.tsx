@@ -1,10 +1,76 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
 
 import type { RootStackParamList } from '../navigation';
-import { StandInScreen } from '../ui';
+import { reportUncaught } from '../platform/reportUncaught';
+import { AppColor } from '../theme';
+import {
+  CustomePasswordField,
+  CustomeSubmitButton,
+  CustomeTextFormField,
+  PasswordEyeToggle,
+} from '../ui';
+import { forgotVerify, forgotVerifyNotices } from './accountRequests';
+import { AccountFormPage, FieldLabel, Gap } from './AccountFormPage';
+import { useReplaceWhenLoggedIn } from './useReplaceWhenLoggedIn';
+import { showNotice } from './showNotice';
+import { useShown } from './useShown';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PasswordOTPVerification'>;
 
-export function PasswordOTPVerificationPage({ route }: Props) {
-  return <StandInScreen title="OTP" name={`PasswordOTPVerificationPage ${route.params.phone}`} />;
+/** The one-time code and a new password; a reset ends on a login screen. */
+export function PasswordOTPVerificationPage({ navigation, route }: Props) {
+  const shown = useShown();
+  const [code, setCode] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordHidden, setPasswordHidden] = useState(true);
+
+  useReplaceWhenLoggedIn();
+
+  // The fields are not validated here: an empty code or password goes to the shop as it is.
+  const password_forgotVerify = async () => {
+    const answer = await forgotVerify(route.params.phone, code, password);
+    if (answer.outcome === 'success') {
+      setCode('');
+      setPassword('');
+    }
+    const notice = forgotVerifyNotices[answer.outcome];
+    if (shown.current) showNotice(notice);
+    if (answer.outcome === 'success' && shown.current) navigation.replace('Login');
+  };
+
+  return (
+    <AccountFormPage title="পাসওয়ার্ড ভেরিফিকেশন" heading="পাসওয়ার্ড ভেরিফিকেশন">
+      <FieldLabel text="কোড (ওটিপি)" />
+      <CustomeTextFormField
+        hint="কোড (ওটিপি)"
+        text={code}
+        onChangeText={setCode}
+        keyboard="number"
+        autoComplete="one-time-code"
+      />
+      <FieldLabel text="নতুন পাসওয়ার্ড" />
+      <CustomePasswordField
+        hint="নতুন পাসওয়ার্ড"
+        text={password}
+        onChangeText={setPassword}
+        obscure={passwordHidden}
+        autoComplete="new-password"
+        visibilityToggle={
+          <PasswordEyeToggle
+            obscure={passwordHidden}
+            onToggle={() => setPasswordHidden((hidden) => !hidden)}
+          />
+        }
+      />
+      <Gap size={18} />
+      <CustomeSubmitButton
+        label="সাবমিট"
+        backgroundColor={AppColor.colorOne}
+        onTap={() => {
+          password_forgotVerify().catch(reportUncaught);
+        }}
+      />
+    </AccountFormPage>
+  );
 }

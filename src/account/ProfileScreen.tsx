@@ -1,5 +1,86 @@
-import { StandInScreen } from '../ui';
+import { useNavigation } from '@react-navigation/native';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { replaceWithShell, type RootNavigation, type RootStackParamList } from '../navigation';
+import { reportUncaught } from '../platform/reportUncaught';
+import { h, Neutral, r, w } from '../theme';
+import { CustomeAppBar, CustomeListTile, Ionicons } from '../ui';
+import { PAGE_GREY } from './AccountFormPage';
+import { AuthController } from './AuthController';
+import { logout } from './logout';
+
+type IconName = 'person' | 'server' | 'create' | 'lock-closed' | 'log-out';
+
+const rowIcon = (name: IconName): ReactNode => (
+  <Ionicons name={name} size={w(22)} color={Neutral.black} />
+);
+
+type Pushed = 'ProfileDetails' | 'MyOrders' | 'ProfileUpdate' | 'ChangePassword';
+
+const ROWS: readonly { title: string; icon: IconName; opens: Pushed | 'logout' }[] = [
+  { title: 'আমার একাউন্ট', icon: 'person', opens: 'ProfileDetails' },
+  { title: 'আমার অর্ডার ', icon: 'server', opens: 'MyOrders' },
+  { title: 'তথ্য সংশোধন', icon: 'create', opens: 'ProfileUpdate' },
+  { title: 'পাসওয়ার্ড পরিবর্তন', icon: 'lock-closed', opens: 'ChangePassword' },
+  { title: 'লগ আউট', icon: 'log-out', opens: 'logout' },
+];
+
+/** The account menu: profile details, orders, profile update, password change and logout. */
 export function ProfileScreen() {
-  return <StandInScreen title="Profile" name="ProfileScreen" />;
+  const navigation = useNavigation<RootNavigation>();
+  const shown = useRef(true);
+  const [, redraw] = useState(0);
+
+  useEffect(() => {
+    shown.current = true;
+    AuthController.checkAuthState().catch(() => undefined);
+    AuthController.initializeUserCache().catch(() => undefined);
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const logOut = async () => {
+    // Nothing to ask and nothing to tell the shop: the session simply ends on this phone.
+    const loggedOut = await logout();
+    if (loggedOut && shown.current) replaceWithShell();
+    if (shown.current) redraw((count) => count + 1);
+  };
+
+  const open = (opens: Pushed | 'logout') => {
+    if (opens === 'logout') logOut().catch(reportUncaught);
+    else navigation.push(opens satisfies keyof RootStackParamList);
+  };
+
+  return (
+    <View style={styles.page}>
+      <CustomeAppBar title="আমার একাউন্ট" />
+      <ScrollView contentContainerStyle={[styles.body, { padding: w(16) }]}>
+        <View style={[styles.card, { borderRadius: r(10), padding: w(10) }]}>
+          <View style={[styles.panel, { borderRadius: r(10), padding: w(6), gap: h(6) }]}>
+            {ROWS.map((row) => (
+              <CustomeListTile
+                key={row.opens}
+                title={row.title}
+                icon={rowIcon(row.icon)}
+                onTap={() => open(row.opens)}
+              />
+            ))}
+          </View>
+        </View>
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: PAGE_GREY },
+  body: { flexGrow: 1, justifyContent: 'center' },
+  card: {
+    backgroundColor: Neutral.white,
+    borderTopWidth: 1,
+    borderTopColor: Neutral.divider,
+  },
+  panel: { backgroundColor: Neutral.headingBand, overflow: 'hidden' },
+});

@@ -1,5 +1,114 @@
-import { StandInScreen } from '../ui';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
+import type { RootNavigation } from '../navigation';
+import { reportUncaught } from '../platform/reportUncaught';
+import { AppColor, h, Neutral, r, textSize, w } from '../theme';
+import { CustomeSubmitButton, CustomeTextFormField, Form, useForm } from '../ui';
+import { updateProfile, updateProfileNotices } from './accountRequests';
+import { AccountFormPage, FieldLabel, Gap } from './AccountFormPage';
+import { AuthController } from './AuthController';
+import { userModel } from './UserModel';
+import { showNotice } from './showNotice';
+import { useShown } from './useShown';
+
+/** Name and address of the logged-in customer; the mobile number is the login and stays. */
 export function ProfileUpdateScreen() {
-  return <StandInScreen title="Profile update" name="ProfileUpdateScreen" />;
+  const navigation = useNavigation<RootNavigation>();
+  const shown = useShown();
+  // Never validated: an emptied name or address is sent as it is.
+  const form = useForm();
+  const [name, setName] = useState(() => AuthController.user?.name ?? '');
+  const [phone] = useState(() => AuthController.user?.phone ?? '');
+  const [address, setAddress] = useState(() => AuthController.user?.address ?? '');
+  const [, redraw] = useState(0);
+
+  useEffect(() => {
+    // The inputs start from the session as it is now; the reload only refreshes the phone box.
+    AuthController.checkAuthState().catch(() => undefined);
+    AuthController.initializeUserCache().then(
+      () => {
+        if (shown.current) redraw((count) => count + 1);
+      },
+      () => undefined,
+    );
+    AuthController.initializeUserCache().catch(() => undefined);
+  }, [shown]);
+
+  const sessionPhone = AuthController.user?.phone;
+
+  const _updateProfile = async () => {
+    // Without a phone in the session there is no account to name, and nothing is sent.
+    if (sessionPhone === undefined) return;
+    const answer = await updateProfile(AuthController.token, name, sessionPhone, address);
+    const notice = updateProfileNotices[answer.outcome];
+    if (answer.outcome === 'success') {
+      AuthController.updateUserInfo(userModel(name.trim(), phone.trim(), address.trim())).catch(
+        reportUncaught,
+      );
+      if (shown.current) {
+        showNotice(notice);
+        redraw((count) => count + 1);
+      }
+      if (shown.current) navigation.replace('Profile');
+      return;
+    }
+    if (shown.current) showNotice(notice);
+  };
+
+  return (
+    <AccountFormPage title="তথ্য সংশোধন" heading="তথ্য সংশোধন">
+      <Form form={form}>
+        <FieldLabel text="সম্পূর্ণ নাম" />
+        <CustomeTextFormField
+          label="সম্পূর্ণ নাম"
+          text={name}
+          onChangeText={setName}
+          keyboard="personName"
+        />
+        <FieldLabel text="মোবাইল নাম্বার" />
+        <View
+          accessible
+          accessibilityLabel={`মোবাইল নাম্বার ${sessionPhone ?? ''}`}
+          style={[
+            styles.readOnly,
+            {
+              borderRadius: r(8),
+              paddingHorizontal: w(12),
+              minHeight: h(48),
+              marginVertical: h(4),
+            },
+          ]}
+        >
+          <Text style={[styles.readOnlyText, textSize(14)]}>{sessionPhone ?? ''}</Text>
+        </View>
+        <FieldLabel text="ঠিকানা" />
+        <CustomeTextFormField
+          label="ঠিকানা"
+          text={address}
+          onChangeText={setAddress}
+          keyboard="streetAddress"
+        />
+      </Form>
+      <Gap size={18} />
+      <CustomeSubmitButton
+        label="সাবমিট"
+        backgroundColor={AppColor.colorOne}
+        onTap={() => {
+          _updateProfile().catch(reportUncaught);
+        }}
+      />
+    </AccountFormPage>
+  );
 }
+
+const styles = StyleSheet.create({
+  readOnly: {
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: '#C8C8C8',
+    backgroundColor: Neutral.headingBand,
+  },
+  readOnlyText: { color: Neutral.text },
+});

@@ -7,34 +7,34 @@ export { UserModel, userModel } from './UserModel';
 // Every account screen is pushed or shown after the first start, so each comes in its own file.
 export const LoginScreen = lazyScreen(
   () => import('./LoginScreen').then((module) => module.LoginScreen),
-  screenFallback('Login'),
+  screenFallback('লগিন'),
 );
 export const RegistationScreen = lazyScreen(
   () => import('./RegistationScreen').then((module) => module.RegistationScreen),
-  screenFallback('Registration'),
+  screenFallback('রেজিস্ট্রেশন'),
 );
 export const ProfileScreen = lazyScreen(
   () => import('./ProfileScreen').then((module) => module.ProfileScreen),
-  screenFallback('Profile'),
+  screenFallback('আমার একাউন্ট'),
 );
 export const ProfileDetailsScreen = lazyScreen(
   () => import('./ProfileDetailsScreen').then((module) => module.ProfileDetailsScreen),
-  screenFallback('Profile details'),
+  screenFallback('আমার একাউন্ট'),
 );
 export const ProfileUpdateScreen = lazyScreen(
   () => import('./ProfileUpdateScreen').then((module) => module.ProfileUpdateScreen),
-  screenFallback('Profile update'),
+  screenFallback('তথ্য সংশোধন'),
 );
 export const ChangePasswordScreen = lazyScreen(
   () => import('./ChangePasswordScreen').then((module) => module.ChangePasswordScreen),
-  screenFallback('Change password'),
+  screenFallback('পাসওয়ার্ড পরিবর্তন'),
 );
 export const PasswordForgotPage = lazyScreen(
   () => import('./PasswordForgotPage').then((module) => module.PasswordForgotPage),
-  screenFallback('Forgot password'),
+  screenFallback('পাসওয়ার্ড ভুলে গেছেন'),
 );
 export const PasswordOTPVerificationPage = lazyScreen(
   () =>
     import('./PasswordOTPVerificationPage').then((module) => module.PasswordOTPVerificationPage),
-  screenFallback('OTP'),
+  screenFallback('পাসওয়ার্ড ভেরিফিকেশন'),
 );

@@ -4,11 +4,13 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 /**
  * The account tab's own history: its first screen is the login screen or the account menu,
  * and the registration screen (with the fresh login screen it leaves behind) is pushed in place.
+ * A login screen that finds a saved token gives way to the account menu in place, too.
  */
 export type AccountStackParamList = {
   AccountHome: undefined;
   Registration: undefined;
   Login: undefined;
+  Profile: undefined;
 };
 
 export type TabParamList = {

@@ -1,5 +1,76 @@
-import { StandInScreen } from '../ui';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function ShowOrderDetailsScreen() {
-  return <StandInScreen title="My orders" name="ShowOrderDetailsScreen" />;
+import { AuthController } from '../account';
+import { openUrl } from '../platform/openUrl';
+import { h, Neutral } from '../theme';
+import { CustomeAppBar } from '../ui';
+import { CubeGridLoader } from './CubeGridLoader';
+import { fetchOrders, invoiceUrl } from './fetchOrders';
+import type { OrderModel } from './OrderModel';
+import { OrdersTable } from './OrdersTable';
+
+type OrdersLoad =
+  | { readonly state: 'loading' }
+  | { readonly state: 'failed' }
+  | { readonly state: 'loaded'; readonly orders: readonly OrderModel[] };
+
+/** Hands an address to the browser; a failure to open it is not reported. */
+async function _facebookPage(address: string): Promise<void> {
+  await openUrl(address);
 }
+
+/** The customer's past orders, read afresh every time the screen opens. */
+export function ShowOrderDetailsScreen() {
+  const [load, setLoad] = useState<OrdersLoad>({ state: 'loading' });
+
+  useEffect(() => {
+    AuthController.checkAuthState().catch(() => undefined);
+    const request = new AbortController();
+    const shown = () => !request.signal.aborted;
+    fetchOrders(request.signal).then(
+      (orders) => {
+        if (shown()) setLoad({ state: 'loaded', orders });
+      },
+      () => {
+        if (shown()) setLoad({ state: 'failed' });
+      },
+    );
+    return () => request.abort();
+  }, []);
+
+  return (
+    <View style={styles.page}>
+      <CustomeAppBar title="আমার অর্ডার" />
+      <ScrollView
+        contentContainerStyle={[
+          load.state === 'loaded' ? styles.top : styles.centre,
+          { paddingVertical: h(16) },
+        ]}
+      >
+        {load.state === 'loading' ? (
+          <View style={styles.middle}>
+            <CubeGridLoader />
+          </View>
+        ) : load.state === 'failed' ? (
+          <View style={styles.middle}>
+            <Text style={styles.failure}>Network Problem</Text>
+          </View>
+        ) : (
+          <OrdersTable
+            orders={load.orders}
+            onInvoice={(order) => void _facebookPage(invoiceUrl(order))}
+          />
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Neutral.white },
+  centre: { flexGrow: 1, justifyContent: 'center' },
+  top: { flexGrow: 1 },
+  middle: { alignItems: 'center', justifyContent: 'center' },
+  failure: { color: Neutral.error, fontSize: 16, lineHeight: 24, fontWeight: '500' },
+});

@@ -3,5 +3,5 @@ import { screenFallback } from '../ui';
 
 export const ShowOrderDetailsScreen = lazyScreen(
   () => import('./ShowOrderDetailsScreen').then((module) => module.ShowOrderDetailsScreen),
-  screenFallback('My orders', true),
+  screenFallback('আমার অর্ডার', true),
 );

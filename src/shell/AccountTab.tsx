@@ -20,6 +20,7 @@ export function AccountTab() {
       />
       <AccountStack.Screen name="Registration" component={RegistationScreen} />
       <AccountStack.Screen name="Login" component={LoginScreen} />
+      <AccountStack.Screen name="Profile" component={ProfileScreen} />
     </AccountStack.Navigator>
   );
 }

@@ -20,7 +20,12 @@ export const linking: LinkingOptions<RootStackParamList> = {
           CartTab: 'cart',
           Account: {
             path: 'account',
-            screens: { AccountHome: '', Registration: 'register', Login: 'login' },
+            screens: {
+              AccountHome: '',
+              Registration: 'register',
+              Login: 'login',
+              Profile: 'profile',
+            },
           },
         },
       },

@@ -92,3 +92,21 @@ export function aSubcategory(id: number, children: Menuchildcategory[] = []): Me
 export function aCategory(id: number, subcategories: Menusubcategory[] = []): MainCategory {
   return { id, name: `বিভাগ ${id}`, slug: `category-${id}`, menusubcategories: subcategories };
 }
+
+/** One order of the customer's history, as the orders endpoint lists it. */
+export function anOrderJson(overrides: Overrides = {}): JsonObject {
+  return withOverrides(
+    {
+      id: 1,
+      invoice_id: 'INV-1',
+      amount: '1250',
+      discount: '0',
+      customer_id: '4',
+      order_status: '1',
+      user_id: null,
+      created_at: '2024-03-07T18:30:00.000000Z',
+      status: { id: 1, name: 'পেন্ডিং' },
+    },
+    overrides,
+  );
+}

@@ -1,0 +1,231 @@
+import type { Page } from 'playwright-core';
+
+import { seedFacts } from '../server/shop';
+import { closeAll, openShop, type Phone } from './support/app';
+import { E2E } from './support/environment';
+
+afterAll(closeAll);
+
+const RED = 'rgb(255, 0, 0)';
+
+/** A mobile number no earlier run has registered. */
+const freshPhone = () => `017${String(Date.now()).slice(-8)}`;
+
+async function shop(path: string, init: RequestInit = {}): Promise<Response> {
+  return fetch(E2E.shopUrl + path, init);
+}
+
+const form = (fields: Record<string, string>): RequestInit => ({
+  method: 'POST',
+  headers: { 'content-type': 'application/x-www-form-urlencoded' },
+  body: new URLSearchParams(fields).toString(),
+});
+
+/** The last one-time code the shop sent to a phone, read from the shop's log. */
+async function lastCodeFor(phone: string): Promise<string> {
+  const { lines } = (await (await shop('__log')).json()) as { lines: string[] };
+  const pattern = new RegExp(`one-time code for ${phone}: ([0-9]{6})`);
+  const code = lines
+    .map((line) => pattern.exec(line)?.[1])
+    .filter((found) => found !== undefined)
+    .at(-1);
+  if (code === undefined) throw new Error(`no one-time code was sent to ${phone}`);
+  return code;
+}
+
+async function notice(page: Page, text: string): Promise<void> {
+  await page.getByRole('alert').filter({ hasText: text }).first().waitFor();
+}
+
+// Screens below the top one stay in the page, hidden: only the visible one is meant.
+const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const field = (page: Page, label: string) =>
+  page.getByLabel(label, { exact: true }).filter({ visible: true });
+
+async function savedPreferences(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => ({ ...localStorage }));
+}
+
+async function logIn(page: Page, phone: string, password: string): Promise<void> {
+  await field(page, 'মোবাইল নাম্বার').fill(phone);
+  await field(page, 'পাসওয়ার্ড').fill(password);
+  await button(page, 'লগিন').click();
+  await notice(page, 'আপনার লগিন সফল হয়েছে।');
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await button(page, 'লগ আউট').waitFor();
+}
+
+/** Opens the profile details from the account menu and reads its three values. */
+async function profileDetails(page: Page): Promise<string[]> {
+  await button(page, 'আমার একাউন্ট').click();
+  await page.getByText('ঠিকানাঃ').waitFor();
+  const values = await Promise.all(
+    ['নামঃ', 'মোবাইলঃ', 'ঠিকানাঃ'].map((label) =>
+      page.getByText(label, { exact: true }).locator('xpath=following-sibling::*[1]').innerText(),
+    ),
+  );
+  await page.goBack();
+  await button(page, 'লগ আউট').waitFor();
+  return values.map((value) => value.trim());
+}
+
+/** Places an order for the customer of the token, as the cart screen would after payment. */
+async function placeOrder(token: string, customer: { name: string; phone: string }) {
+  const product = seedFacts.simpleHotDeal;
+  const answer = await shop('api/v1/customer/order-save', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: JSON.stringify({
+      cart: [
+        {
+          product_id: product.id,
+          name: product.name,
+          quantity: 2,
+          product_size: '',
+          product_color: '',
+        },
+      ],
+      name: customer.name,
+      phone: customer.phone,
+      address: 'বাড়ি ৭, মিরপুর, ঢাকা',
+      area: 1,
+      order_id: `TBD${Date.now()}`,
+      payment_method: 'Cash On Delivery',
+    }),
+  });
+  expect(answer.status).toBe(200);
+  const { order } = (await answer.json()) as {
+    order: { id: number; amount: string; created_at: string; status: { name: string } };
+  };
+  return order;
+}
+
+function ddMmYy(iso: string): string {
+  const moment = new Date(iso);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(moment.getUTCDate())}-${two(moment.getUTCMonth() + 1)}-${two(moment.getUTCFullYear() % 100)}`;
+}
+
+describe('a customer account', () => {
+  let phone: Phone;
+  afterEach(() => phone?.context.close());
+
+  it('registers, logs in, edits the profile and password, logs out and recovers the password', async () => {
+    phone = await openShop();
+    const { page } = phone;
+    const mobile = freshPhone();
+    const [name, password] = ['নাসরিন আক্তার', 'first-pass'];
+
+    // Registration from the login tab ends on a fresh login screen with its notice.
+    await page.getByRole('tab', { name: 'Login' }).click();
+    await button(page, 'রেজিস্ট্রেশন করুন').click();
+    await field(page, 'আপনার নাম').fill(name);
+    await field(page, 'মোবাইল নাম্বার').fill(mobile);
+    await field(page, 'নিশ্চিত পাসওয়ার্ড').fill(password);
+    await button(page, 'রেজিস্ট্রেশন করুন').click();
+    await notice(page, 'রেজিস্ট্রেশন সফল হয়েছে, লগিন করুন।');
+    await expect(field(page, 'মোবাইল নাম্বার').inputValue()).resolves.toBe('');
+    // The fresh login screen is the only one left in the tab: nothing to go back to.
+    await expect(button(page, 'ফিরে যান').count()).resolves.toBe(0);
+
+    await logIn(page, mobile, password);
+    expect(await profileDetails(page)).toEqual([name, mobile, '']);
+
+    // The update replaces the editor with a fresh account menu.
+    await button(page, 'তথ্য সংশোধন').click();
+    await field(page, 'সম্পূর্ণ নাম').fill('  নাসরিন আক্তার লিপি ');
+    await field(page, 'ঠিকানা').fill('বাড়ি ৭, রোড ২, মিরপুর, ঢাকা');
+    await button(page, 'সাবমিট').click();
+    await notice(page, 'আপডেট সফল হয়েছে।');
+    await button(page, 'লগ আউট').waitFor();
+    expect(await profileDetails(page)).toEqual([
+      'নাসরিন আক্তার লিপি',
+      mobile,
+      'বাড়ি ৭, রোড ২, মিরপুর, ঢাকা',
+    ]);
+
+    // A wrong old password is refused; the right one changes it and closes the screen.
+    await button(page, 'পাসওয়ার্ড পরিবর্তন').click();
+    await field(page, 'পূর্বের পাসওয়ার্ড').fill('not-my-password');
+    await field(page, 'নতুন পাসওয়ার্ড').fill('second-pass');
+    await button(page, 'সাবমিট').click();
+    await notice(page, 'আপনার তথ্য পুনরায় যাচাই করুন।');
+    await field(page, 'পূর্বের পাসওয়ার্ড').fill(password);
+    await button(page, 'সাবমিট').click();
+    await notice(page, 'পাসওয়ার্ড পরিবর্তন সফল হয়েছে।');
+    await button(page, 'লগ আউট').waitFor();
+
+    // Logout leaves nothing saved and a shell whose last tab is the login again.
+    const tokenBeforeReset = (await savedPreferences(page)).token;
+    expect(tokenBeforeReset).toBeTruthy();
+    await button(page, 'লগ আউট').click();
+    await page.getByRole('tab', { name: 'Login' }).waitFor();
+    expect(await savedPreferences(page)).toEqual({});
+
+    // Recovery with the code the shop sent, then a login with the new password.
+    await page.getByRole('tab', { name: 'Login' }).click();
+    await page.getByText('পাসওয়ার্ড ভুলে গেছেন?').click();
+    await field(page, 'মোবাইল নাম্বার').fill(mobile);
+    await button(page, 'সাবমিট').click();
+    await notice(page, 'আপনার মোবাইলে ওটিপি পাঠানো হয়েছে।');
+    await field(page, 'কোড (ওটিপি)').fill(await lastCodeFor(mobile));
+    await field(page, 'নতুন পাসওয়ার্ড').fill('third-pass');
+    await button(page, 'সাবমিট').click();
+    await notice(page, 'আপনার পাসওয়ার্ড পরিবর্তন সফল হয়েছে।');
+    await logIn(page, mobile, 'third-pass');
+
+    // The session from before the reset no longer opens the account.
+    const refused = await shop('api/v1/customer/orders', {
+      headers: { authorization: `Bearer ${tokenBeforeReset}` },
+    });
+    expect(refused.status).toBe(401);
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('lists the orders with date, total and status, and opens an invoice in a new window', async () => {
+    const mobile = freshPhone();
+    const name = 'করিম শেখ';
+    await shop('api/v1/customer/store', form({ name, phone: mobile, password: 'order-pass' }));
+    const login = (await (
+      await shop('api/v1/customer/login', form({ phone: mobile, password: 'order-pass' }))
+    ).json()) as { token: string };
+    const order = await placeOrder(login.token, { name, phone: mobile });
+
+    phone = await openShop();
+    const { page } = phone;
+    await page.getByRole('tab', { name: 'Login' }).click();
+    await logIn(page, mobile, 'order-pass');
+    await button(page, 'আমার অর্ডার').click();
+
+    const row = page.getByText(ddMmYy(order.created_at), { exact: true }).locator('xpath=../..');
+    await row.waitFor();
+    // The invoice cell holds only the eye icon's glyph.
+    const cells = (await row.innerText())
+      .split(/\s*\n\s*/)
+      .filter(Boolean)
+      .slice(0, 4);
+    expect(cells).toEqual(['1', ddMmYy(order.created_at), order.amount, order.status.name]);
+
+    const invoice = page.context().waitForEvent('page');
+    await page.getByRole('link', { name: /^চালান / }).click();
+    const opened = await invoice;
+    expect(opened.url()).toBe(`${E2E.shopUrl}customer/invoice?id=${order.id}`);
+    await opened.close();
+    // The orders stay below the invoice.
+    await page.getByText('ক্রমিক নং').waitFor();
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('shows "Network Problem" in red when the shop refuses the saved token', async () => {
+    phone = await openShop({
+      initScript: `localStorage.setItem('token', 'revoked-token'); localStorage.setItem('user', '{"name":"রহিম","phone":"01700000001","address":null}');`,
+    });
+    const { page } = phone;
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await button(page, 'আমার অর্ডার').click();
+    const failure = page.getByText('Network Problem');
+    await failure.waitFor();
+    expect(await failure.evaluate((element) => getComputedStyle(element).color)).toBe(RED);
+  });
+});

@@ -1,0 +1,124 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { navigationRef, type RootStackParamList } from '../navigation';
+import { AuthController } from './AuthController';
+import { ProfileDetailsScreen } from './ProfileDetailsScreen';
+import { ProfileScreen } from './ProfileScreen';
+import { userModel } from './UserModel';
+
+const mockSecrets = new Map<string, string>();
+jest.mock('expo-secure-store', () => ({
+  getItemAsync: async (key: string) => mockSecrets.get(key) ?? null,
+  setItemAsync: async (key: string, value: string) => void mockSecrets.set(key, value),
+  deleteItemAsync: async (key: string) => void mockSecrets.delete(key),
+}));
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** Where a push landed, by route name. */
+const Landing = ({ route }: { route: { name: string } }) => (
+  <Text>{`landed on ${route.name}`}</Text>
+);
+
+function renderFrom(start: 'Profile' | 'ProfileDetails') {
+  render(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator initialRouteName={start} screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Shell" component={Landing} />
+        <Stack.Screen name="Profile" component={ProfileScreen} />
+        <Stack.Screen name="ProfileDetails" component={ProfileDetailsScreen} />
+        <Stack.Screen name="MyOrders" component={Landing} />
+        <Stack.Screen name="ProfileUpdate" component={Landing} />
+        <Stack.Screen name="ChangePassword" component={Landing} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+const settle = () => act(async () => undefined);
+
+const rahima = userModel('রহিমা খাতুন', '01711000000', 'মিরপুর ১০, ঢাকা');
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  mockSecrets.clear();
+  mockSecrets.set('token', 'tok-1');
+  await AsyncStorage.setItem('user', JSON.stringify(rahima));
+  AuthController.token = 'tok-1';
+  AuthController.user = rahima;
+});
+
+describe('the account menu', () => {
+  it('lists its five rows in order, without a back arrow as the first screen', async () => {
+    renderFrom('Profile');
+    await settle();
+    expect(screen.getAllByRole('button').map((row) => row.props.accessibilityLabel)).toEqual([
+      'আমার একাউন্ট',
+      'আমার অর্ডার ',
+      'তথ্য সংশোধন',
+      'পাসওয়ার্ড পরিবর্তন',
+      'লগ আউট',
+    ]);
+  });
+
+  it.each([
+    ['আমার একাউন্ট', 'ProfileDetails'],
+    ['আমার অর্ডার ', 'MyOrders'],
+    ['তথ্য সংশোধন', 'ProfileUpdate'],
+    ['পাসওয়ার্ড পরিবর্তন', 'ChangePassword'],
+  ])('"%s" opens %s', async (title, route) => {
+    renderFrom('Profile');
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: title }));
+    await settle();
+    if (route !== 'ProfileDetails') expect(screen.getByText(`landed on ${route}`)).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()?.name).toBe(route);
+  });
+
+  it('logs out: empties every saved value, drops the token and starts a fresh shell', async () => {
+    await AsyncStorage.multiSet([
+      ['cart', '[]'],
+      ['phone', '01711000000'],
+    ]);
+    renderFrom('Profile');
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'লগ আউট' }));
+    await settle();
+
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect(mockSecrets.has('token')).toBe(false);
+    expect(AuthController.token).toBeUndefined();
+    // The customer stays in memory until the new shell loads the (now empty) session.
+    expect(AuthController.user).toEqual(rahima);
+    expect(screen.getByText('landed on Shell')).toBeTruthy();
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Shell']);
+  });
+});
+
+describe('the profile details', () => {
+  it('shows the profile in memory first, then the saved one', async () => {
+    AuthController.user = userModel('পুরনো নাম', '01711000000', undefined);
+    renderFrom('ProfileDetails');
+    expect(screen.getByText('পুরনো নাম')).toBeTruthy();
+    await settle();
+    expect(screen.getByText('রহিমা খাতুন')).toBeTruthy();
+    expect(screen.getByText('01711000000')).toBeTruthy();
+    expect(screen.getByText('মিরপুর ১০, ঢাকা')).toBeTruthy();
+  });
+
+  it.each([
+    ['an address', userModel('রহিম', '01711000000', undefined), ['রহিম', '01711000000', '']],
+    ['a phone', userModel('রহিম', undefined, 'ঢাকা'), ['রহিম', '', 'ঢাকা']],
+  ])('leaves the value empty for a customer without %s', async (_case, user, values) => {
+    await AsyncStorage.setItem('user', JSON.stringify(user));
+    renderFrom('ProfileDetails');
+    await settle();
+    const texts = screen.UNSAFE_getAllByType(Text).map((text) => text.props.children);
+    const valueAfter = (label: string) => texts[texts.indexOf(label) + 1];
+    expect(['নামঃ', 'মোবাইলঃ', 'ঠিকানাঃ'].map(valueAfter)).toEqual(values);
+  });
+});

@@ -1,0 +1,101 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { snackBar } from '../ui';
+import {
+  fakeAccountShop,
+  histories,
+  renderHistories,
+  resetSession,
+  settle,
+} from './accountTesting';
+import { LoginScreen } from './LoginScreen';
+import { RegistationScreen } from './RegistationScreen';
+
+const mockSecrets = new Map<string, string>();
+jest.mock('expo-secure-store', () => ({
+  getItemAsync: async (key: string) => mockSecrets.get(key) ?? null,
+  setItemAsync: async (key: string, value: string) => void mockSecrets.set(key, value),
+  deleteItemAsync: async (key: string) => void mockSecrets.delete(key),
+}));
+jest.mock('../ui', () => ({ ...jest.requireActual('../ui'), snackBar: jest.fn() }));
+
+const STORE = 'api/v1/customer/store';
+
+let shop: ReturnType<typeof fakeAccountShop>;
+beforeEach(async () => {
+  await resetSession(mockSecrets);
+  jest.mocked(snackBar).mockClear();
+  shop = fakeAccountShop();
+});
+
+/** The login tab with the registration screen pushed in place on top of its login screen. */
+async function openFromLoginTab() {
+  renderHistories({
+    initial: 'Shell',
+    tab: { AccountHome: LoginScreen, Registration: RegistationScreen, Login: LoginScreen },
+  });
+  await settle();
+  fireEvent.press(screen.getByRole('button', { name: 'রেজিস্ট্রেশন করুন' }));
+  await settle();
+  expect(histories()).toEqual([['Shell'], ['AccountHome', 'Registration']]);
+}
+
+async function fillAndRegister(name: string, phone: string, password: string) {
+  fireEvent.changeText(screen.getByLabelText('আপনার নাম'), name);
+  fireEvent.changeText(screen.getByLabelText('মোবাইল নাম্বার'), phone);
+  fireEvent.changeText(screen.getByLabelText('নিশ্চিত পাসওয়ার্ড'), password);
+  fireEvent.press(screen.getByRole('button', { name: 'রেজিস্ট্রেশন করুন' }));
+  await settle();
+}
+
+describe('the registration screen', () => {
+  it('sends nothing with an empty field, then re-checks the fields as they change', async () => {
+    await openFromLoginTab();
+    await fillAndRegister('', '01711000000', '');
+    expect(screen.getAllByText('তথ্য পূরণ করুন।')).toHaveLength(2);
+    expect(shop.sent(STORE)).toEqual([]);
+    fireEvent.changeText(screen.getByLabelText('আপনার নাম'), 'ক');
+    expect(screen.getAllByText('তথ্য পূরণ করুন।')).toHaveLength(1);
+  });
+
+  it('leaves one fresh login screen in the tab after an account is made', async () => {
+    shop.answer(STORE, 200, { status: 'success' });
+    await openFromLoginTab();
+    await fillAndRegister('  রহিমা খাতুন ', ' 01711000000 ', ' pass word ');
+
+    expect(shop.sent(STORE)).toEqual([
+      { name: 'রহিমা খাতুন', phone: '01711000000', password: ' pass word ' },
+    ]);
+    expect(histories()).toEqual([['Shell'], ['Login']]);
+    expect(screen.getByLabelText('মোবাইল নাম্বার').props.value).toBe('');
+    expect(snackBar).toHaveBeenCalledWith('রেজিস্ট্রেশন সফল হয়েছে, লগিন করুন।', false);
+  });
+
+  it.each([
+    ['a taken number', 200, { status: 'exists' }, ['এই মোবাইল নাম্বারে রেজিস্ট্রেশন হয়েছে।', true]],
+    ['a refused form', 422, { status: 'validationfail' }, ['রেজিস্ট্রেশন ব্যর্থ হয়েছে।', true]],
+    ['a broken body', 200, '{"status"', null],
+  ])('stays with its texts after %s', async (_case, status, body, notice) => {
+    shop.answer(STORE, status, body);
+    await openFromLoginTab();
+    await fillAndRegister('রহিমা', '01711000000', 'secret');
+
+    expect(histories()).toEqual([['Shell'], ['AccountHome', 'Registration']]);
+    expect(screen.getByLabelText('মোবাইল নাম্বার').props.value).toBe('01711000000');
+    if (notice === null) expect(snackBar).not.toHaveBeenCalled();
+    else expect(snackBar).toHaveBeenCalledWith(...notice);
+  });
+
+  it('its login button leaves one fresh login screen wherever it was opened', async () => {
+    await openFromLoginTab();
+    fireEvent.press(screen.getByRole('button', { name: 'লগিন' }));
+    await settle();
+    expect(histories()).toEqual([['Shell'], ['Login']]);
+
+    renderHistories({ initial: 'Registration', root: { Registration: RegistationScreen } });
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'লগিন' }));
+    await settle();
+    expect(histories()).toEqual([['Login']]);
+  });
+});
