@@ -61,7 +61,7 @@ describe('home page', () => {
     const product = card(page, seedFacts.sizeAndColour.name);
     await product.scrollIntoViewIfNeeded();
     await product.getByRole('button', { name: 'অর্ডার', exact: true }).click();
-    await page.getByText(`DetailsScreen ${seedFacts.sizeAndColour.id}`).waitFor();
+    await page.getByRole('heading', { name: seedFacts.sizeAndColour.name, exact: true }).waitFor();
     expect(await page.getByRole('tab', { name: 'Cart(0)' }).count()).toBe(0);
     await page.goBack();
     await page.getByRole('tab', { name: 'Cart(0)' }).waitFor();

@@ -69,6 +69,24 @@ async function main(): Promise<void> {
     await page.getByRole('button', { name: 'কার্ট' }).first().waitFor();
     await page.waitForTimeout(1200);
     await shot(page, 'listing');
+
+    // A product with pictures, colours, sizes, unit, code, brand and related products.
+    await page.goto(E2E.webUrl);
+    await page.getByRole('button', { name: 'আরও দেখুন' }).first().waitFor({ timeout: 20000 });
+    await page.getByLabel('প্রোডাক্ট খুঁজুন').fill(seedFacts.fullDetails.name);
+    await page
+      .getByRole('button', { name: new RegExp(seedFacts.fullDetails.name) })
+      .first()
+      .click();
+    await page.getByText('প্রোডাক্টের বিবরণ').waitFor();
+    await page.getByRole('radio').first().click();
+    await page.getByRole('radio').last().click();
+    await page.waitForTimeout(1500);
+    await shot(page, 'details');
+    await page.getByText('একই ধরনের প্রোডাক্ট').scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(800);
+    await shot(page, 'details-description');
     await context.close();
   } finally {
     await browser.close();

@@ -26,7 +26,7 @@ describe('live search', () => {
     expect(decodeURIComponent(searches[0].split('keyword=')[1])).toBe(seedFacts.searchWord);
 
     await hits.first().click();
-    await page.getByText(/^DetailsScreen \d+$/).waitFor();
+    await page.getByText('প্রোডাক্টের বিবরণ').waitFor();
     await page.goBack();
     await hits.first().waitFor();
 

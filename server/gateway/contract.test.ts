@@ -8,7 +8,7 @@ import {
   GatewayClient,
   initializeGateway,
   type PageAddressDecision,
-} from '../../src/payment';
+} from '../../src/payment/gateway';
 import { createGatewayServer, type GatewayServer } from './index';
 
 const customer = { name: ' রহিম উদ্দিন ', phone: '01711000000', address: 'ঢাকা ১২০৭' };

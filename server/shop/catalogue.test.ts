@@ -215,6 +215,21 @@ describe('product details', () => {
     }
   });
 
+  it('has a product that shows everything a details page can: pictures, offers, unit, code, brand', async () => {
+    const body = await details(seedFacts.fullDetails.id);
+    expect(body.data.images.length).toBeGreaterThan(2);
+    expect(body.color.length).toBeGreaterThan(0);
+    expect(body.size.length).toBeGreaterThan(0);
+    expect(body.data).toEqual(
+      expect.objectContaining({
+        pro_unit: expect.any(String),
+        product_code: expect.any(String),
+        brand_id: expect.anything(),
+      }),
+    );
+    expect(body.relatedproduct.length).toBeGreaterThan(0);
+  });
+
   it('keeps the offer of a deleted colour, with no colour record', async () => {
     const body = await details(seedFacts.deletedColourProduct.id);
     expect(body.color.at(-1).color).toBeNull();

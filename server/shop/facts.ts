@@ -82,6 +82,16 @@ export const seedFacts = {
   ),
   sizeOnly: first((p) => p.sizeIds.length > 0 && p.colourIds.length === 0),
   sizeAndColour: first((p) => p.sizeIds.length > 0 && p.colourIds.length > 0),
+  /** Everything a details page can show: pictures, colours, sizes, unit, code and brand. */
+  fullDetails: first(
+    (p) =>
+      p.sizeIds.length > 0 &&
+      p.colourIds.length > 0 &&
+      p.code !== null &&
+      p.brandId !== null &&
+      p.unit !== null &&
+      p.imageIds.length > 2,
+  ),
   /** Served with only "id", "name", "new_price" and "image": no "old_price" key at all. */
   sparseProduct: first((p) => p.sparse),
   /** Its last colour offer names a deleted colour: "color" is null there. */

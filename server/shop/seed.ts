@@ -178,11 +178,17 @@ export function buildCatalogue(): SeedCatalogue {
       const branded =
         line.kind === 'electronics' ||
         line.kind === 'beauty' ||
+        line.kind === 'shoes' ||
         (line.kind === 'grocery' && place % 2 === 0);
-      const imageCount = sparse ? 1 : 1 + (serial % MOST_PICTURES);
       const { sizeIds, colourIds } = sparse
         ? { sizeIds: [], colourIds: [] }
         : choices(line.kind, place, serial);
+      // What comes in colours and sizes is shown from several sides.
+      const imageCount = sparse
+        ? 1
+        : sizeIds.length > 0 && colourIds.length > 0
+          ? MOST_PICTURES
+          : 1 + (serial % MOST_PICTURES);
       catalogue.products.push({
         id,
         name,

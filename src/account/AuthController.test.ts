@@ -82,6 +82,17 @@ describe('AuthController', () => {
     expect(await AuthController.checkAuthState()).toBe(false);
   });
 
+  it('keeps a paid order the shop has not taken yet through a logout', async () => {
+    await AuthController.saveUserInfo('tok-6', rahim);
+    await AsyncStorage.multiSet([
+      ['cart', '[]'],
+      ['paidOrder', '{"orderId":"1"}'],
+    ]);
+    await AuthController.clearAuthData();
+    expect(await AsyncStorage.getAllKeys()).toEqual(['paidOrder']);
+    expect(await AsyncStorage.getItem('paidOrder')).toBe('{"orderId":"1"}');
+  });
+
   it.each([
     ['not an object', '[1]'],
     ['broken JSON', '{"name"'],

@@ -3,6 +3,7 @@
  * secret and lives in the secure store (on web that is the preferences store); the profile is
  * saved as compact JSON under "user".
  */
+import { paidOrderKey } from '../payment';
 import { getPreferences } from '../platform/preferences';
 import { readJsonObject } from '../platform/record';
 import { secureStore } from '../platform/secureStore';
@@ -11,8 +12,11 @@ import { UserModel } from './UserModel';
 
 const tokenKey = 'token';
 const userKey = 'user';
-/** Preferences that outlive a logout; everything else goes. */
-const keptAtLogout: readonly string[] = [];
+/**
+ * Preferences that outlive a logout; everything else goes. A paid delivery charge whose order the
+ * shop has not taken yet is the shopper's money, so it stays until that order is sent.
+ */
+const keptAtLogout: readonly string[] = [paidOrderKey];
 
 export class AuthController {
   static token?: string;
@@ -53,7 +57,10 @@ export class AuthController {
     AuthController.user = user;
   }
 
-  /** Logout: empties the preferences store (cart and recovery phone too) and drops the token. */
+  /**
+   * Logout: empties the preferences store (cart and recovery phone too) and drops the token. A
+   * paid delivery charge whose order the shop has not taken yet is kept: it is the shopper's money.
+   */
   static async clearAuthData(): Promise<void> {
     const preferences = await getPreferences();
     await emptyPreferences(preferences, keptAtLogout);

@@ -1,5 +1,6 @@
 import { lazyScreen } from '../navigation';
 import { screenFallback } from '../ui';
+import { CART_TITLE } from './texts';
 
 export { cartItem, cartItemFromJson, cartItemToJson, cartFromText, cartToText } from './CartItem';
 export type { CartItem } from './CartItem';
@@ -15,5 +16,5 @@ export {
 
 export const CartScreen = lazyScreen(
   () => import('./CartScreen').then((module) => module.CartScreen),
-  screenFallback('কার্ট'),
+  screenFallback(CART_TITLE),
 );

@@ -1,10 +1,164 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { cartItem, useCartInstance } from '../cart';
 import type { RootStackParamList } from '../navigation';
-import { StandInScreen } from '../ui';
+import { h, Neutral, textSize, w } from '../theme';
+import { CustomeAppBar, QuantityIncrementDecrement, snackBar, Spinner } from '../ui';
+import { type DetailsModel, fetchDetails } from './DetailsModel';
+import {
+  ActionButton,
+  actionColours,
+  ColourRow,
+  detailsStyles,
+  InfoRow,
+  NameAndPrice,
+  RelatedRow,
+  SizeRow,
+} from './DetailsParts';
+import { cartChoice, decrement, increment } from './detailsRules';
+import { DetailsText } from './DetailsText';
+import { HtmlDescription } from './HtmlDescription';
+import { ProductGallery } from './ProductGallery';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Details'>;
 
-export function DetailsScreen({ route }: Props) {
-  return <StandInScreen title="প্রোডাক্টের বিস্তারিত" name={`DetailsScreen ${route.params.id}`} />;
+interface Shown {
+  readonly answer: DetailsModel;
+  readonly chosenColour: number | null;
+  readonly chosenSize: number | null;
 }
+
+/**
+ * One product in full. It opens white with a spinner until the first answer has been read; a
+ * related product is then shown in place, the current one staying until its answer arrives.
+ */
+export function DetailsScreen({ route, navigation }: Props) {
+  const cart = useCartInstance();
+  const [shown, setShown] = useState<Shown | null>(null);
+  const [quantity, setQuantity] = useState(1);
+  const scroll = useRef<ScrollView>(null);
+  const requests = useRef(new Set<AbortController>());
+  const loaded = useRef(false);
+
+  // Each answer is applied when it arrives, so the last to arrive is what the screen shows.
+  const showDetails = useCallback((id: number) => {
+    const request = new AbortController();
+    requests.current.add(request);
+    fetchDetails(id, request.signal).then(
+      (answer) => {
+        requests.current.delete(request);
+        if (request.signal.aborted) return;
+        // A product shown in place of another starts at the top of the page.
+        if (loaded.current) scroll.current?.scrollTo({ y: 0, animated: false });
+        loaded.current = true;
+        setShown({ answer, chosenColour: null, chosenSize: null });
+      },
+      // An unusable answer changes nothing: the screen keeps what it shows, spinner included.
+      () => {
+        requests.current.delete(request);
+      },
+    );
+  }, []);
+
+  const productId = route.params.id;
+  useEffect(() => {
+    const open = requests.current;
+    showDetails(productId);
+    return () => {
+      for (const request of open) request.abort();
+      open.clear();
+    };
+  }, [productId, showDetails]);
+
+  if (shown === null) {
+    return (
+      <View style={styles.loading}>
+        <Spinner />
+      </View>
+    );
+  }
+
+  const { answer, chosenColour, chosenSize } = shown;
+  const product = answer.data;
+
+  const addToCart = () => {
+    const choice = cartChoice(answer.color, answer.size, chosenColour, chosenSize);
+    if (!choice.add) {
+      snackBar(choice.notice, true);
+      return;
+    }
+    cart.addToCart(cartItem(product, quantity, choice.selectdSize, choice.selectedColor));
+    snackBar(DetailsText.added, false);
+    navigation.push('Cart');
+  };
+
+  return (
+    <View style={styles.page}>
+      <CustomeAppBar title={DetailsText.title} />
+      <ScrollView ref={scroll} style={styles.page} contentContainerStyle={{ paddingBottom: h(24) }}>
+        <View style={{ paddingTop: h(8) }}>
+          <ProductGallery key={product.id} images={product.images} />
+        </View>
+        <NameAndPrice product={product} />
+        <ColourRow
+          colours={answer.color}
+          chosen={chosenColour}
+          onChoose={(index) => setShown({ ...shown, chosenColour: index })}
+        />
+        <SizeRow
+          sizes={answer.size}
+          chosen={chosenSize}
+          onChoose={(index) => setShown({ ...shown, chosenSize: index })}
+        />
+        {product.pro_unit !== '' && (
+          <InfoRow label={DetailsText.unitLabel} value={product.pro_unit} />
+        )}
+        {/* The record carries only the brand's identifier, so no name can be shown. */}
+        {product.brand_id !== undefined && <InfoRow label={DetailsText.brandLabel} value="Y/N" />}
+        <View style={[styles.actions, { marginTop: h(14), paddingHorizontal: w(12) }]}>
+          <QuantityIncrementDecrement
+            quantity={quantity}
+            onIncrement={() => setQuantity(increment)}
+            onDecrement={() => setQuantity(decrement)}
+          />
+          <View style={[styles.buttons, { gap: w(8) }]}>
+            <ActionButton
+              label={DetailsText.cartButton}
+              {...actionColours.cart}
+              onPress={addToCart}
+            />
+            <ActionButton
+              label={DetailsText.orderButton}
+              {...actionColours.order}
+              onPress={addToCart}
+            />
+          </View>
+        </View>
+        <View style={{ marginTop: h(16), paddingHorizontal: w(12) }}>
+          <Text
+            accessibilityRole="header"
+            style={[detailsStyles.heading, textSize(16), { marginBottom: h(4) }]}
+          >
+            {DetailsText.descriptionHeading}
+          </Text>
+          <HtmlDescription html={answer.description} />
+        </View>
+        <RelatedRow products={answer.relatedproduct} onShow={showDetails} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Neutral.white },
+  loading: {
+    flex: 1,
+    backgroundColor: Neutral.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  buttons: { flexDirection: 'row' },
+});

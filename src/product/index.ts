@@ -1,7 +1,10 @@
-import { lazyScreen } from '../navigation';
-import { screenFallback } from '../ui';
+import { createElement } from 'react';
 
+import { lazyScreen } from '../navigation';
+import { LoadingLayer } from '../ui';
+
+// The screen opens white with a spinner and no title bar until its product has loaded.
 export const DetailsScreen = lazyScreen(
   () => import('./DetailsScreen').then((module) => module.DetailsScreen),
-  screenFallback('প্রোডাক্টের বিস্তারিত', true),
+  createElement(LoadingLayer),
 );

@@ -29,3 +29,4 @@ export { NOTICE_DURATION_MS, NoticeArea, reserveNoticeBottom, snackBar } from '.
 export { BrandIcons, Ionicons, MaterialIcons } from './icons';
 export { ScreenFallback, screenFallback } from './ScreenFallback';
 export { StandInScreen } from './StandInScreen';
+export { SuccessFullMessege } from './SuccessFullMessegeLazy';

@@ -1,0 +1,315 @@
+import type { Page, Request } from 'playwright-core';
+
+import { seedFacts } from '../server/shop';
+import type { Payment } from '../server/gateway';
+import * as CartText from '../src/cart/texts';
+import * as OrderText from '../src/payment/texts';
+import * as AccountText from './support/accountTexts';
+import { closeAll, openShop, type Phone, waitForShell } from './support/app';
+import { E2E } from './support/environment';
+import { sandboxPayments } from './support/gateway';
+
+afterAll(closeAll);
+
+const RED = 'rgb(255, 0, 0)';
+const BLUE = 'rgb(24, 119, 242)';
+const customer = seedFacts.demoCustomer;
+
+type StoredOrder = { orderId: string; rawBody: string; customerPhone: string };
+
+async function storedOrders(orderId: string): Promise<StoredOrder[]> {
+  const answer = (await (await fetch(`${E2E.shopUrl}__orders`)).json()) as {
+    orders: StoredOrder[];
+  };
+  return answer.orders.filter((order) => order.orderId === orderId);
+}
+
+async function paymentsOf(orderId: string): Promise<Payment[]> {
+  return (await sandboxPayments()).filter((payment) => payment.customerOrderId === orderId);
+}
+
+/** The demo customer's session, put where the app keeps it, once per phone (not at reloads). */
+async function loggedInScript(): Promise<string> {
+  const answer = (await (
+    await fetch(`${E2E.shopUrl}api/v1/customer/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: `phone=${customer.phone}&password=${customer.password}`,
+    })
+  ).json()) as { token: string; user: unknown };
+  const token = JSON.stringify(answer.token);
+  const user = JSON.stringify(JSON.stringify(answer.user));
+  return `if (!sessionStorage.getItem('seeded')) {
+    localStorage.setItem('token', ${token});
+    localStorage.setItem('user', ${user});
+    sessionStorage.setItem('seeded', '1');
+  }`;
+}
+
+async function openLoggedIn(): Promise<Phone> {
+  return openShop({ initScript: await loggedInScript() });
+}
+
+// Screens below the top one stay in the page, hidden: only the visible one is meant.
+const visibleButton = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const visibleField = (page: Page, label: string) =>
+  page.getByLabel(label, { exact: true }).filter({ visible: true });
+
+/** Logs the demo customer in from the account tab, as a shopper does. */
+async function logInThroughTheApp(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Login' }).click();
+  await visibleField(page, CartText.PHONE_LABEL).fill(customer.phone);
+  await visibleField(page, AccountText.PASSWORD_LABEL).fill(customer.password);
+  await visibleButton(page, AccountText.LOGIN_BUTTON).click();
+  await page.getByRole('alert').filter({ hasText: AccountText.LOGIN_SUCCEEDED }).first().waitFor();
+  await page.getByRole('tab', { name: 'Profile' }).waitFor();
+}
+
+/** Every checkout the app opens, with the order identifier it sent. */
+function watchCheckouts(page: Page): string[] {
+  const orderIds: string[] = [];
+  page.on('request', (request: Request) => {
+    if (request.method() === 'POST' && request.url().endsWith('/api/secret-pay')) {
+      orderIds.push(String((request.postDataJSON() as { order_id: string }).order_id));
+    }
+  });
+  return orderIds;
+}
+
+async function noticeColour(page: Page, text: string): Promise<string> {
+  const notice = page.getByRole('alert').filter({ hasText: text }).last();
+  await notice.waitFor();
+  return notice.evaluate((element) => {
+    for (let node: Element | null = element; node; node = node.parentElement) {
+      const colour = getComputedStyle(node).backgroundColor;
+      if (colour !== 'rgba(0, 0, 0, 0)') return colour;
+    }
+    return '';
+  });
+}
+
+/** A simple hot deal into the cart from the home page, then the Cart tab. */
+async function cartWithHotDeal(page: Page): Promise<void> {
+  const card = page.getByRole('button', { name: seedFacts.simpleHotDeal.name, exact: true });
+  await card.first().getByRole('button', { name: 'কার্ট', exact: true }).click();
+  await page.getByRole('tab', { name: 'Cart(1)' }).click();
+  await page.getByText(seedFacts.simpleHotDeal.name).last().waitFor();
+}
+
+const areaBox = (page: Page, shown: string) =>
+  page.getByRole('button', { name: `${CartText.AREA_LABEL}: ${shown}`, exact: true });
+
+async function chooseFirstArea(page: Page): Promise<void> {
+  await areaBox(page, CartText.AREA_PROMPT).click();
+  await page.getByRole('radio', { name: seedFacts.shippingAreas[0].name }).click();
+  await areaBox(page, seedFacts.shippingAreas[0].name).waitFor();
+}
+
+const orderButton = (page: Page) => page.getByRole('button', { name: CartText.ORDER_BUTTON });
+const checkoutFrame = (page: Page) => page.frameLocator('iframe[title="shurjoPay"]');
+
+async function payOnSandbox(page: Page, button: 'Pay' | 'Cancel'): Promise<void> {
+  const frame = checkoutFrame(page);
+  await frame.getByRole('button', { name: button }).click();
+  await page.locator('iframe[title="shurjoPay"]').waitFor({ state: 'detached' });
+}
+
+describe('buying through the sandbox gateway', () => {
+  let phone: Phone;
+  afterEach(() => phone?.context.close());
+
+  it('pays the delivery charge, stores exactly the order, thanks, and starts a fresh shell', async () => {
+    phone = await openShop();
+    const { page } = phone;
+    await logInThroughTheApp(page);
+    const checkouts = watchCheckouts(page);
+    const product = seedFacts.sizeAndColour;
+
+    await page.getByLabel('প্রোডাক্ট খুঁজুন').fill(product.name);
+    await page.getByRole('button', { name: product.name }).first().click();
+    const choices = page.getByRole('radio');
+    await choices.first().click();
+    await choices.last().click();
+    await page.getByRole('button', { name: 'কার্ট', exact: true }).first().click();
+    await page.getByText(CartText.CART_TITLE).first().waitFor();
+    await page.getByText(product.name).last().waitFor();
+    const [line] = JSON.parse(
+      (await page.evaluate(() => localStorage.getItem('cart'))) ?? '[]',
+    ) as { quantity: number; selectdSize: string; selectedColor: string }[];
+    expect(line.selectdSize).not.toBe('');
+    expect(line.selectedColor).toMatch(/^#[0-9a-fA-F]{6}$/);
+
+    // The form comes filled from the session; the area is the shopper's to choose.
+    await page.getByLabel(CartText.NAME_LABEL).waitFor();
+    expect(await page.getByLabel(CartText.NAME_LABEL).inputValue()).toBe(customer.name);
+    await chooseFirstArea(page);
+    const area = seedFacts.shippingAreas[0];
+    const total = BigInt(product.new_price) + BigInt(area.amount);
+    await page.getByText(CartText.TOTAL_PREFIX + total.toString()).waitFor();
+
+    await orderButton(page).click();
+    await checkoutFrame(page)
+      .getByText(`BDT ${Number(area.amount).toFixed(2)}`)
+      .waitFor();
+    await page.getByText('shurjoPay', { exact: true }).waitFor();
+    await payOnSandbox(page, 'Pay');
+
+    await page.getByText('ধন্যবাদ').waitFor({ timeout: 15000 });
+    expect(await noticeColour(page, OrderText.ORDER_SUCCEEDED)).toBe(BLUE);
+    const [orderId] = checkouts;
+    const stored = await storedOrders(orderId);
+    expect(stored).toHaveLength(1);
+    expect(stored[0].rawBody).toBe(
+      JSON.stringify({
+        cart: [
+          {
+            product_id: product.id,
+            name: product.name,
+            quantity: 1,
+            product_size: line.selectdSize,
+            product_color: line.selectedColor,
+          },
+        ],
+        name: customer.name,
+        phone: customer.phone,
+        address: customer.address,
+        area: area.id,
+        order_id: orderId,
+        payment_method: 'Cash On Delivery',
+      }),
+    );
+    expect((await paymentsOf(orderId)).map((payment) => payment.status)).toEqual(['paid']);
+
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('tab', { name: 'Cart(0)' }).waitFor();
+    await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+    expect(await page.evaluate(() => localStorage.getItem('cart'))).toBe('[]');
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('keeps cart, form and area after a cancel on the checkout page, with the red notice', async () => {
+    phone = await openLoggedIn();
+    const { page } = phone;
+    const checkouts = watchCheckouts(page);
+    await cartWithHotDeal(page);
+    await chooseFirstArea(page);
+
+    await orderButton(page).click();
+    await payOnSandbox(page, 'Cancel');
+    expect(await noticeColour(page, OrderText.ORDER_FAILED)).toBe(RED);
+
+    await page.getByText(seedFacts.simpleHotDeal.name).last().waitFor();
+    expect(await page.getByLabel(CartText.ADDRESS_LABEL).inputValue()).toBe(customer.address);
+    await areaBox(page, seedFacts.shippingAreas[0].name).waitFor();
+    expect(await storedOrders(checkouts[0])).toEqual([]);
+    expect((await paymentsOf(checkouts[0])).map((payment) => payment.status)).toEqual([
+      'cancelled',
+    ]);
+  });
+
+  it.each([
+    ['a refused token', 'get_token'],
+    ['a failing checkout', 'secret-pay'],
+  ])('shows only the waiting cover coming and going after %s', async (_case, step) => {
+    phone = await openLoggedIn();
+    const { page } = phone;
+    await page.route(`${E2E.gatewayApi}/${step}`, async (route) => {
+      await new Promise((done) => setTimeout(done, 700));
+      await route.fulfill({ status: 500, contentType: 'application/json', body: '{}' });
+    });
+    await cartWithHotDeal(page);
+    await chooseFirstArea(page);
+    // The notice of the added product goes first, so any notice after the press would show.
+    await page.getByRole('alert').waitFor({ state: 'detached' });
+
+    await orderButton(page).click();
+    const cover = page.getByRole('progressbar', { name: 'অপেক্ষা করুন' });
+    await cover.waitFor();
+    await cover.waitFor({ state: 'detached' });
+    await page.waitForTimeout(500);
+    expect(await page.locator('iframe').count()).toBe(0);
+    expect(await page.getByRole('alert').count()).toBe(0);
+    await page.getByText(seedFacts.simpleHotDeal.name).last().waitFor();
+  });
+
+  it.each([
+    ['a reload of the app', 'reload'],
+    ['a logout and a new login', 'logout'],
+  ] as const)(
+    'resends a paid order the shop failed, after %s, without a second payment',
+    async (_case, between) => {
+      phone = await openLoggedIn();
+      const { page } = phone;
+      const checkouts = watchCheckouts(page);
+      let orderSaves = 0;
+      await page.route(`${E2E.shopUrl}api/v1/customer/order-save`, async (route) => {
+        orderSaves += 1;
+        if (orderSaves === 1) await route.fulfill({ status: 500, body: 'Server Error' });
+        else await route.continue();
+      });
+      await cartWithHotDeal(page);
+      await chooseFirstArea(page);
+      await orderButton(page).click();
+      await payOnSandbox(page, 'Pay');
+      expect(await noticeColour(page, OrderText.ORDER_FAILED)).toBe(BLUE);
+      const [orderId] = checkouts;
+      expect(await storedOrders(orderId)).toEqual([]);
+
+      // The paid order is offered again to the customer who paid, after a restart or a new login.
+      if (between === 'reload') {
+        await page.reload();
+        await waitForShell(page);
+      } else {
+        await page.getByRole('tab', { name: 'Profile' }).click();
+        await visibleButton(page, AccountText.LOGOUT).click();
+        await page.getByRole('tab', { name: 'Login' }).waitFor();
+        expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
+        await logInThroughTheApp(page);
+      }
+      await page.getByRole('tab', { name: 'Cart(1)' }).click();
+      await orderButton(page).waitFor();
+      await page.getByRole('alert').first().waitFor();
+      await orderButton(page).click();
+
+      await page.getByText('ধন্যবাদ').waitFor({ timeout: 15000 });
+      expect(await storedOrders(orderId)).toHaveLength(1);
+      expect(await paymentsOf(orderId)).toHaveLength(1);
+      expect(checkouts).toEqual([orderId]);
+      expect(await page.evaluate(() => localStorage.getItem('paidOrder'))).toBeNull();
+    },
+  );
+
+  it('pays once for a double tap on the order button', async () => {
+    phone = await openLoggedIn();
+    const { page } = phone;
+    const checkouts = watchCheckouts(page);
+    await page.route(`${E2E.gatewayApi}/get_token`, async (route) => {
+      await new Promise((done) => setTimeout(done, 400));
+      await route.continue();
+    });
+    await cartWithHotDeal(page);
+    await chooseFirstArea(page);
+    await orderButton(page).dblclick();
+    await payOnSandbox(page, 'Pay');
+    await page.getByText('ধন্যবাদ').waitFor({ timeout: 15000 });
+    expect(checkouts).toHaveLength(1);
+    expect(await paymentsOf(checkouts[0])).toHaveLength(1);
+    expect(await storedOrders(checkouts[0])).toHaveLength(1);
+  });
+
+  it('asks a shopper without a session to log in before any payment', async () => {
+    phone = await openShop();
+    const { page } = phone;
+    const checkouts = watchCheckouts(page);
+    await cartWithHotDeal(page);
+    await page.getByLabel(CartText.NAME_LABEL).fill('রহিম');
+    await page.getByLabel(CartText.PHONE_LABEL).fill('01711000000');
+    await page.getByLabel(CartText.ADDRESS_LABEL).fill('ঢাকা');
+    await chooseFirstArea(page);
+    await orderButton(page).click();
+    expect(await noticeColour(page, CartText.LOGIN_TO_ORDER)).toBe(RED);
+    await page.getByRole('tab', { name: 'Login', selected: true }).waitFor();
+    expect(checkouts).toEqual([]);
+  });
+});

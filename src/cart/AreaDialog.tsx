@@ -1,0 +1,81 @@
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppColor, h, Neutral, r, textSize, w } from '../theme';
+import { Ionicons } from '../ui';
+import type { ShippingModel } from './ShippingModel';
+import { AREA_LABEL } from './texts';
+
+type Props = {
+  visible: boolean;
+  areas: readonly ShippingModel[];
+  chosenId: number;
+  onChoose: (area: ShippingModel) => void;
+  /** A tap outside: it closes and changes nothing. */
+  onDismiss: () => void;
+};
+
+/** The delivery areas as radio rows; a tap on one chooses it and closes the dialog. */
+export function AreaDialog({ visible, areas, chosenId, onChoose, onDismiss }: Props) {
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onDismiss}>
+      <View style={styles.backdrop}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onDismiss}
+          accessibilityLabel="বন্ধ করুন"
+        />
+        <View
+          style={[styles.dialog, { width: w(300), borderRadius: r(14), paddingVertical: h(14) }]}
+        >
+          <Text
+            style={[styles.title, textSize(16), { paddingHorizontal: w(18), marginBottom: h(8) }]}
+          >
+            {AREA_LABEL}
+          </Text>
+          <ScrollView style={{ height: h(120) }} accessibilityRole="radiogroup">
+            {areas.map((area) => {
+              const chosen = area.id === chosenId;
+              return (
+                <Pressable
+                  key={area.id}
+                  onPress={() => onChoose(area)}
+                  accessibilityRole="radio"
+                  accessibilityState={{ checked: chosen }}
+                  accessibilityLabel={area.name}
+                  style={({ pressed }) => [
+                    styles.row,
+                    { paddingHorizontal: w(14), paddingVertical: h(8) },
+                    pressed && styles.pressed,
+                  ]}
+                >
+                  <Ionicons
+                    name={chosen ? 'radio-button-on' : 'radio-button-off'}
+                    size={w(22)}
+                    color={chosen ? AppColor.colorTwo : Neutral.mutedText}
+                  />
+                  <Text style={[styles.name, textSize(15), { marginLeft: w(12) }]}>
+                    {area.name}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dialog: { backgroundColor: Neutral.white },
+  title: { color: Neutral.text, fontWeight: '700' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  pressed: { backgroundColor: Neutral.headingBand },
+  name: { color: Neutral.text, fontWeight: '500', flex: 1 },
+});

@@ -1,0 +1,147 @@
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { pictureUrl } from '../catalogue';
+import { AppColor, h, Neutral, r, textSize, w } from '../theme';
+import { Ionicons } from '../ui';
+import { swatchColor } from './cartRules';
+import type { CartItem } from './CartItem';
+import type { CartLine } from './CartProvider';
+import { TAKA } from './texts';
+
+export const LINE_BOX_GREY = '#F3F4F6';
+
+type Props = {
+  line: CartLine;
+  onDecrement: (item: CartItem) => void;
+  onIncrement: (item: CartItem) => void;
+  onRemove: (item: CartItem) => void;
+};
+
+function StepButton({
+  icon,
+  label,
+  color,
+  onPress,
+}: {
+  icon: 'remove' | 'add';
+  label: string;
+  color: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={6}
+      style={({ pressed }) => [
+        styles.step,
+        { backgroundColor: color, width: w(24), height: w(24), borderRadius: r(4) },
+        pressed && styles.pressed,
+      ]}
+    >
+      <Ionicons name={icon} size={w(16)} color={Neutral.white} />
+    </Pressable>
+  );
+}
+
+/**
+ * One cart line. Its snapshot is made anew only when the line changes, so a memoised row redraws
+ * for its own quantity and for nothing else.
+ */
+export const CartLineRow = memo(function CartLineRow({
+  line,
+  onDecrement,
+  onIncrement,
+  onRemove,
+}: Props) {
+  const { product } = line.item;
+  const swatch = swatchColor(line.selectedColor, LINE_BOX_GREY);
+  return (
+    <View
+      style={[styles.box, { padding: w(8), borderRadius: r(8), marginBottom: h(8) }]}
+      accessibilityLabel={product.name}
+    >
+      <View style={styles.top}>
+        <View style={[styles.picture, { width: w(60), height: w(60), marginRight: w(10) }]}>
+          <Image
+            source={{ uri: pictureUrl(product.image.image) }}
+            contentFit="contain"
+            transition={120}
+            style={StyleSheet.absoluteFill}
+            accessibilityIgnoresInvertColors
+          />
+        </View>
+        <View style={styles.right}>
+          <Text numberOfLines={2} style={[styles.name, textSize(14)]}>
+            {product.name}
+          </Text>
+          <View style={[styles.priceRow, { marginTop: h(6) }]}>
+            <Text style={[styles.price, textSize(14)]}>{TAKA + product.new_price}</Text>
+            <View style={styles.controls}>
+              <StepButton
+                icon="remove"
+                label="কমান"
+                color={AppColor.colorOne}
+                onPress={() => onDecrement(line.item)}
+              />
+              <Text
+                accessibilityLabel={`পরিমাণ ${line.quantity}`}
+                style={[styles.quantity, textSize(14), { minWidth: w(28) }]}
+              >
+                {line.quantity}
+              </Text>
+              <StepButton
+                icon="add"
+                label="বাড়ান"
+                color={AppColor.colorTwo}
+                onPress={() => onIncrement(line.item)}
+              />
+              <Pressable
+                onPress={() => onRemove(line.item)}
+                accessibilityRole="button"
+                accessibilityLabel="কার্ট থেকে বাদ দিন"
+                hitSlop={6}
+                style={{ marginLeft: w(10) }}
+              >
+                <Ionicons name="trash" size={w(20)} color={Neutral.error} />
+              </Pressable>
+            </View>
+          </View>
+        </View>
+      </View>
+      <View style={[styles.details, { marginTop: h(6), paddingLeft: w(70) }]}>
+        <View
+          testID="color-swatch"
+          style={[
+            styles.swatch,
+            { backgroundColor: swatch, width: w(14), height: w(14), marginRight: w(8) },
+          ]}
+        />
+        <Text style={[styles.detailText, textSize(12), { marginRight: w(10) }]}>
+          {line.selectdSize ?? ''}
+        </Text>
+        <Text style={[styles.detailText, textSize(12)]}>{product.pro_unit}</Text>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: LINE_BOX_GREY, borderWidth: 1, borderColor: Neutral.divider },
+  top: { flexDirection: 'row', alignItems: 'flex-start' },
+  picture: { backgroundColor: Neutral.white, borderRadius: 6, overflow: 'hidden' },
+  right: { flex: 1 },
+  name: { color: Neutral.text, fontWeight: '600' },
+  priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  price: { color: AppColor.colorTwo, fontWeight: '700' },
+  controls: { flexDirection: 'row', alignItems: 'center' },
+  step: { alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.7 },
+  quantity: { color: Neutral.black, fontWeight: '800', textAlign: 'center' },
+  details: { flexDirection: 'row', alignItems: 'center' },
+  swatch: { borderRadius: 3, borderWidth: 1, borderColor: Neutral.divider },
+  detailText: { color: Neutral.mutedText, fontWeight: '500' },
+});

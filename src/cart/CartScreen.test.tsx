@@ -1,0 +1,118 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { AuthController, userModel } from '../account';
+import { aProduct, fakeShop, freshPreferences, renderScreen, settle, withFakeClock } from '../test';
+import { cartItem } from './CartItem';
+import { CartProvider } from './CartProvider';
+import { CartScreen } from './CartScreen';
+import * as Text from './texts';
+
+const areas = [
+  { id: 7, name: 'ঢাকার ভিতরে', amount: '60' },
+  { id: 9, name: 'ঢাকার বাইরে', amount: '120' },
+];
+
+async function openCart(lines: ReturnType<typeof cartItem>[] = []) {
+  const shop = fakeShop().answer('GET', 'api/v1/shipping-charge', {
+    json: { shippingcharges: areas },
+  });
+  const cart = new CartProvider(freshPreferences());
+  await cart.whenSaved();
+  for (const line of lines) cart.addToCart(line);
+  renderScreen('Cart', CartScreen, { cart });
+  await act(() => settle());
+  return { cart, shop };
+}
+
+const total = (amount: number) => screen.getByText(Text.TOTAL_PREFIX + String(amount));
+
+beforeEach(() => {
+  AuthController.token = undefined;
+  AuthController.user = undefined;
+});
+
+describe('the cart screen', () => {
+  withFakeClock();
+
+  it('shows each line at its unit price while the quantity and the total follow the store', async () => {
+    const { cart } = await openCart([
+      cartItem(aProduct({ id: 1, name: 'শাড়ি', new_price: '150' }), 2, 'XL', '#ff0000'),
+      cartItem(aProduct({ id: 2, name: 'ব্যাগ', new_price: '80' }), 1),
+    ]);
+    expect(screen.getByText('৳ 150')).toBeTruthy();
+    expect(total(380)).toBeTruthy();
+
+    fireEvent.press(screen.getAllByLabelText('বাড়ান')[1]);
+    expect(screen.getAllByLabelText('পরিমাণ 2')).toHaveLength(2);
+    expect(screen.getByText('৳ 80')).toBeTruthy();
+    expect(total(460)).toBeTruthy();
+    fireEvent.press(screen.getAllByLabelText('কমান')[1]);
+    fireEvent.press(screen.getAllByLabelText('কমান')[1]);
+    expect(cart.cartItems[1].quantity).toBe(1);
+    expect(total(380)).toBeTruthy();
+  });
+
+  it('adds the chosen area to the total and marks it in the dialog', async () => {
+    await openCart([cartItem(aProduct({ id: 1, new_price: '150' }), 2)]);
+    fireEvent.press(screen.getByLabelText(`${Text.AREA_LABEL}: ${Text.AREA_PROMPT}`));
+    fireEvent.press(screen.getByRole('radio', { name: areas[1].name }));
+    expect(screen.getByLabelText(`${Text.AREA_LABEL}: ${areas[1].name}`)).toBeTruthy();
+    expect(total(420)).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText(`${Text.AREA_LABEL}: ${areas[1].name}`));
+    expect(screen.getByRole('radio', { name: areas[1].name }).props.accessibilityState).toEqual({
+      checked: true,
+    });
+  });
+
+  it('removes a line at once with the blue notice, then shows the empty cart', async () => {
+    const { cart } = await openCart([cartItem(aProduct({ id: 1 }))]);
+    fireEvent.press(screen.getByLabelText('কার্ট থেকে বাদ দিন'));
+    expect(cart.cartItems).toEqual([]);
+    expect(screen.getByText(Text.REMOVED_FROM_CART)).toBeTruthy();
+    expect(screen.getByText(Text.EMPTY_CART)).toBeTruthy();
+  });
+
+  it('fills the form from the session held when the screen opens', async () => {
+    AuthController.user = userModel('রহিম', '01711000000', 'ঢাকা');
+    await openCart();
+    expect(screen.getByDisplayValue('রহিম')).toBeTruthy();
+    expect(screen.getByDisplayValue('01711000000')).toBeTruthy();
+    expect(screen.getByDisplayValue('ঢাকা')).toBeTruthy();
+  });
+
+  it.each([
+    ['an empty form', [], false, Text.CHECK_INFORMATION],
+    ['an empty cart', [], true, Text.NO_PRODUCT_IN_CART],
+  ])('stops the order button at %s with its red notice', async (_case, lines, filled, notice) => {
+    if (filled) AuthController.user = userModel('রহিম', '01711000000', 'ঢাকা');
+    const { shop } = await openCart(lines);
+    fireEvent.press(screen.getByText(Text.ORDER_BUTTON));
+    expect(screen.getByText(notice)).toBeTruthy();
+    expect(shop.requests.map((request) => request.path)).toEqual(['api/v1/shipping-charge']);
+  });
+
+  it('marks only the area box when no area is chosen, and tapping it clears the mark', async () => {
+    AuthController.user = userModel('রহিম', '01711000000', 'ঢাকা');
+    await openCart([cartItem(aProduct({ id: 1 }))]);
+    const box = () => screen.getByLabelText(`${Text.AREA_LABEL}: ${Text.AREA_PROMPT}`);
+    fireEvent.press(screen.getByText(Text.ORDER_BUTTON));
+    expect(StyleSheet.flatten(box().props.style).borderColor).toBe('#FF0000');
+    expect(screen.queryByRole('alert')).toBeNull();
+
+    fireEvent.press(box());
+    expect(StyleSheet.flatten(box().props.style).borderColor).not.toBe('#FF0000');
+  });
+
+  it('asks a shopper without a session to log in, and starts no payment', async () => {
+    AuthController.user = userModel('রহিম', '01711000000', 'ঢাকা');
+    const { shop } = await openCart([cartItem(aProduct({ id: 1 }))]);
+    fireEvent.press(screen.getByLabelText(`${Text.AREA_LABEL}: ${Text.AREA_PROMPT}`));
+    fireEvent.press(screen.getByRole('radio', { name: areas[0].name }));
+    fireEvent.press(screen.getByText(Text.ORDER_BUTTON));
+    expect(screen.getByText(Text.LOGIN_TO_ORDER)).toBeTruthy();
+    expect(screen.getByText('Shell')).toBeTruthy();
+    expect(shop.requests.map((request) => request.path)).toEqual(['api/v1/shipping-charge']);
+  });
+});

@@ -1,0 +1,79 @@
+import { cartTotal, isHexColor, orderButtonCheck, swatchColor } from './cartRules';
+
+const GREY = '#f3f4f6';
+
+describe('colour swatches', () => {
+  it.each([
+    ['#FF0000', true],
+    ['#ff00aa', true],
+    ['#abc', true],
+    ['abcdef', true],
+    ['#abcd', false],
+    ['#ff00zz', false],
+    ['red', false],
+    ['', false],
+    [' #ff0000', false],
+    ['#ff0000\n', false],
+    [undefined, false],
+    [null, false],
+  ])('isHexColor(%p) is %p', (code, expected) => {
+    expect(isHexColor(code)).toBe(expected);
+  });
+
+  it.each([
+    ['#FF0000', '#ff0000'],
+    ['#1877f2', '#1877f2'],
+    ['#abc', '#aabbcc'],
+    ['00ff00', '#00ff00'],
+    ['red', GREY],
+    ['', GREY],
+    [undefined, GREY],
+  ])('%p is drawn as %p, fully opaque', (code, colour) => {
+    expect(swatchColor(code, GREY)).toBe(colour);
+  });
+});
+
+describe('the total in whole taka', () => {
+  const areas = [
+    { id: 7, name: 'ঢাকার ভিতরে', amount: '60' },
+    { id: 9, name: 'ঢাকার বাইরে', amount: '120' },
+  ];
+
+  it.each([
+    ['products alone without an area', -1, 380n],
+    ['the chosen area charge added', 7, 440n],
+    ['another area', 9, 500n],
+    ['an id no area has', 3, 380n],
+  ])('%s', (_case, areaId, total) => {
+    const lines = [
+      { quantity: 2, newPrice: '150' },
+      { quantity: 1, newPrice: '80' },
+    ];
+    expect(cartTotal(lines, areas, areaId)).toBe(total);
+  });
+
+  it('counts a price that is not a whole number as 0 and never rounds a large cart', () => {
+    const lines = [
+      { quantity: 3, newPrice: '99.5' },
+      { quantity: 1000, newPrice: '9007199254740993' },
+    ];
+    expect(cartTotal(lines, [], -1)).toBe(9007199254740993000n);
+  });
+});
+
+describe('the order button checks, first fault first', () => {
+  const ready = { formValid: true, lineCount: 2, chosenAreaId: 7, loggedIn: true };
+  it.each([
+    [
+      'an empty input before everything else',
+      { ...ready, formValid: false, lineCount: 0, chosenAreaId: -1, loggedIn: false },
+      'form',
+    ],
+    ['an empty cart before the area', { ...ready, lineCount: 0, chosenAreaId: -1 }, 'emptyCart'],
+    ['no area before the session', { ...ready, chosenAreaId: -1, loggedIn: false }, 'area'],
+    ['no session last', { ...ready, loggedIn: false }, 'login'],
+    ['nothing missing', ready, 'pass'],
+  ] as const)('%s', (_case, state, result) => {
+    expect(orderButtonCheck(state)).toBe(result);
+  });
+});

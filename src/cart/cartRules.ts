@@ -1,0 +1,70 @@
+/** The cart screen's rules that are easy to get wrong: swatches, the total, the order checks. */
+import { readWholeTaka } from '../ui';
+import type { ShippingModel } from './ShippingModel';
+
+const HEX_COLOR = /^#?([0-9a-fA-F]{6}|[0-9a-fA-F]{3})$/;
+
+/** Whether a colour code can be drawn as a swatch. */
+export function isHexColor(code: string | null | undefined): code is string {
+  return code != null && HEX_COLOR.test(code);
+}
+
+/**
+ * The swatch's colour as "#rrggbb", always fully opaque, or the fallback when the code is not a
+ * hexadecimal colour. A three-digit code is widened the usual way ("#abc" is "#aabbcc"), and a
+ * code without the number sign keeps all its digits.
+ */
+export function swatchColor(code: string | null | undefined, fallback: string): string {
+  if (!isHexColor(code)) return fallback;
+  const digits = code.startsWith('#') ? code.slice(1) : code;
+  const full =
+    digits.length === 3
+      ? digits
+          .split('')
+          .map((digit) => digit + digit)
+          .join('')
+      : digits;
+  return `#${full.toLowerCase()}`;
+}
+
+export interface PricedLine {
+  readonly quantity: number;
+  readonly newPrice: string;
+}
+
+/**
+ * Products (quantity times the unit price, read as whole taka) plus the chosen area's charge.
+ * Whole numbers throughout, so a large cart is never rounded; a price that is not a whole
+ * number counts as 0.
+ */
+export function cartTotal(
+  lines: readonly PricedLine[],
+  areas: readonly ShippingModel[],
+  chosenAreaId: number,
+): bigint {
+  let total = 0n;
+  for (const line of lines) total += BigInt(line.quantity) * readWholeTaka(line.newPrice);
+  const area = areas.find((each) => each.id === chosenAreaId);
+  if (area !== undefined) total += readWholeTaka(area.amount);
+  return total;
+}
+
+export type OrderCheck = 'form' | 'emptyCart' | 'area' | 'login' | 'pass';
+
+/**
+ * What stops the order button, first fault first: an empty input, an empty cart, no area, then
+ * no session (the shop takes orders from customers only, and a paid charge for an order it then
+ * refuses is money lost).
+ */
+export function orderButtonCheck(state: {
+  readonly formValid: boolean;
+  readonly lineCount: number;
+  readonly chosenAreaId: number;
+  readonly loggedIn: boolean;
+}): OrderCheck {
+  if (!state.formValid) return 'form';
+  if (state.lineCount === 0) return 'emptyCart';
+  if (state.chosenAreaId === -1) return 'area';
+  if (!state.loggedIn) return 'login';
+  return 'pass';
+}

@@ -1,0 +1,17 @@
+/** The cart screen's texts, exactly as the shop writes them (Bengali letters in their own encodings). */
+export const CART_TITLE = 'অর্ডারের তথ্য';
+export const EMPTY_CART = 'কার্ট খালি আছে';
+export const TAKA = '৳ ';
+export const REMOVED_FROM_CART = 'প্রোডাক্ট কার্ট থেকে বাতিল হয়েছে।';
+export const CUSTOMER_HEADING = 'কাস্টমারের তথ্য';
+export const NAME_LABEL = 'আপনার নাম';
+export const PHONE_LABEL = 'মোবাইল নাম্বার';
+export const ADDRESS_LABEL = 'ঠিকানা';
+export const AREA_LABEL = 'এরিয়া (ডেলিভারি চার্জ)';
+export const AREA_PROMPT = 'আপনার এরিয়া নির্বাচন করুন।';
+export const PAY_TO_CONFIRM = 'অর্ডার নিশ্চিত করতে ডেলিভারি চার্জ প্রদান করুন।';
+export const TOTAL_PREFIX = 'সর্বমোটঃ ৳ ';
+export const ORDER_BUTTON = 'অর্ডার করুন';
+export const CHECK_INFORMATION = 'আপনার তথ্য পুনরায় যাচাই করুন।';
+export const NO_PRODUCT_IN_CART = 'আপনার কার্টে কোনো প্রোডাক্ট নেই।';
+export const LOGIN_TO_ORDER = 'অর্ডার করতে লগিন করুন।';

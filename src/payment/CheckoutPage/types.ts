@@ -1,0 +1,14 @@
+/** What the page does with an address it is about to open. */
+export type CheckoutPageDecision = 'return' | 'cancel' | 'open';
+
+export interface CheckoutPageProps {
+  /** The gateway's checkout page. */
+  readonly url: string;
+  /** The return and cancel tests, applied to every address before it opens. */
+  readonly decide: (url: string) => CheckoutPageDecision;
+  /** The page closes: true when it reached the return address, else false. */
+  readonly onClose: (answer: boolean) => void;
+}
+
+export const CHECKOUT_PAGE_TITLE = 'shurjoPay';
+export const CHECKOUT_BAR_COLOR = '#1E8E3E';

@@ -1,0 +1,269 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { pictureUrl, type ProductController } from '../catalogue';
+import { AppColor, h, Neutral, r, textSize, w } from '../theme';
+import { HomeProductDesing } from '../ui';
+import type { ColorElement, SizeElement } from './DetailsModel';
+import { DetailsText } from './DetailsText';
+import { sizesInRowOrder, swatchColour } from './detailsRules';
+
+const SELECTED_SIZE = '#C0BEBE';
+
+/** The name, the two prices and, where the product has one, its code. */
+export function NameAndPrice({ product }: { product: ProductController }) {
+  return (
+    <View style={{ marginTop: h(10), paddingHorizontal: w(12) }}>
+      <Text
+        accessibilityRole="header"
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[styles.name, textSize(17)]}
+      >
+        {product.name}
+      </Text>
+      <View style={[styles.prices, { marginTop: h(4), gap: w(12) }]}>
+        {product.old_price !== undefined && product.old_price.trim() !== '' && (
+          <Text style={[styles.oldPrice, textSize(14)]}>{'৳ ' + product.old_price}</Text>
+        )}
+        <Text style={[styles.newPrice, textSize(19)]}>{'৳ ' + product.new_price}</Text>
+      </View>
+      {product.product_code !== undefined && (
+        <View
+          style={[
+            styles.code,
+            {
+              marginTop: h(6),
+              paddingHorizontal: w(10),
+              paddingVertical: h(3),
+              borderTopLeftRadius: r(10),
+              borderBottomRightRadius: r(10),
+            },
+          ]}
+        >
+          <Text style={[styles.codeText, textSize(13)]}>
+            {DetailsText.codeLabel}
+            <Text> </Text>
+            {product.product_code}
+          </Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** A label at the left of a details row. */
+function RowLabel({ label }: { label: string }) {
+  return <Text style={[styles.label, textSize(14), { marginRight: w(8) }]}>{label}</Text>;
+}
+
+export function ColourRow({
+  colours,
+  chosen,
+  onChoose,
+}: {
+  colours: readonly ColorElement[];
+  chosen: number | null;
+  onChoose: (index: number) => void;
+}) {
+  if (colours.length === 0) return null;
+  return (
+    <View style={[styles.row, { gap: w(8) }]}>
+      <RowLabel label={DetailsText.colourLabel} />
+      {colours.map((offer, index) => (
+        <Pressable
+          key={`${offer.id}:${index}`}
+          accessibilityRole="radio"
+          accessibilityLabel={offer.color.colorName || `রং ${index + 1}`}
+          aria-checked={chosen === index}
+          onPress={() => onChoose(index)}
+          style={[
+            styles.box,
+            {
+              width: w(30),
+              height: w(30),
+              borderRadius: r(4),
+              backgroundColor: swatchColour(offer.color.color),
+            },
+          ]}
+        >
+          {chosen === index && <Text style={[styles.check, textSize(16)]}>✓</Text>}
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+export function SizeRow({
+  sizes,
+  chosen,
+  onChoose,
+}: {
+  sizes: readonly SizeElement[];
+  chosen: number | null;
+  onChoose: (index: number) => void;
+}) {
+  if (sizes.length === 0) return null;
+  return (
+    <View style={[styles.row, { gap: w(8) }]}>
+      <RowLabel label={DetailsText.sizeLabel} />
+      {sizesInRowOrder(sizes).map(({ size, index }) => {
+        const selected = chosen === index;
+        return (
+          <Pressable
+            key={`${size.id}:${index}`}
+            accessibilityRole="radio"
+            accessibilityLabel={size.size.sizeName}
+            aria-checked={selected}
+            onPress={() => onChoose(index)}
+            style={[
+              styles.box,
+              styles.sizeBox,
+              {
+                minWidth: w(30),
+                height: w(30),
+                paddingHorizontal: w(3),
+                borderRadius: r(4),
+                backgroundColor: selected ? SELECTED_SIZE : Neutral.white,
+              },
+            ]}
+          >
+            <Text
+              numberOfLines={1}
+              style={[textSize(12), { color: selected ? Neutral.white : Neutral.black }]}
+            >
+              {size.size.sizeName}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** A label and a value, such as the unit or the brand. */
+export function InfoRow({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.row}>
+      <RowLabel label={label} />
+      <Text style={[styles.value, textSize(14)]}>{value}</Text>
+    </View>
+  );
+}
+
+export function ActionButton({
+  label,
+  color,
+  background,
+  onPress,
+}: {
+  label: string;
+  color: string;
+  background: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.action,
+        {
+          backgroundColor: background,
+          height: h(38),
+          minWidth: w(78),
+          borderRadius: r(6),
+          paddingHorizontal: w(10),
+        },
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text style={[styles.actionLabel, textSize(15), { color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export const actionColours = {
+  cart: { color: Neutral.black, background: AppColor.colorOne },
+  order: { color: Neutral.white, background: AppColor.colorTwo },
+};
+
+/** Related products, side by side; a card shows its product on this same screen. */
+export function RelatedRow({
+  products,
+  onShow,
+}: {
+  products: readonly ProductController[];
+  onShow: (id: number) => void;
+}) {
+  if (products.length === 0) return null;
+  return (
+    <View>
+      <Text
+        accessibilityRole="header"
+        style={[styles.heading, textSize(16), { marginTop: h(14), paddingHorizontal: w(12) }]}
+      >
+        {DetailsText.relatedHeading}
+      </Text>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={{ height: h(220), marginTop: h(6) }}
+        contentContainerStyle={{ gap: w(9), paddingHorizontal: w(12), paddingVertical: h(4) }}
+      >
+        {products.map((product) => (
+          <Pressable
+            key={product.id}
+            accessibilityRole="button"
+            accessibilityLabel={product.name}
+            onPress={() => onShow(product.id)}
+            style={{ width: w(150) }}
+          >
+            <HomeProductDesing
+              productName={product.name}
+              imageUrl={pictureUrl(product.image.image)}
+              oldPrice={product.old_price ?? ''}
+              newPrice={product.new_price}
+              onCart={() => onShow(product.id)}
+              onOrder={() => undefined}
+            />
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+export const detailsStyles = StyleSheet.create({
+  heading: { color: Neutral.black, fontWeight: '700' },
+});
+
+const styles = StyleSheet.create({
+  name: { color: Neutral.black, fontWeight: '600', textAlign: 'center' },
+  prices: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'center' },
+  oldPrice: { color: Neutral.mutedText, textDecorationLine: 'line-through' },
+  newPrice: { color: Neutral.black, fontWeight: '700' },
+  code: { alignSelf: 'center', backgroundColor: AppColor.colorOne },
+  codeText: { color: Neutral.black, fontWeight: '600' },
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    marginTop: 10,
+  },
+  label: { color: Neutral.black, fontWeight: '700' },
+  value: { color: Neutral.text, flexShrink: 1 },
+  box: { alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: '#D6D6D6' },
+  sizeBox: {},
+  check: {
+    color: Neutral.white,
+    fontWeight: '700',
+    textShadowColor: 'rgba(0,0,0,0.4)',
+    textShadowRadius: 2,
+  },
+  heading: { color: Neutral.black, fontWeight: '700' },
+  action: { alignItems: 'center', justifyContent: 'center' },
+  actionLabel: { fontWeight: '700' },
+  pressed: { opacity: 0.7 },
+});

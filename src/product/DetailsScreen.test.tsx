@@ -1,0 +1,166 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { AppColor } from '../theme';
+import { aProductJson, fakeShop, renderScreen, settle } from '../test';
+import { NOTICE_DURATION_MS } from '../ui';
+import { DetailsScreen } from './DetailsScreen';
+import { DetailsText } from './DetailsText';
+import { aColourJson, aColourObjectJson, aDetailsJson, aSizeJson } from './testFixtures';
+
+/** Answers each product's details request from the table; any other product is not found. */
+function serveDetails(answers: Record<number, { status: number; body: unknown }>) {
+  const shop = fakeShop();
+  for (const [id, answer] of Object.entries(answers)) {
+    shop.answer('GET', `api/v1/details/${id}`, { status: answer.status, json: answer.body });
+  }
+  return shop;
+}
+
+const CartStandIn = () => <Text>cart screen</Text>;
+
+function renderDetails(id: number) {
+  return renderScreen('Details', DetailsScreen, { params: { id }, standIns: { Cart: CartStandIn } })
+    .cart;
+}
+
+function notice() {
+  return screen.getByRole('alert');
+}
+
+// The screen's own buttons come before those of the related cards.
+const press = (name: string) => fireEvent.press(screen.getAllByRole('button', { name })[0]);
+const choose = (name: string) => fireEvent.press(screen.getByRole('radio', { name }));
+
+const ok = (body: unknown) => ({ status: 200, body });
+const bothOffered = aDetailsJson({
+  color: [
+    aColourJson('#1E88E5'),
+    aColourJson('#E53935', {
+      id: 22,
+      color: aColourObjectJson('#E53935', { colorName: 'লাল' }),
+    }),
+  ],
+  size: [aSizeJson('S', 1), aSizeJson('M', 2), aSizeJson('L', 3)],
+});
+
+describe('DetailsScreen', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    // Notices queue app-wide: let each one left over run out, one at a time, before the screen
+    // unmounts and the next test starts.
+    for (let step = 0; step < 5; step++) act(() => jest.advanceTimersByTime(NOTICE_DURATION_MS));
+    jest.useRealTimers();
+  });
+
+  it.each([
+    ['a failing status', { status: 500, body: {} }],
+    [
+      'a colour without "created_at"',
+      ok(
+        aDetailsJson({
+          color: [
+            aColourJson('#000000', {
+              color: aColourObjectJson('#000000', { created_at: undefined }),
+            }),
+          ],
+        }),
+      ),
+    ],
+  ])('stays white with its spinner and no title after %s', async (_label, answer) => {
+    serveDetails({ 1: answer });
+    renderDetails(1);
+    await settle();
+    expect(screen.getByLabelText('লোড হচ্ছে')).toBeTruthy();
+    expect(screen.queryByText(DetailsText.title)).toBeNull();
+  });
+
+  it('asks for the colour and size together, then adds the chosen size name and colour code', async () => {
+    serveDetails({ 1: ok(bothOffered) });
+    const cart = renderDetails(1);
+    await settle();
+
+    choose('লাল');
+    press(DetailsText.cartButton);
+    expect(within(notice()).getByText(DetailsText.chooseColourAndSize)).toBeTruthy();
+    expect(notice()).toHaveStyle({ backgroundColor: '#FF0000' });
+    expect(cart.cartItems).toEqual([]);
+    act(() => jest.advanceTimersByTime(NOTICE_DURATION_MS));
+
+    choose('M');
+    expect(screen.getByRole('radio', { name: 'M', checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'লাল', checked: true })).toBeTruthy();
+    press(DetailsText.orderButton);
+    expect(cart.cartItems).toHaveLength(1);
+    expect(cart.cartItems[0]).toEqual(
+      expect.objectContaining({ quantity: 1, selectdSize: 'M', selectedColor: '#E53935' }),
+    );
+    expect(within(notice()).getByText(DetailsText.added)).toBeTruthy();
+    expect(notice()).toHaveStyle({ backgroundColor: AppColor.colorTwo });
+    expect(screen.getByText('cart screen')).toBeTruthy();
+  });
+
+  it('shows sizes last first, and the brand only for a product that names one', async () => {
+    serveDetails({
+      1: ok(bothOffered),
+      2: ok(
+        aDetailsJson({}, { data: aProductJson({ id: 2, brand_id: null }), relatedproduct: [] }),
+      ),
+    });
+    renderDetails(1);
+    await settle();
+    expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual([
+      'নীল',
+      'লাল',
+      'L',
+      'M',
+      'S',
+    ]);
+    expect(screen.getByText('Y/N')).toBeTruthy();
+  });
+
+  it('adds a product without offers at once, with the quantity the stepper went down to', async () => {
+    serveDetails({ 1: ok(aDetailsJson()) });
+    const cart = renderDetails(1);
+    await settle();
+    press('এক কম');
+    press('এক কম');
+    expect(screen.getByText('0')).toBeTruthy();
+    press(DetailsText.cartButton);
+    expect(cart.cartItems[0]).toEqual(
+      expect.objectContaining({ quantity: 0, selectdSize: undefined, selectedColor: undefined }),
+    );
+  });
+
+  it('shows a related product in place, clearing the choices and keeping the quantity', async () => {
+    const related = aDetailsJson(
+      { size: [aSizeJson('XL', 4)] },
+      { data: aProductJson({ id: 2, name: 'নীল শাড়ি', brand_id: null }), relatedproduct: [] },
+    );
+    serveDetails({ 1: ok(bothOffered), 2: ok(related) });
+    renderDetails(1);
+    await settle();
+    choose('M');
+    press('এক বেশি');
+
+    press('নীল শাড়ি');
+    await settle();
+    expect(screen.getByRole('header', { name: 'নীল শাড়ি' })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'XL', checked: false })).toBeTruthy();
+    expect(screen.getByText('2')).toBeTruthy();
+    expect(screen.queryByText('Y/N')).toBeNull();
+    expect(screen.queryByText(DetailsText.relatedHeading)).toBeNull();
+    press(DetailsText.cartButton);
+    expect(within(notice()).getByText(DetailsText.chooseSize)).toBeTruthy();
+  });
+
+  it('keeps the current product when a related one fails to load', async () => {
+    serveDetails({ 1: ok(bothOffered) });
+    renderDetails(1);
+    await settle();
+    press('নীল শাড়ি');
+    await settle();
+    expect(screen.getByText(DetailsText.relatedHeading)).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'লাল জামদানি শাড়ি' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,81 @@
+import { Image } from 'expo-image';
+import { useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { pictureUrl, type ProductImage } from '../catalogue';
+import { h, Neutral, r, w } from '../theme';
+import { LoopCarousel, type LoopCarouselHandle } from './LoopCarousel';
+
+export const GALLERY_TURN_INTERVAL_MS = 4000;
+export const GALLERY_TURN_MS = 1000;
+export const THUMBNAIL_MOVE_MS = 300;
+const THUMBNAILS_IN_VIEW = 5;
+
+const keyOf = (picture: ProductImage) => `${picture.id}:${picture.image}`;
+
+/**
+ * The product's pictures, large, over a strip of five thumbnails. Both turn by themselves, each
+ * at its own pace; a tapped thumbnail brings its picture to the large gallery.
+ */
+export function ProductGallery({ images }: { images: readonly ProductImage[] }) {
+  const main = useRef<LoopCarouselHandle>(null);
+  if (images.length === 0) return null;
+
+  return (
+    <View>
+      <View style={{ height: h(300) }}>
+        <LoopCarousel
+          ref={main}
+          items={images}
+          perView={1}
+          intervalMs={GALLERY_TURN_INTERVAL_MS}
+          turnMs={GALLERY_TURN_MS}
+          keyOf={keyOf}
+          renderItem={(picture, index) => (
+            <View style={[styles.page, { borderRadius: r(8) }]}>
+              <Image
+                accessibilityLabel={`ছবি ${index + 1}`}
+                source={{ uri: pictureUrl(picture.image) }}
+                contentFit="cover"
+                style={StyleSheet.absoluteFill}
+              />
+            </View>
+          )}
+        />
+      </View>
+      <View style={{ height: h(55), marginTop: h(6) }}>
+        <LoopCarousel
+          items={images}
+          perView={THUMBNAILS_IN_VIEW}
+          intervalMs={GALLERY_TURN_INTERVAL_MS}
+          turnMs={GALLERY_TURN_MS}
+          keyOf={keyOf}
+          renderItem={(picture, index) => (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`ছবি ${index + 1} দেখুন`}
+              onPress={() => main.current?.moveTo(index, THUMBNAIL_MOVE_MS)}
+              style={[styles.thumbnail, { borderRadius: r(6), marginHorizontal: w(2) }]}
+            >
+              <Image
+                source={{ uri: pictureUrl(picture.image) }}
+                contentFit="cover"
+                style={StyleSheet.absoluteFill}
+              />
+            </Pressable>
+          )}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    marginHorizontal: 4,
+    overflow: 'hidden',
+    backgroundColor: Neutral.pictureBackground,
+  },
+  thumbnail: { flex: 1, overflow: 'hidden', backgroundColor: Neutral.pictureBackground },
+});

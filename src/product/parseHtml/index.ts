@@ -1,0 +1,36 @@
+/**
+ * The browser parses the description itself, into a document of its own that has no window:
+ * nothing in it runs or loads, and it is only read, never put into the page.
+ */
+import type { HtmlNode, ParseHtml } from './types';
+
+export type { HtmlNode } from './types';
+
+const ELEMENT = 1;
+const TEXT = 3;
+
+function convert(nodes: NodeListOf<ChildNode>): HtmlNode[] {
+  const out: HtmlNode[] = [];
+  nodes.forEach((node) => {
+    if (node.nodeType === TEXT) {
+      out.push({ kind: 'text', text: node.textContent ?? '' });
+    } else if (node.nodeType === ELEMENT) {
+      const element = node as Element;
+      const attributes: Record<string, string> = {};
+      for (const attribute of Array.from(element.attributes)) {
+        attributes[attribute.name] = attribute.value;
+      }
+      out.push({
+        kind: 'element',
+        name: element.localName,
+        attributes,
+        // A template's content lives apart from its children; it is dropped anyway.
+        children: convert(element.childNodes),
+      });
+    }
+  });
+  return out;
+}
+
+export const parseHtml: ParseHtml = (html) =>
+  convert(new DOMParser().parseFromString(html, 'text/html').body.childNodes);
