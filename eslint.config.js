@@ -20,8 +20,14 @@ const privateFilesOf = (folder) => upwards.map((up) => `${up}${folder}/*`);
 /** Import paths that name `folder` at all, index included. */
 const anyFileOf = (folder) => upwards.flatMap((up) => [`${up}${folder}`, `${up}${folder}/*`]);
 
-// Tests, and a feature's own test harness (accountTesting.tsx), may use the kit.
-const tests = ['**/*.test.ts', '**/*.test.tsx', '**/*Testing.ts', '**/*Testing.tsx'];
+// Tests, and a feature's own test helpers (accountTesting.tsx, testFixtures.ts), may use the kit.
+const tests = [
+  '**/*.test.ts',
+  '**/*.test.tsx',
+  '**/*Testing.ts',
+  '**/*Testing.tsx',
+  '**/testFixtures.ts',
+];
 const sources = ['**/*.ts', '**/*.tsx'];
 
 /** One folder's import rule, for its tests or for its other files. */
