@@ -20,24 +20,50 @@ const privateFilesOf = (folder) => upwards.map((up) => `${up}${folder}/*`);
 /** Import paths that name `folder` at all, index included. */
 const anyFileOf = (folder) => upwards.flatMap((up) => [`${up}${folder}`, `${up}${folder}/*`]);
 
-const privateFileRule = (folders) => ({
-  group: folders.flatMap(privateFilesOf),
-  message: 'Enter another feature (or the test kit) through its index.ts.',
-});
+// Tests, and a feature's own test helpers (accountTesting.tsx, testFixtures.ts), may use the kit.
+const tests = [
+  '**/*.test.ts',
+  '**/*.test.tsx',
+  '**/*Testing.ts',
+  '**/*Testing.tsx',
+  '**/testFixtures.ts',
+];
+const sources = ['**/*.ts', '**/*.tsx'];
 
-/** Rules for the files of one feature: others' private files and the kit's are out of bounds. */
-const featureBoundaries = (files) =>
-  features.map((feature) => ({
-    files: files.map((pattern) => `src/${feature}/${pattern}`),
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [privateFileRule([...features.filter((other) => other !== feature), testKit])],
-        },
-      ],
+/** One folder's import rule, for its tests or for its other files. */
+function boundary(folder, { forTests }) {
+  const isShared = shared.includes(folder);
+  const patterns = [
+    {
+      group: [...features.filter((other) => other !== folder), testKit].flatMap(privateFilesOf),
+      message: 'Enter another feature (or the test kit) through its index.ts.',
     },
-  }));
+  ];
+  if (isShared) {
+    patterns.push({
+      group: features.flatMap(anyFileOf),
+      message: 'Shared code imports no feature.',
+    });
+  }
+  if (!forTests) {
+    patterns.push({ group: anyFileOf(testKit), message: 'Only tests use the test kit.' });
+  }
+  return {
+    files: (forTests ? tests : sources).map((pattern) => `src/${folder}/${pattern}`),
+    ignores: forTests ? [] : tests.map((pattern) => `src/${folder}/${pattern}`),
+    rules: { 'no-restricted-imports': ['error', { patterns }] },
+  };
+}
+
+/**
+ * A feature enters another through its index.ts (files of the same feature import each other
+ * freely); `ui/`, `theme/`, `platform/`, `shop/` and `navigation/` import no feature; tests take
+ * their helpers from the kit's index, which alone may import anything.
+ */
+const boundaries = [...features, ...shared].flatMap((folder) => [
+  boundary(folder, { forTests: false }),
+  boundary(folder, { forTests: true }),
+]);
 
 module.exports = defineConfig([
   expoConfig,
@@ -54,23 +80,7 @@ module.exports = defineConfig([
       '@typescript-eslint/no-redeclare': 'off',
     },
   },
-  // Tests take their helpers from the one kit and enter other features through their index.
-  ...featureBoundaries(['**/*.test.ts', '**/*.test.tsx']),
-  {
-    files: shared.flatMap((folder) => [
-      `src/${folder}/**/*.test.ts`,
-      `src/${folder}/**/*.test.tsx`,
-    ]),
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            privateFileRule([testKit]),
-            { group: features.flatMap(anyFileOf), message: 'Shared code imports no feature.' },
-          ],
-        },
-      ],
-    },
-  },
+  ...boundaries,
+  // A cycle between modules makes one of them see the other half-loaded at start-up.
+  { files: ['src/**/*.ts', 'src/**/*.tsx'], rules: { 'import/no-cycle': 'error' } },
 ]);

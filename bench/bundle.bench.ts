@@ -1,6 +1,7 @@
 /**
  * The web bundle's gzipped size beside a bare Expo + React Navigation app exported in the same run
- * with the same packages, so the ratio is what our own code and our extra libraries cost.
+ * with the same packages, so the ratio is what our own code and our extra libraries cost: the
+ * first-load JS (the entry script the page loads at start) and all JS (lazy screens included).
  */
 import { spawnSync } from 'node:child_process';
 import {
@@ -36,14 +37,19 @@ function App() {
 registerRootComponent(App);
 `;
 
-function gzippedScripts(folder: string): number {
+const gzipped = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
+
+/** The export's scripts, gzipped: those index.html loads at start (first load), and all of them. */
+function gzippedScripts(folder: string): { firstLoad: number; all: number } {
   const scripts = join(folder, '_expo', 'static', 'js', 'web');
-  return readdirSync(scripts)
+  const all = readdirSync(scripts)
     .filter((name) => name.endsWith('.js'))
-    .reduce(
-      (total, name) => total + gzipSync(readFileSync(join(scripts, name)), { level: 9 }).length,
-      0,
-    );
+    .reduce((total, name) => total + gzipped(join(scripts, name)), 0);
+  const page = readFileSync(join(folder, 'index.html'), 'utf8');
+  const entries = [...page.matchAll(/<script[^>]*\ssrc="\/([^"]+\.js)"/g)].map((match) => match[1]);
+  if (entries.length === 0) throw new Error(`no script in ${folder}/index.html`);
+  const firstLoad = entries.reduce((total, entry) => total + gzipped(join(folder, entry)), 0);
+  return { firstLoad, all };
 }
 
 export function exportBareApp(): string {
@@ -75,10 +81,11 @@ export function benchBundle(): void {
   try {
     const floor = gzippedScripts(join(bareProject, 'dist'));
     const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
-    console.log(
-      `web bundle (gzip): ours ${kb(ours)}, bare Expo + React Navigation ${kb(floor)}: ` +
-        `${(ours / floor).toFixed(2)}× (goal ≤ 1.6×)`,
-    );
+    const line = (label: string, mine: number, bare: number, goal: string) =>
+      `${label} (gzip): ours ${kb(mine)}, bare Expo + React Navigation ${kb(bare)}: ` +
+      `${(mine / bare).toFixed(2)}×${goal}`;
+    console.log(line('first-load JS', ours.firstLoad, floor.firstLoad, ' (goal ≤ 1.45×)'));
+    console.log(line('all JS', ours.all, floor.all, ''));
   } finally {
     rmSync(bareProject, { recursive: true, force: true });
   }

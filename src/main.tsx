@@ -12,11 +12,17 @@ import { lockPortrait } from './platform/orientation';
 import { getPreferences } from './platform/preferences';
 import { navigationRef } from './navigation';
 import { linking, RootNavigator } from './shell';
+import { Neutral } from './theme';
 import { NoticeArea } from './ui';
 
 const theme: Theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: '#FFFFFF', background: '#FFFFFF', card: '#FFFFFF' },
+  colors: {
+    ...DefaultTheme.colors,
+    primary: Neutral.white,
+    background: Neutral.white,
+    card: Neutral.white,
+  },
 };
 
 /** The application root: both stores above the navigation, the notice area above everything. */
@@ -71,5 +77,5 @@ export function main(): void {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: Neutral.white },
 });

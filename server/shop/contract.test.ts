@@ -8,8 +8,8 @@ import { logoAddress, requestAppConfig } from '../../src/browse/home/appConfig';
 import { fetchSubCategoryDetails } from '../../src/browse/listings/fetchSubCategoryDetails';
 import { categoryListings } from '../../src/browse/listings/listingActions';
 import { requestSearch } from '../../src/browse/search/searchRequest';
-import { ProductNetworkController, SliderItems } from '../../src/catalogue';
-import { answerJson, httpGet, httpPostForm } from '../../src/platform/http';
+import { fetchSliderData, ProductNetworkController } from '../../src/catalogue';
+import { answerJson, httpPostForm } from '../../src/platform/http';
 import { shopUrl } from '../../src/shop';
 import { seedFacts } from './facts';
 import { createShopServer, type ShopServer } from './index';
@@ -40,8 +40,7 @@ describe('the demo shop answers what the app reads', () => {
   });
 
   it('reads the slider and the app configuration with its logo', async () => {
-    const slider = SliderItems.fromJson(answerJson(await httpGet(shopUrl('api/v1/slider'))));
-    expect(slider.data.length).toBeGreaterThan(0);
+    expect((await fetchSliderData()).length).toBeGreaterThan(0);
     const appConfig = await requestAppConfig();
     const logo = logoAddress(appConfig);
     expect(logo).toMatch(new RegExp(`^${shopUrl('')}`));

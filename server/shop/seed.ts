@@ -49,35 +49,64 @@ export const FIRST_COLOUR_LINK_ID = 9001;
 const PRODUCTS_PER_LINE = 6;
 export const DELETED_COLOUR_ID = 99;
 
+// The catalogue varies by a product's serial number (its place in the whole catalogue) and by
+// its place in its line, in cycles of these lengths, so every kind of record turns up somewhere.
+/** The last product of every 25 is an old record without its optional members. */
+const SPARSE_EVERY = 25;
+/** One product in seven is a hot deal: the fourth of each seven. */
+const HOT_DEAL_EVERY = 7;
+const HOT_DEAL_AT = 3;
+/** The third product of every three has no old price. */
+const NO_OLD_PRICE_EVERY = 3;
+const DISCOUNT_PERCENTS = [10, 15, 20, 25, 30, 40];
+/** Prices run in this many steps from the line's base price up. */
+const PRICE_STEPS = 9;
+/** Prime to PRICE_STEPS, so the products of one line get different steps. */
+const PRICE_STEP_STRIDE = 7;
+const BRANDS = 5;
+const MOST_PICTURES = 3;
+/** Each product offers three colours, three apart in the colour list. */
+const COLOUR_CHOICES = 3;
+const COLOUR_STRIDE = 3;
+
+/** The sizes and colours of the product at `place` in its line, `serial` in the catalogue. */
 function choices(
   kind: ProductKind,
-  k: number,
-  g: number,
+  place: number,
+  serial: number,
 ): { sizeIds: number[]; colourIds: number[] } {
-  const colours = [0, 1, 2].map((i) => ((g + i * 3) % COLOURS.length) + 1);
+  const colours = Array.from(
+    { length: COLOUR_CHOICES },
+    (_, i) => ((serial + i * COLOUR_STRIDE) % COLOURS.length) + 1,
+  );
+  const even = place % 2 === 0;
   const none = { sizeIds: [], colourIds: [] };
   switch (kind) {
     case 'clothing': {
-      const sizes = k % 2 === 0 ? [1, 2, 3, 4] : [1, 2, 3];
-      return [
+      const sizes = even ? [1, 2, 3, 4] : [1, 2, 3];
+      // Both, sizes only, colours only, neither: in turn along the line.
+      const offers = [
         { sizeIds: sizes, colourIds: colours },
         { sizeIds: sizes, colourIds: [] },
         { sizeIds: [], colourIds: colours },
         none,
-      ][k % 4];
+      ];
+      return offers[place % offers.length];
     }
-    case 'shoes':
-      return [
+    case 'shoes': {
+      const offers = [
         { sizeIds: [5, 6, 7, 8, 9], colourIds: colours.slice(0, 2) },
         { sizeIds: [5, 6, 7, 8], colourIds: [] },
         none,
-      ][k % 3];
+      ];
+      return offers[place % offers.length];
+    }
     case 'bedding':
-      return k % 2 === 0 ? { sizeIds: [10, 11, 12], colourIds: [] } : none;
+      return even ? { sizeIds: [10, 11, 12], colourIds: [] } : none;
     case 'colours':
-      return k % 2 === 0 ? { sizeIds: [], colourIds: colours } : none;
+      return even ? { sizeIds: [], colourIds: colours } : none;
     case 'electronics':
-      return k % 3 === 0 ? { sizeIds: [], colourIds: [4, 5] } : none;
+      return place % 3 === 0 ? { sizeIds: [], colourIds: [4, 5] } : none;
     default:
       return none;
   }
@@ -132,41 +161,45 @@ export function buildCatalogue(): SeedCatalogue {
     subcategoryId: number,
     childId: number | null,
   ) => {
-    for (let k = 0; k < PRODUCTS_PER_LINE; k++) {
-      const g = catalogue.products.length;
-      const id = g + 1;
-      const sparse = g % 25 === 24;
-      const name = `${QUALIFIERS[k]} ${line.items[k % line.items.length]}`;
+    for (let place = 0; place < PRODUCTS_PER_LINE; place++) {
+      const serial = catalogue.products.length;
+      const id = serial + 1;
+      const sparse = serial % SPARSE_EVERY === SPARSE_EVERY - 1;
+      const name = `${QUALIFIERS[place]} ${line.items[place % line.items.length]}`;
       const step = Math.max(10, Math.round(line.basePrice / 200) * 10);
-      const newPrice = line.basePrice + ((k * 7 + g) % 9) * step;
-      const discount = [10, 15, 20, 25, 30, 40][g % 6];
-      const hasOld = !sparse && g % 3 !== 2;
+      const newPrice = line.basePrice + ((place * PRICE_STEP_STRIDE + serial) % PRICE_STEPS) * step;
+      const discount = DISCOUNT_PERCENTS[serial % DISCOUNT_PERCENTS.length];
+      const hasOld = !sparse && serial % NO_OLD_PRICE_EVERY !== NO_OLD_PRICE_EVERY - 1;
       const units = UNITS[line.kind];
       const wantsCode =
         line.kind === 'electronics' ||
         line.kind === 'beauty' ||
-        (line.kind !== 'plain' && k % 3 === 0);
+        (line.kind !== 'plain' && place % 3 === 0);
       const branded =
         line.kind === 'electronics' ||
         line.kind === 'beauty' ||
         line.kind === 'shoes' ||
-        (line.kind === 'grocery' && k % 2 === 0);
+        (line.kind === 'grocery' && place % 2 === 0);
       const { sizeIds, colourIds } = sparse
         ? { sizeIds: [], colourIds: [] }
-        : choices(line.kind, k, g);
+        : choices(line.kind, place, serial);
       // What comes in colours and sizes is shown from several sides.
-      const imageCount = sparse ? 1 : sizeIds.length > 0 && colourIds.length > 0 ? 3 : 1 + (g % 3);
+      const imageCount = sparse
+        ? 1
+        : sizeIds.length > 0 && colourIds.length > 0
+          ? MOST_PICTURES
+          : 1 + (serial % MOST_PICTURES);
       catalogue.products.push({
         id,
         name,
         kind: line.kind,
         newPrice: String(newPrice),
         oldPrice: hasOld ? String(Math.round((newPrice * (100 + discount)) / 1000) * 10) : null,
-        unit: sparse || !units ? null : units[k % units.length],
+        unit: sparse || !units ? null : units[place % units.length],
         code: !sparse && wantsCode ? `TB-${String(id).padStart(4, '0')}` : null,
-        brandId: !sparse && branded ? (g % 5) + 1 : null,
+        brandId: !sparse && branded ? (serial % BRANDS) + 1 : null,
         sparse,
-        hotDeal: g % 7 === 3,
+        hotDeal: serial % HOT_DEAL_EVERY === HOT_DEAL_AT,
         categoryId,
         subcategoryId,
         childcategoryId: childId,

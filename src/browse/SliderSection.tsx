@@ -3,7 +3,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Dimensions,
-  Easing,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -14,9 +13,8 @@ import {
 
 import { type Datum, fetchSliderData, pictureUrl } from '../catalogue';
 import { h } from '../theme';
+import { useAutoTurn } from './useAutoTurn';
 
-export const SLIDER_TURN_INTERVAL_MS = 5000;
-export const SLIDER_TURN_DURATION_MS = 800;
 // A manual swipe counts as over once the scroll has been still this long (the web has no
 // momentum-end event).
 const SETTLE_AFTER_MS = 120;
@@ -52,14 +50,10 @@ function Carousel({ pictures }: { pictures: readonly Datum[] }) {
   const widthRef = useRef(width);
   const position = useRef(firstSlidePosition(count));
   const offsetX = useRef(firstSlidePosition(count) * width);
-  const [progress] = useState(() => new Animated.Value(0));
-  const animation = useRef<Animated.CompositeAnimation | null>(null);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const touching = useRef(false);
   const [paused, setPaused] = useState(false);
-  // Paging stays off while a turn runs: on the web paging is CSS scroll snapping, which would pull
-  // every step of the animation back to the nearest slide.
-  const [turning, setTurning] = useState(false);
+  const animation = useRef<Animated.CompositeAnimation | null>(null);
 
   // Our own scrolls are recorded at once: a platform may report them late or not at all.
   const scrollToX = useCallback((x: number) => {
@@ -76,54 +70,26 @@ function Carousel({ pictures }: { pictures: readonly Datum[] }) {
     [count, scrollToX],
   );
 
+  // Paging stays off while a turn runs: on the web paging is CSS scroll snapping, which would pull
+  // every step of the animation back to the nearest slide.
+  const turning = useAutoTurn({
+    count,
+    paused,
+    touchingRef: touching,
+    positionRef: position,
+    slideWidthRef: widthRef,
+    animationRef: animation,
+    scrollToX,
+    land,
+  });
+
   const settleWhereScrolled = useCallback(() => {
     clearTimeout(settleTimer.current);
     if (touching.current || animation.current !== null || widthRef.current === 0) return;
     land(Math.round(offsetX.current / widthRef.current));
   }, [land]);
 
-  useEffect(() => {
-    const id = progress.addListener(({ value }) => scrollToX(value));
-    return () => progress.removeListener(id);
-  }, [progress, scrollToX]);
-
   useEffect(() => () => clearTimeout(settleTimer.current), []);
-
-  // The automatic turn: every few seconds to the next slide, unless a finger rests on the slider.
-  useEffect(() => {
-    if (count < 2 || paused) return;
-    const timer = setInterval(() => {
-      if (animation.current === null && !touching.current && widthRef.current > 0) {
-        setTurning(true);
-      }
-    }, SLIDER_TURN_INTERVAL_MS);
-    return () => clearInterval(timer);
-  }, [count, paused]);
-
-  // Runs one turn once paging is off.
-  useEffect(() => {
-    if (!turning) return;
-    const from = position.current;
-    const slideWidth = widthRef.current;
-    progress.setValue(from * slideWidth);
-    const turn = Animated.timing(progress, {
-      toValue: (from + 1) * slideWidth,
-      duration: SLIDER_TURN_DURATION_MS,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    });
-    animation.current = turn;
-    turn.start(({ finished }) => {
-      animation.current = null;
-      if (finished) land(from + 1);
-      setTurning(false);
-    });
-    return () => {
-      // Clear the mark first so the stop's own callback sees no turn running.
-      if (animation.current === turn) animation.current = null;
-      turn.stop();
-    };
-  }, [turning, progress, land]);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const measured = event.nativeEvent.layout.width;

@@ -1,5 +1,5 @@
 /** One cart line, and the form in which the cart is saved. */
-import { ProductController } from '../catalogue/product';
+import { ProductController } from '../catalogue';
 import type { Json, JsonObject } from '../platform/json';
 import { int, list, optional, readerRecord, text } from '../platform/record';
 

@@ -12,7 +12,7 @@ import { useCatalogueInstance } from '../catalogue';
 import { config } from '../config';
 import { openUrl } from '../platform/openUrl';
 import { reportUncaught } from '../platform/reportUncaught';
-import { AppColor } from '../theme';
+import { AppColor, Neutral } from '../theme';
 import { AccountTab, SessionContext } from './AccountTab';
 import { Message } from './Message';
 import type { TabParamList } from '../navigation';
@@ -21,8 +21,6 @@ import { BrandIcons, Ionicons, reserveNoticeBottom } from '../ui';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-// Dark enough for the small labels to read on white at 4.5:1.
-const INACTIVE_GREY = '#707070';
 const TAB_BAR_HEIGHT = 62;
 
 /** A tab's label, which is also what a screen reader says, and its icon. */
@@ -90,7 +88,7 @@ export function BottomNavbarScreen() {
         screenOptions={{
           headerShown: false,
           tabBarActiveTintColor: AppColor.colorTwo,
-          tabBarInactiveTintColor: INACTIVE_GREY,
+          tabBarInactiveTintColor: Neutral.mutedText,
           tabBarHideOnKeyboard: true,
           tabBarStyle: { height: TAB_BAR_HEIGHT, paddingTop: 2, paddingBottom: 2 },
           tabBarLabelStyle: { fontSize: 11, lineHeight: 15 },

@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { h, sp } from '../theme';
+import { h, Neutral, sp } from '../theme';
 import { MaterialIcons } from '../ui';
 
 export function CheckInternetConnection() {
   return (
     <View style={styles.column} accessibilityRole="alert">
-      <MaterialIcons name="signal-wifi-off" size={sp(96)} color="#FF0000" />
+      <MaterialIcons name="signal-wifi-off" size={sp(96)} color={Neutral.error} />
       <Text style={styles.text}>Please check your internet connection</Text>
     </View>
   );
@@ -14,5 +14,5 @@ export function CheckInternetConnection() {
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center', justifyContent: 'center', gap: h(12) },
-  text: { fontSize: sp(16), lineHeight: sp(24), color: '#222222', textAlign: 'center' },
+  text: { fontSize: sp(16), lineHeight: sp(24), color: Neutral.darkText, textAlign: 'center' },
 });

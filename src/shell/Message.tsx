@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Neutral } from '../theme';
 import { CustomeAppBar } from '../ui';
 
 /** Holds the Messenger tab's place; the tab opens the chat link instead of showing it. */
@@ -13,5 +14,5 @@ export function Message() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Neutral.white },
 });

@@ -4,7 +4,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { AuthController } from '../account';
 import { type ConnectionKind, listenConnectivity } from '../platform/connectivity';
 import { reportUncaught } from '../platform/reportUncaught';
-import { h, w } from '../theme';
+import { h, Neutral, w } from '../theme';
 import { CheckInternetConnection } from './CheckInternetConnection';
 import { replaceWithShell } from '../navigation';
 
@@ -65,6 +65,6 @@ export function SplashPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: Neutral.white, alignItems: 'center', justifyContent: 'center' },
   logo: { width: w(250), height: h(250), resizeMode: 'contain' },
 });

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColor } from '../theme';
+import { AppColor, Neutral } from '../theme';
 
 type Props = { visible: boolean; onClose: () => void };
 
@@ -33,5 +33,5 @@ export function WaitingDialog({ visible, onClose }: Props) {
 const styles = StyleSheet.create({
   frame: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
-  box: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 24 },
+  box: { backgroundColor: Neutral.white, borderRadius: 12, padding: 24 },
 });

@@ -9,6 +9,7 @@ export const Neutral = {
   white: '#FFFFFF',
   black: '#000000',
   text: '#1A1A1A',
+  darkText: '#222222',
   // The lightest grey that small text on white still reads at 4.5:1.
   mutedText: '#707070',
   divider: '#E0E0E0',

@@ -9,6 +9,11 @@ import { SHOP } from '../seedData';
 const HOT_DEAL_ROW = 10;
 const SECTION_SIZE = 8;
 const SEARCH_LIMIT = 50;
+/** SQLite reads a negative LIMIT as no limit at all. */
+const NO_LIMIT = -1;
+
+/** The product columns a category listing filters by, one per level. */
+type CategoryColumn = 'category_id' | 'subcategory_id' | 'childcategory_id';
 
 interface CategoryRow {
   id: number;
@@ -52,7 +57,7 @@ export function registerCatalogueRoutes(
   );
 
   app.get('/api/v1/hotdeal-allproduct', async (_request, reply) =>
-    sendJson(reply, 200, { status: 'success', message: 'আজকের অফার', data: hotDeals(-1) }),
+    sendJson(reply, 200, { status: 'success', message: 'আজকের অফার', data: hotDeals(NO_LIMIT) }),
   );
 
   app.get('/api/v1/homepage-product', async (_request, reply) => {
@@ -130,7 +135,8 @@ export function registerCatalogueRoutes(
     path: string,
     titleKey: 'category' | 'subcategory' | 'childcategory',
     lookup: (id: number) => Json | undefined,
-    column: string,
+    // Written into the SQL text, so only these names can be given.
+    column: CategoryColumn,
   ) =>
     app.get<{ Params: { id: string } }>(`/api/v1/${path}/:id`, async (request, reply) => {
       const id = parseId(request.params.id);

@@ -28,7 +28,7 @@ export function HomeContent({
         <SliderSection />
       </View>
       {!loading && <HotDealHeader />}
-      <ProductRow kind="hotDeal" products={hotDealProducts} />
+      <ProductRow place="homeHotDeals" products={hotDealProducts} />
       <HomeSections sections={homeSections} scrollReach={scrollReach} />
     </View>
   );

@@ -61,7 +61,7 @@ export function HomeSections({
               title={section.name}
               onSeeMore={() => navigation.push('MainCategory', { id: section.id })}
             />
-            <ProductRow kind="section" products={section.products} />
+            <ProductRow place="homeSections" products={section.products} />
           </View>
         ) : (
           <View key={`${index}:${section.id}`} style={{ height }} />

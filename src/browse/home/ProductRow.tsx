@@ -1,12 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { ProductController } from '../../catalogue';
-import type { RootNavigation } from '../../navigation';
 import { h, textSize, w } from '../../theme';
 import { ProductCardCell } from '../ProductCardCell';
-import type { ProductRowKind } from './homeCardActions';
-import { useCardButtons } from './useCardButtons';
+import type { HomeCardPlace } from '../cardButtons';
+import { useCardButtons } from '../useCardButtons';
 
 const CARD_GAP = 8;
 const ROW_PADDING = 4;
@@ -33,17 +31,14 @@ function CardGap() {
 
 /** A horizontally scrolling row of product cards; a tap on a card opens its details. */
 export function ProductRow({
-  kind,
+  place,
   products,
 }: {
-  kind: ProductRowKind;
+  place: HomeCardPlace;
   products: readonly ProductController[];
 }) {
-  const navigation = useNavigation<RootNavigation>();
-  const press = useCardButtons(kind);
+  const actions = useCardButtons(place);
   const width = cardWidth();
-  const openDetails = (product: ProductController) =>
-    navigation.push('Details', { id: product.id });
 
   return (
     <FlatList
@@ -62,10 +57,10 @@ export function ProductRow({
       renderItem={({ item: product }) => (
         <ProductCardCell
           product={product}
-          testID={kind === 'hotDeal' ? 'hot-deal-card' : undefined}
-          onOpen={openDetails}
-          onCart={(tapped) => press('cart', tapped)}
-          onOrder={(tapped) => press('order', tapped)}
+          testID={place === 'homeHotDeals' ? 'hot-deal-card' : undefined}
+          onOpen={actions.onOpen}
+          onCart={actions.onCart}
+          onOrder={actions.onOrder}
           style={[styles.card, { width }]}
         />
       )}

@@ -15,12 +15,12 @@ import {
   settle,
   withFakeClock,
 } from '../../test';
+import { LISTING_ADDED_TO_CART, LISTING_ALREADY_IN_CART } from '../cardButtons';
 import {
   ChildCategoryScreen,
   MainCategoryScreen,
   SubCategoryScreen,
 } from './CategoryListingScreen';
-import { ADDED_TO_CART, ALREADY_IN_CART } from './listingActions';
 
 /** A product card: the outer view that holds its press area and its two buttons. */
 function cardNamed(name: string) {
@@ -173,12 +173,12 @@ describe('category card buttons', () => {
     await settle();
 
     tapCardButton('পণ্য 1', 'কার্ট');
-    expect(noticeShown()).toEqual({ text: ADDED_TO_CART, colour: RED });
+    expect(noticeShown()).toEqual({ text: LISTING_ADDED_TO_CART, colour: RED });
     expect(cart.cartItems.map((line) => [line.product.id, line.quantity])).toEqual([[1, 1]]);
     act(() => jest.advanceTimersByTime(NOTICE_DURATION_MS));
 
     tapCardButton('পণ্য 1', 'কার্ট');
-    expect(noticeShown()).toEqual({ text: ALREADY_IN_CART, colour: RED });
+    expect(noticeShown()).toEqual({ text: LISTING_ALREADY_IN_CART, colour: RED });
     expect(cart.cartItems.map((line) => [line.product.id, line.quantity])).toEqual([[1, 1]]);
     expect(screen.queryByText(/^Details/)).toBeNull();
   });
@@ -192,7 +192,7 @@ describe('category card buttons', () => {
     await settle();
 
     tapCardButton('পণ্য 1', 'অর্ডার');
-    expect(noticeShown()).toEqual({ text: ADDED_TO_CART, colour });
+    expect(noticeShown()).toEqual({ text: LISTING_ADDED_TO_CART, colour });
     expect(cart.cartItems).toHaveLength(1);
     expect(await screen.findByText('Cart')).toBeTruthy();
   });

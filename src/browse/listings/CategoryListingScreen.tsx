@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { ProductController } from '../../catalogue';
@@ -7,15 +7,9 @@ import type { RootStackParamList } from '../../navigation';
 import { Neutral, textSize } from '../../theme';
 import { CustomeAppBar, LoadingLayer } from '../../ui';
 import { fetchSubCategoryDetails } from './fetchSubCategoryDetails';
-import {
-  type CardButton,
-  categoryCardDecision,
-  type CategoryListing,
-  categoryListings,
-  type TappedProduct,
-} from './listingActions';
+import { useCardButtons } from '../useCardButtons';
+import { categoryListings, type CategoryRoute } from './listingActions';
 import { ProductGrid } from './ProductGrid';
-import { useGridActions } from './useGridActions';
 
 interface ListingState {
   readonly loading: boolean;
@@ -49,12 +43,13 @@ function ComingSoon() {
  * when it cannot be, a white layer covers the screen, title bar included.
  */
 function CategoryListingScreen({
-  listing,
+  level,
   identifier,
 }: {
-  listing: CategoryListing;
+  level: CategoryRoute;
   identifier: number;
 }) {
+  const listing = categoryListings[level];
   const [state, setState] = useState(beforeAnswer);
 
   useEffect(() => {
@@ -71,11 +66,7 @@ function CategoryListingScreen({
     };
   }, [listing, identifier]);
 
-  const decide = useCallback(
-    (button: CardButton, product: TappedProduct) => categoryCardDecision(button, product, listing),
-    [listing],
-  );
-  const actions = useGridActions(decide);
+  const actions = useCardButtons(level);
 
   return (
     <View style={styles.screen}>
@@ -94,25 +85,19 @@ function CategoryListingScreen({
 export function MainCategoryScreen({
   route,
 }: NativeStackScreenProps<RootStackParamList, 'MainCategory'>) {
-  return (
-    <CategoryListingScreen listing={categoryListings.MainCategory} identifier={route.params.id} />
-  );
+  return <CategoryListingScreen level="MainCategory" identifier={route.params.id} />;
 }
 
 export function SubCategoryScreen({
   route,
 }: NativeStackScreenProps<RootStackParamList, 'SubCategory'>) {
-  return (
-    <CategoryListingScreen listing={categoryListings.SubCategory} identifier={route.params.id} />
-  );
+  return <CategoryListingScreen level="SubCategory" identifier={route.params.id} />;
 }
 
 export function ChildCategoryScreen({
   route,
 }: NativeStackScreenProps<RootStackParamList, 'ChildCategory'>) {
-  return (
-    <CategoryListingScreen listing={categoryListings.ChildCategory} identifier={route.params.id} />
-  );
+  return <CategoryListingScreen level="ChildCategory" identifier={route.params.id} />;
 }
 
 const styles = StyleSheet.create({

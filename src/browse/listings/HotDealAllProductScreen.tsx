@@ -4,9 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { useCatalogueSelector } from '../../catalogue';
 import { h, Neutral } from '../../theme';
 import { CustomeAppBar, Spinner } from '../../ui';
-import { hotDealCardDecision } from './listingActions';
+import { useCardButtons } from '../useCardButtons';
 import { ProductGrid } from './ProductGrid';
-import { useGridActions } from './useGridActions';
 
 const LOADING_MS = 500;
 
@@ -17,7 +16,7 @@ const LOADING_MS = 500;
 export function HotDealAllProductScreen() {
   const allHotDealProducts = useCatalogueSelector((store) => store.allHotDealProducts);
   const [loading, setLoading] = useState(true);
-  const actions = useGridActions(hotDealCardDecision);
+  const actions = useCardButtons('allHotDeals');
 
   useEffect(() => {
     // The loading state lasts a fixed time, whatever the store holds.

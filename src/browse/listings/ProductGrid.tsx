@@ -5,13 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ProductController } from '../../catalogue';
 import { h, w } from '../../theme';
 import { ProductCardCell } from '../ProductCardCell';
-
-/** What the grid's owner does with a tapped card or card button. */
-export interface GridActions {
-  readonly onOpen: (product: ProductController) => void;
-  readonly onCart: (product: ProductController) => void;
-  readonly onOrder: (product: ProductController) => void;
-}
+import type { CardActions } from '../useCardButtons';
 
 const CELL_HEIGHT = 220;
 const ROW_GAP = 10;
@@ -21,7 +15,7 @@ const SIDE_MARGIN = 8;
 interface GridCellProps {
   product: ProductController;
   column: number;
-  actions: GridActions;
+  actions: CardActions;
 }
 
 // Memoised so that a redraw of the screen does not redraw every mounted card.
@@ -62,7 +56,7 @@ export const ProductGrid = memo(function ProductGrid({
   actions,
 }: {
   products: readonly ProductController[];
-  actions: GridActions;
+  actions: CardActions;
 }) {
   const renderItem = useCallback<ListRenderItem<ProductController>>(
     ({ item, index }) => <GridCell product={item} column={index % 2} actions={actions} />,

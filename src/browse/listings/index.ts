@@ -10,15 +10,9 @@ export {
 } from './fetchSubCategoryDetails';
 export { HotDealAllProductScreen } from './HotDealAllProductScreen';
 export {
-  ADDED_TO_CART,
-  ALREADY_IN_CART,
-  type CardButton,
-  categoryCardDecision,
   type CategoryListing,
   categoryListings,
   type CategoryRoute,
-  type CardDecision,
-  hotDealCardDecision,
   titleText,
 } from './listingActions';
-export { type GridActions, ProductGrid } from './ProductGrid';
+export { ProductGrid } from './ProductGrid';

@@ -1,7 +1,8 @@
 import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-community/netinfo';
 
-export type ConnectionKind =
-  'none' | 'wifi' | 'mobile' | 'ethernet' | 'bluetooth' | 'vpn' | 'other';
+import type { ConnectionKind, ListenConnectivity } from './types';
+
+export type { ConnectionKind } from './types';
 
 let configured = false;
 
@@ -34,7 +35,7 @@ export function connectionKind(state: NetInfoState): ConnectionKind {
 }
 
 /** Reports the connection kind when listening begins and after every change; returns the stop. */
-export function listenConnectivity(onReport: (kind: ConnectionKind) => void): () => void {
+export const listenConnectivity: ListenConnectivity = (onReport) => {
   configureOnce();
   return NetInfo.addEventListener((state) => onReport(connectionKind(state)));
-}
+};
