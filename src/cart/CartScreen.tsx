@@ -24,7 +24,8 @@ import {
   type PaymentScreen,
 } from '../payment';
 import { AppColor, h, Neutral, textSize, w } from '../theme';
-import { CustomeAppBar, reserveNoticeBottom, snackBar, SuccessFullMessege, useForm } from '../ui';
+import { CustomeAppBar, reserveNoticeBottom, snackBar, SuccessFullMessege } from '../ui';
+import { useForm } from '../ui/forms';
 import { AreaDialog } from './AreaDialog';
 import { CartLineRow } from './CartLineRow';
 import { cartTotal, orderButtonCheck } from './cartRules';

@@ -1,5 +1,5 @@
 /** The cart screen's texts, exactly as the shop writes them (Bengali letters in their own encodings). */
-export const CART_TITLE = 'অর্ডারের তথ্য';
+export { CART_TITLE } from './cartTitle';
 export const EMPTY_CART = 'কার্ট খালি আছে';
 export const TAKA = '৳ ';
 export const REMOVED_FROM_CART = 'প্রোডাক্ট কার্ট থেকে বাতিল হয়েছে।';
