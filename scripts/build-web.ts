@@ -12,7 +12,7 @@ const root = resolve(__dirname, '..');
 const INPUTS = ['src', 'assets', 'app.json', 'index.ts', 'package-lock.json', 'public'];
 const STAMP = '.build-stamp';
 // Raised when the steps after the export change, so older exports are built again.
-const BUILD_FORMAT = 'precompressed-2';
+const BUILD_FORMAT = 'precompressed-3';
 const COMPRESSIBLE = new Set([
   '.html',
   '.js',
@@ -23,6 +23,7 @@ const COMPRESSIBLE = new Set([
   '.otf',
   '.ico',
   '.map',
+  '.wasm',
 ]);
 
 /**
