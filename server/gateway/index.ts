@@ -5,9 +5,10 @@
 import Fastify from 'fastify';
 import type { FastifyInstance } from 'fastify';
 
+import { DEFAULT_WEB_ORIGINS } from '../common/cors';
 import { DEMO_MERCHANT } from '../demoSettings';
 import { CODES, registerApiRoutes } from './api';
-import { registerCors } from './cors';
+import { registerGatewayCors } from './cors';
 import { registerFaults } from './faults';
 import { Ledger, type Merchant, type Payment, type PaymentStatus } from './ledger';
 import { resultAddress, registerPageRoutes } from './page';
@@ -17,7 +18,7 @@ export type { Fault } from './faults';
 export type { Merchant, Payment, PaymentStatus } from './ledger';
 export { CODES } from './api';
 
-export const DEFAULT_WEB_ORIGINS = ['http://127.0.0.1:8081', 'http://localhost:8081'];
+export { DEFAULT_WEB_ORIGINS } from '../common/cors';
 export const DEFAULT_STORE_ID = 131;
 export const DEFAULT_TOKEN_TTL_MS = 60 * 60 * 1000;
 
@@ -79,7 +80,7 @@ export function createGatewayServer(options: GatewayServerOptions = {}): Gateway
   });
   app.setNotFoundHandler((_request, reply) => sendJson(reply, 404, { message: 'Not Found' }));
 
-  registerCors(app, webOrigins);
+  registerGatewayCors(app, webOrigins);
   if (options.faults) {
     registerFaults(app);
     app.get('/__payments', async (_request, reply) =>

@@ -2,7 +2,7 @@ import Fastify from 'fastify';
 import type { FastifyInstance } from 'fastify';
 
 import { ATTEMPT_WINDOW_MS, AttemptLimiter } from './attempts';
-import { DEFAULT_WEB_ORIGINS, registerCors } from './cors';
+import { DEFAULT_WEB_ORIGINS, registerShopCors } from './cors';
 import { Customers } from './customers';
 import { openDatabase } from './db';
 import { DEMO_CUSTOMER, DEMO_ORDERS } from './facts';
@@ -123,7 +123,7 @@ export async function createShopServer(options: ShopServerOptions = {}): Promise
     sendJson(reply, 404, { status: 'failed', message: 'Not Found' }),
   );
 
-  registerCors(app, options.webOrigins ?? DEFAULT_WEB_ORIGINS);
+  registerShopCors(app, options.webOrigins ?? DEFAULT_WEB_ORIGINS);
   if (options.faults) {
     registerFaults(app);
     app.get('/__orders', async (_request, reply) =>
