@@ -9,7 +9,7 @@ import { DEFAULT_WEB_ORIGINS } from '../common/cors';
 import { DEMO_MERCHANT } from '../demoSettings';
 import { CODES, registerApiRoutes } from './api';
 import { registerGatewayCors } from './cors';
-import { registerFaults } from './faults';
+import { registerGatewayFaults } from './faults';
 import { Ledger, type Merchant, type Payment, type PaymentStatus } from './ledger';
 import { resultAddress, registerPageRoutes } from './page';
 import { sendJson } from './reply';
@@ -82,7 +82,7 @@ export function createGatewayServer(options: GatewayServerOptions = {}): Gateway
 
   registerGatewayCors(app, webOrigins);
   if (options.faults) {
-    registerFaults(app);
+    registerGatewayFaults(app);
     app.get('/__payments', async (_request, reply) =>
       reply
         .code(200)

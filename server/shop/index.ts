@@ -6,7 +6,7 @@ import { DEFAULT_WEB_ORIGINS, registerShopCors } from './cors';
 import { Customers } from './customers';
 import { openDatabase } from './db';
 import { DEMO_CUSTOMER, DEMO_ORDERS } from './facts';
-import { registerFaults } from './faults';
+import { registerShopFaults } from './faults';
 import { Orders } from './orders';
 import type { StoredOrder } from './orders';
 import { ProductRecords } from './products';
@@ -125,7 +125,7 @@ export async function createShopServer(options: ShopServerOptions = {}): Promise
 
   registerShopCors(app, options.webOrigins ?? DEFAULT_WEB_ORIGINS);
   if (options.faults) {
-    registerFaults(app);
+    registerShopFaults(app);
     app.get('/__orders', async (_request, reply) =>
       sendJson(reply, 200, { status: 'success', orders: orders.stored() }),
     );
