@@ -6,6 +6,7 @@ import Fastify from 'fastify';
 import type { FastifyInstance } from 'fastify';
 
 import { DEFAULT_WEB_ORIGINS } from '../common/cors';
+import { listenAt } from '../common/start';
 import { DEMO_MERCHANT } from '../demoSettings';
 import { CODES, registerApiRoutes } from './api';
 import { registerGatewayCors } from './cors';
@@ -99,12 +100,8 @@ export function createGatewayServer(options: GatewayServerOptions = {}): Gateway
   return {
     app,
     async listen(port, host = '127.0.0.1') {
-      await app.listen({ port, host });
-      const address = app.server.address();
-      const actual = typeof address === 'object' && address ? address.port : port;
-      if (!options.publicUrl) {
-        listeningAt = `http://${host.includes(':') ? `[${host}]` : host}:${actual}`;
-      }
+      const origin = await listenAt(app, port, host);
+      if (!options.publicUrl) listeningAt = origin;
       return `${listeningAt}/api`;
     },
     close: () => app.close(),

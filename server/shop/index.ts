@@ -1,6 +1,7 @@
 import Fastify from 'fastify';
 import type { FastifyInstance } from 'fastify';
 
+import { listenAt } from '../common/start';
 import { ATTEMPT_WINDOW_MS, AttemptLimiter } from './attempts';
 import { DEFAULT_WEB_ORIGINS, registerShopCors } from './cors';
 import { Customers } from './customers';
@@ -142,10 +143,7 @@ export async function createShopServer(options: ShopServerOptions = {}): Promise
   return {
     app,
     async listen(port, host = '127.0.0.1') {
-      await app.listen({ port, host });
-      const address = app.server.address();
-      const actual = typeof address === 'object' && address ? address.port : port;
-      return `http://${host.includes(':') ? `[${host}]` : host}:${actual}/`;
+      return `${await listenAt(app, port, host)}/`;
     },
     close: () => app.close(),
     demoCustomer: { phone: DEMO_CUSTOMER.phone, password: DEMO_CUSTOMER.password },
