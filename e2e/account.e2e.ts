@@ -3,10 +3,9 @@ import type { Page } from 'playwright-core';
 import { seedFacts } from '../server/shop';
 import { closeAll, openShop, type Phone } from './support/app';
 import { E2E } from './support/environment';
+import { RED, visibleButton, visibleField } from './support/screen';
 
 afterAll(closeAll);
-
-const RED = 'rgb(255, 0, 0)';
 
 /** A mobile number no earlier run has registered. */
 const freshPhone = () => `017${String(Date.now()).slice(-8)}`;
@@ -37,28 +36,22 @@ async function notice(page: Page, text: string): Promise<void> {
   await page.getByRole('alert').filter({ hasText: text }).first().waitFor();
 }
 
-// Screens below the top one stay in the page, hidden: only the visible one is meant.
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const field = (page: Page, label: string) =>
-  page.getByLabel(label, { exact: true }).filter({ visible: true });
-
 async function savedPreferences(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => ({ ...localStorage }));
 }
 
 async function logIn(page: Page, phone: string, password: string): Promise<void> {
-  await field(page, 'মোবাইল নাম্বার').fill(phone);
-  await field(page, 'পাসওয়ার্ড').fill(password);
-  await button(page, 'লগিন').click();
+  await visibleField(page, 'মোবাইল নাম্বার').fill(phone);
+  await visibleField(page, 'পাসওয়ার্ড').fill(password);
+  await visibleButton(page, 'লগিন').click();
   await notice(page, 'আপনার লগিন সফল হয়েছে।');
   await page.getByRole('tab', { name: 'Profile' }).click();
-  await button(page, 'লগ আউট').waitFor();
+  await visibleButton(page, 'লগ আউট').waitFor();
 }
 
 /** Opens the profile details from the account menu and reads its three values. */
 async function profileDetails(page: Page): Promise<string[]> {
-  await button(page, 'আমার একাউন্ট').click();
+  await visibleButton(page, 'আমার একাউন্ট').click();
   await page.getByText('ঠিকানাঃ').waitFor();
   const values = await Promise.all(
     ['নামঃ', 'মোবাইলঃ', 'ঠিকানাঃ'].map((label) =>
@@ -66,7 +59,7 @@ async function profileDetails(page: Page): Promise<string[]> {
     ),
   );
   await page.goBack();
-  await button(page, 'লগ আউট').waitFor();
+  await visibleButton(page, 'লগ আউট').waitFor();
   return values.map((value) => value.trim());
 }
 
@@ -119,26 +112,26 @@ describe('a customer account', () => {
 
     // Registration from the login tab ends on a fresh login screen with its notice.
     await page.getByRole('tab', { name: 'Login' }).click();
-    await button(page, 'রেজিস্ট্রেশন করুন').click();
-    await field(page, 'আপনার নাম').fill(name);
-    await field(page, 'মোবাইল নাম্বার').fill(mobile);
-    await field(page, 'নিশ্চিত পাসওয়ার্ড').fill(password);
-    await button(page, 'রেজিস্ট্রেশন করুন').click();
+    await visibleButton(page, 'রেজিস্ট্রেশন করুন').click();
+    await visibleField(page, 'আপনার নাম').fill(name);
+    await visibleField(page, 'মোবাইল নাম্বার').fill(mobile);
+    await visibleField(page, 'নিশ্চিত পাসওয়ার্ড').fill(password);
+    await visibleButton(page, 'রেজিস্ট্রেশন করুন').click();
     await notice(page, 'রেজিস্ট্রেশন সফল হয়েছে, লগিন করুন।');
-    await expect(field(page, 'মোবাইল নাম্বার').inputValue()).resolves.toBe('');
+    await expect(visibleField(page, 'মোবাইল নাম্বার').inputValue()).resolves.toBe('');
     // The fresh login screen is the only one left in the tab: nothing to go back to.
-    await expect(button(page, 'ফিরে যান').count()).resolves.toBe(0);
+    await expect(visibleButton(page, 'ফিরে যান').count()).resolves.toBe(0);
 
     await logIn(page, mobile, password);
     expect(await profileDetails(page)).toEqual([name, mobile, '']);
 
     // The update replaces the editor with a fresh account menu.
-    await button(page, 'তথ্য সংশোধন').click();
-    await field(page, 'সম্পূর্ণ নাম').fill('  নাসরিন আক্তার লিপি ');
-    await field(page, 'ঠিকানা').fill('বাড়ি ৭, রোড ২, মিরপুর, ঢাকা');
-    await button(page, 'সাবমিট').click();
+    await visibleButton(page, 'তথ্য সংশোধন').click();
+    await visibleField(page, 'সম্পূর্ণ নাম').fill('  নাসরিন আক্তার লিপি ');
+    await visibleField(page, 'ঠিকানা').fill('বাড়ি ৭, রোড ২, মিরপুর, ঢাকা');
+    await visibleButton(page, 'সাবমিট').click();
     await notice(page, 'আপডেট সফল হয়েছে।');
-    await button(page, 'লগ আউট').waitFor();
+    await visibleButton(page, 'লগ আউট').waitFor();
     expect(await profileDetails(page)).toEqual([
       'নাসরিন আক্তার লিপি',
       mobile,
@@ -146,32 +139,32 @@ describe('a customer account', () => {
     ]);
 
     // A wrong old password is refused; the right one changes it and closes the screen.
-    await button(page, 'পাসওয়ার্ড পরিবর্তন').click();
-    await field(page, 'পূর্বের পাসওয়ার্ড').fill('not-my-password');
-    await field(page, 'নতুন পাসওয়ার্ড').fill('second-pass');
-    await button(page, 'সাবমিট').click();
+    await visibleButton(page, 'পাসওয়ার্ড পরিবর্তন').click();
+    await visibleField(page, 'পূর্বের পাসওয়ার্ড').fill('not-my-password');
+    await visibleField(page, 'নতুন পাসওয়ার্ড').fill('second-pass');
+    await visibleButton(page, 'সাবমিট').click();
     await notice(page, 'আপনার তথ্য পুনরায় যাচাই করুন।');
-    await field(page, 'পূর্বের পাসওয়ার্ড').fill(password);
-    await button(page, 'সাবমিট').click();
+    await visibleField(page, 'পূর্বের পাসওয়ার্ড').fill(password);
+    await visibleButton(page, 'সাবমিট').click();
     await notice(page, 'পাসওয়ার্ড পরিবর্তন সফল হয়েছে।');
-    await button(page, 'লগ আউট').waitFor();
+    await visibleButton(page, 'লগ আউট').waitFor();
 
     // Logout leaves nothing saved and a shell whose last tab is the login again.
     const tokenBeforeReset = (await savedPreferences(page)).token;
     expect(tokenBeforeReset).toBeTruthy();
-    await button(page, 'লগ আউট').click();
+    await visibleButton(page, 'লগ আউট').click();
     await page.getByRole('tab', { name: 'Login' }).waitFor();
     expect(await savedPreferences(page)).toEqual({});
 
     // Recovery with the code the shop sent, then a login with the new password.
     await page.getByRole('tab', { name: 'Login' }).click();
     await page.getByText('পাসওয়ার্ড ভুলে গেছেন?').click();
-    await field(page, 'মোবাইল নাম্বার').fill(mobile);
-    await button(page, 'সাবমিট').click();
+    await visibleField(page, 'মোবাইল নাম্বার').fill(mobile);
+    await visibleButton(page, 'সাবমিট').click();
     await notice(page, 'আপনার মোবাইলে ওটিপি পাঠানো হয়েছে।');
-    await field(page, 'কোড (ওটিপি)').fill(await lastCodeFor(mobile));
-    await field(page, 'নতুন পাসওয়ার্ড').fill('third-pass');
-    await button(page, 'সাবমিট').click();
+    await visibleField(page, 'কোড (ওটিপি)').fill(await lastCodeFor(mobile));
+    await visibleField(page, 'নতুন পাসওয়ার্ড').fill('third-pass');
+    await visibleButton(page, 'সাবমিট').click();
     await notice(page, 'আপনার পাসওয়ার্ড পরিবর্তন সফল হয়েছে।');
     await logIn(page, mobile, 'third-pass');
 
@@ -196,7 +189,7 @@ describe('a customer account', () => {
     const { page } = phone;
     await page.getByRole('tab', { name: 'Login' }).click();
     await logIn(page, mobile, 'order-pass');
-    await button(page, 'আমার অর্ডার').click();
+    await visibleButton(page, 'আমার অর্ডার').click();
 
     const row = page.getByText(ddMmYy(order.created_at), { exact: true }).locator('xpath=../..');
     await row.waitFor();
@@ -223,7 +216,7 @@ describe('a customer account', () => {
     });
     const { page } = phone;
     await page.getByRole('tab', { name: 'Profile' }).click();
-    await button(page, 'আমার অর্ডার').click();
+    await visibleButton(page, 'আমার অর্ডার').click();
     const failure = page.getByText('Network Problem');
     await failure.waitFor();
     expect(await failure.evaluate((element) => getComputedStyle(element).color)).toBe(RED);

@@ -8,29 +8,16 @@ import {
   type Phone,
   waitForShell,
 } from './support/app';
+import { BLUE, noticeColour, RED } from './support/screen';
 
 afterAll(closeAll);
 
 const ADDED = 'প্রোডাক্টটি কার্ট এ যুক্ত হয়েছে।';
 const ALREADY = 'ইতিমধ্যে প্রোডাক্টটি কার্ট এ যুক্ত আছে।';
-const BLUE = 'rgb(24, 119, 242)';
-const RED = 'rgb(255, 0, 0)';
 
 /** A product card: its own press area and its two buttons, side by side. */
 function card(page: Phone['page'], name: string) {
   return page.getByRole('group', { name, exact: true }).first();
-}
-
-async function noticeColour(page: Phone['page'], text: string): Promise<string> {
-  const notice = page.getByRole('alert').filter({ hasText: text }).last();
-  await notice.waitFor();
-  return notice.evaluate((element) => {
-    for (let node: Element | null = element; node; node = node.parentElement) {
-      const colour = getComputedStyle(node).backgroundColor;
-      if (colour !== 'rgba(0, 0, 0, 0)') return colour;
-    }
-    return '';
-  });
 }
 
 describe('home page', () => {

@@ -2,10 +2,10 @@ import type { Page } from 'playwright-core';
 
 import { closeAll, openShop, type Phone } from './support/app';
 import { E2E } from './support/environment';
+import { RED } from './support/screen';
 
 afterAll(closeAll);
 
-const RED = 'rgb(255, 0, 0)';
 const CHECK_AGAIN = 'আপনার তথ্য পুনরায় যাচাই করুন।';
 const REQUIRED = 'তথ্য পূরণ করুন।';
 

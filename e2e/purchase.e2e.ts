@@ -8,11 +8,10 @@ import * as AccountText from './support/accountTexts';
 import { closeAll, openShop, type Phone, waitForShell } from './support/app';
 import { E2E } from './support/environment';
 import { sandboxPayments } from './support/gateway';
+import { BLUE, noticeColour, RED, visibleButton, visibleField } from './support/screen';
 
 afterAll(closeAll);
 
-const RED = 'rgb(255, 0, 0)';
-const BLUE = 'rgb(24, 119, 242)';
 const customer = seedFacts.demoCustomer;
 
 type StoredOrder = { orderId: string; rawBody: string; customerPhone: string };
@@ -50,12 +49,6 @@ async function openLoggedIn(): Promise<Phone> {
   return openShop({ initScript: await loggedInScript() });
 }
 
-// Screens below the top one stay in the page, hidden: only the visible one is meant.
-const visibleButton = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const visibleField = (page: Page, label: string) =>
-  page.getByLabel(label, { exact: true }).filter({ visible: true });
-
 /** Logs the demo customer in from the account tab, as a shopper does. */
 async function logInThroughTheApp(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Login' }).click();
@@ -75,18 +68,6 @@ function watchCheckouts(page: Page): string[] {
     }
   });
   return orderIds;
-}
-
-async function noticeColour(page: Page, text: string): Promise<string> {
-  const notice = page.getByRole('alert').filter({ hasText: text }).last();
-  await notice.waitFor();
-  return notice.evaluate((element) => {
-    for (let node: Element | null = element; node; node = node.parentElement) {
-      const colour = getComputedStyle(node).backgroundColor;
-      if (colour !== 'rgba(0, 0, 0, 0)') return colour;
-    }
-    return '';
-  });
 }
 
 /** A simple hot deal into the cart from the home page, then the Cart tab. */

@@ -5,10 +5,12 @@
 import Fastify from 'fastify';
 import type { FastifyInstance } from 'fastify';
 
+import { DEFAULT_WEB_ORIGINS } from '../common/cors';
+import { listenAt } from '../common/start';
 import { DEMO_MERCHANT } from '../demoSettings';
 import { CODES, registerApiRoutes } from './api';
-import { registerCors } from './cors';
-import { registerFaults } from './faults';
+import { registerGatewayCors } from './cors';
+import { registerGatewayFaults } from './faults';
 import { Ledger, type Merchant, type Payment, type PaymentStatus } from './ledger';
 import { resultAddress, registerPageRoutes } from './page';
 import { sendJson } from './reply';
@@ -17,7 +19,7 @@ export type { Fault } from './faults';
 export type { Merchant, Payment, PaymentStatus } from './ledger';
 export { CODES } from './api';
 
-export const DEFAULT_WEB_ORIGINS = ['http://127.0.0.1:8081', 'http://localhost:8081'];
+export { DEFAULT_WEB_ORIGINS } from '../common/cors';
 export const DEFAULT_STORE_ID = 131;
 export const DEFAULT_TOKEN_TTL_MS = 60 * 60 * 1000;
 
@@ -79,9 +81,9 @@ export function createGatewayServer(options: GatewayServerOptions = {}): Gateway
   });
   app.setNotFoundHandler((_request, reply) => sendJson(reply, 404, { message: 'Not Found' }));
 
-  registerCors(app, webOrigins);
+  registerGatewayCors(app, webOrigins);
   if (options.faults) {
-    registerFaults(app);
+    registerGatewayFaults(app);
     app.get('/__payments', async (_request, reply) =>
       reply
         .code(200)
@@ -98,12 +100,8 @@ export function createGatewayServer(options: GatewayServerOptions = {}): Gateway
   return {
     app,
     async listen(port, host = '127.0.0.1') {
-      await app.listen({ port, host });
-      const address = app.server.address();
-      const actual = typeof address === 'object' && address ? address.port : port;
-      if (!options.publicUrl) {
-        listeningAt = `http://${host.includes(':') ? `[${host}]` : host}:${actual}`;
-      }
+      const origin = await listenAt(app, port, host);
+      if (!options.publicUrl) listeningAt = origin;
       return `${listeningAt}/api`;
     },
     close: () => app.close(),

@@ -1,32 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 
-export const DEFAULT_WEB_ORIGINS = ['http://127.0.0.1:8081', 'http://localhost:8081'];
+import { registerCors } from '../common/cors';
 
-const ALLOWED_HEADERS = ['authorization', 'content-type', 'forgot_customer'];
+export { DEFAULT_WEB_ORIGINS } from '../common/cors';
 
-/**
- * Lets the web app's own origins call the shop from the browser. Preflights are answered here,
- * before routing and before any test fault, so a fault never hides behind a CORS error.
- */
-export function registerCors(app: FastifyInstance, origins: readonly string[]): void {
-  const allowed = new Set(origins);
-  app.addHook('onRequest', async (request, reply) => {
-    const origin = request.headers.origin;
-    reply.header('vary', 'Origin');
-    const known = typeof origin === 'string' && allowed.has(origin);
-    if (known) reply.header('access-control-allow-origin', origin);
-    if (
-      request.method !== 'OPTIONS' ||
-      request.headers['access-control-request-method'] === undefined
-    )
-      return;
-    if (known) {
-      reply
-        .header('access-control-allow-methods', 'GET, POST, DELETE, OPTIONS')
-        .header('access-control-allow-headers', ALLOWED_HEADERS.join(', '))
-        .header('access-control-max-age', '600');
-    }
-    reply.code(204).send();
-    return reply;
+/** Lets the web app's own origins call the shop from the browser. */
+export function registerShopCors(app: FastifyInstance, origins: readonly string[]): void {
+  registerCors(app, {
+    origins,
+    methods: 'GET, POST, DELETE, OPTIONS',
+    headers: ['authorization', 'content-type', 'forgot_customer'],
   });
 }

@@ -2,7 +2,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 
 import { ATTEMPT_LIMIT, ATTEMPT_WINDOW_MS, ONE_TIME_CODE_TTL_MS, seedFacts } from './index';
 import { shapeErrors } from './testShapes';
-import { startShop } from './testServer';
+import { anOrderBody, bearer, startShop } from './testServer';
 
 let clock = Date.parse('2024-06-01T09:00:00Z');
 const logLines: string[] = [];
@@ -14,7 +14,6 @@ afterAll(() => shop.close());
 
 const demo = seedFacts.demoCustomer;
 let nextPhone = 1_811_000_000;
-const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
 
 async function login(phone: string, password: string) {
   const answer = await shop.form('api/v1/customer/login', { phone, password });
@@ -264,27 +263,20 @@ describe('password recovery by one-time code', () => {
 });
 
 describe('orders', () => {
-  const anOrder = (orderId: string, lines = [{ id: seedFacts.simpleHotDeal.id, quantity: 2 }]) => ({
-    cart: lines.map((line) => ({
-      product_id: line.id,
-      name: 'any name',
-      quantity: line.quantity,
-      product_size: '',
-      product_color: '',
-    })),
-    name: 'গ্রাহক',
-    phone: '01712345678',
-    address: 'উত্তরা, ঢাকা',
-    area: seedFacts.shippingAreas[0].id,
-    order_id: orderId,
-    payment_method: 'Cash On Delivery',
-  });
-  const post = (token: string, body: unknown) =>
-    shop.call('api/v1/customer/order-save', {
-      method: 'POST',
-      headers: { ...bearer(token), 'content-type': 'application/json' },
-      body: typeof body === 'string' ? body : JSON.stringify(body),
-    });
+  const anOrder = (orderId: string, lines = [{ id: seedFacts.simpleHotDeal.id, quantity: 2 }]) =>
+    anOrderBody(
+      orderId,
+      lines.map((line) => ({
+        product_id: line.id,
+        name: 'any name',
+        quantity: line.quantity,
+        product_size: '',
+        product_color: '',
+      })),
+      seedFacts.shippingAreas[0].id,
+    );
+
+  const post = (token: string, body: unknown) => shop.orderSave(token, body);
   const list = async (token: string) => {
     const answer = await shop.call('api/v1/customer/orders', { headers: bearer(token) });
     expect(answer.headers.get('content-type')).toBe('application/json');

@@ -85,12 +85,7 @@ describe('the fault switch', () => {
   afterAll(() => shop.close());
   afterEach(() => shop.call('__faults', { method: 'DELETE' }));
 
-  const setFault = (fault: object) =>
-    shop.call('__faults', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(fault),
-    });
+  const setFault = (fault: object) => shop.setFault(fault);
 
   it('makes one path answer a status until the faults are cleared', async () => {
     expect((await setFault({ path: 'api/v1/slider', status: 500 })).status).toBe(200);

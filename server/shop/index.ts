@@ -1,12 +1,13 @@
 import Fastify from 'fastify';
 import type { FastifyInstance } from 'fastify';
 
+import { listenAt } from '../common/start';
 import { ATTEMPT_WINDOW_MS, AttemptLimiter } from './attempts';
-import { DEFAULT_WEB_ORIGINS, registerCors } from './cors';
+import { DEFAULT_WEB_ORIGINS, registerShopCors } from './cors';
 import { Customers } from './customers';
 import { openDatabase } from './db';
 import { DEMO_CUSTOMER, DEMO_ORDERS } from './facts';
-import { registerFaults } from './faults';
+import { registerShopFaults } from './faults';
 import { Orders } from './orders';
 import type { StoredOrder } from './orders';
 import { ProductRecords } from './products';
@@ -123,9 +124,9 @@ export async function createShopServer(options: ShopServerOptions = {}): Promise
     sendJson(reply, 404, { status: 'failed', message: 'Not Found' }),
   );
 
-  registerCors(app, options.webOrigins ?? DEFAULT_WEB_ORIGINS);
+  registerShopCors(app, options.webOrigins ?? DEFAULT_WEB_ORIGINS);
   if (options.faults) {
-    registerFaults(app);
+    registerShopFaults(app);
     app.get('/__orders', async (_request, reply) =>
       sendJson(reply, 200, { status: 'success', orders: orders.stored() }),
     );
@@ -142,10 +143,7 @@ export async function createShopServer(options: ShopServerOptions = {}): Promise
   return {
     app,
     async listen(port, host = '127.0.0.1') {
-      await app.listen({ port, host });
-      const address = app.server.address();
-      const actual = typeof address === 'object' && address ? address.port : port;
-      return `http://${host.includes(':') ? `[${host}]` : host}:${actual}/`;
+      return `${await listenAt(app, port, host)}/`;
     },
     close: () => app.close(),
     demoCustomer: { phone: DEMO_CUSTOMER.phone, password: DEMO_CUSTOMER.password },

@@ -1,5 +1,5 @@
 import { seedFacts } from './index';
-import { startShop } from './testServer';
+import { anOrderBody, bearer, startShop } from './testServer';
 
 let shop: Awaited<ReturnType<typeof startShop>>;
 beforeAll(async () => {
@@ -9,7 +9,6 @@ afterAll(() => shop.close());
 afterEach(() => shop.call('__faults', { method: 'DELETE' }));
 
 let nextPhone = 1_911_000_000;
-const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
 
 async function aCustomer() {
   const phone = `0${nextPhone++}`;
@@ -25,32 +24,15 @@ const line = {
   product_size: '',
   product_color: '',
 };
-const anOrder = (orderId: string, cart: object[] = [line]) => ({
-  cart,
-  name: 'গ্রাহক',
-  phone: '01712345678',
-  address: 'উত্তরা, ঢাকা',
-  area: seedFacts.shippingAreas[1].id,
-  order_id: orderId,
-  payment_method: 'Cash On Delivery',
-});
+const anOrder = (orderId: string, cart: object[] = [line]) =>
+  anOrderBody(orderId, cart, seedFacts.shippingAreas[1].id);
 
-const post = (token: string, body: unknown) =>
-  shop.call('api/v1/customer/order-save', {
-    method: 'POST',
-    headers: { ...bearer(token), 'content-type': 'application/json' },
-    body: typeof body === 'string' ? body : JSON.stringify(body),
-  });
+const post = (token: string, body: unknown) => shop.orderSave(token, body);
 const list = async (token: string): Promise<{ id: number }[]> =>
   (await shop.call('api/v1/customer/orders', { headers: bearer(token) })).json().orders;
 const storedFor = (phone: string) =>
   shop.shop.storedOrders().filter((order) => order.customerPhone === phone);
-const setFault = (fault: object) =>
-  shop.call('__faults', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(fault),
-  });
+const setFault = (fault: object) => shop.setFault(fault);
 
 let nextOrderNumber = 0;
 /** An order identifier as the app makes one: milliseconds, then six digits. */

@@ -1,17 +1,6 @@
 import type { FastifyReply } from 'fastify';
 
-export type Json = string | number | boolean | null | Json[] | { [key: string]: Json };
-
-/**
- * Sends JSON as the shop's framework does: "application/json" without a charset parameter and
- * Bengali letters as raw UTF-8. A Buffer keeps Fastify from appending "; charset=utf-8".
- */
-export function sendJson(reply: FastifyReply, status: number, body: Json): FastifyReply {
-  return reply
-    .code(status)
-    .header('content-type', 'application/json')
-    .send(Buffer.from(JSON.stringify(body), 'utf8'));
-}
+export { escapeHtml, sendJson, type Json } from '../common/reply';
 
 export function sendHtml(reply: FastifyReply, status: number, html: string): FastifyReply {
   return reply
@@ -22,10 +11,6 @@ export function sendHtml(reply: FastifyReply, status: number, html: string): Fas
       "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'",
     )
     .send(html);
-}
-
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
 /** Reads a path segment as a database id; anything but plain decimal digits in range is no id. */
