@@ -4,8 +4,8 @@
  */
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { extname, join, resolve } from 'node:path';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { basename, extname, join, resolve } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 const root = resolve(__dirname, '..');
@@ -105,13 +105,25 @@ export function buildWeb(outputDir: string, env: Record<string, string> = {}): s
   if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === wanted) return output;
 
   console.log(`Building the web app into ${outputDir} …`);
+  // Metro keeps its transform cache under the system's temporary folder, and the EXPO_PUBLIC_*
+  // values are inlined into the cached transforms: two exports with other addresses built at the
+  // same time would read each other's. Each export folder gets a cache of its own.
+  const cache = join(root, '.expo', `metro-tmp-${basename(output)}`);
+  mkdirSync(cache, { recursive: true });
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', output, '--clear'],
     {
       cwd: root,
       stdio: ['ignore', 'inherit', 'inherit'],
-      env: { ...process.env, ...publicEnv, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
+      env: {
+        ...process.env,
+        ...publicEnv,
+        TMPDIR: cache,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        EXPO_NO_TELEMETRY: '1',
+      },
     },
   );
   if (result.status !== 0) throw new Error('the web export failed');

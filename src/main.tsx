@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CartStoreProvider } from './cart';
 import { CatalogueStoreProvider } from './catalogue';
-import { initializeGateway } from './payment';
+import { reportUncaught } from './platform/reportUncaught';
 import { lockPortrait } from './platform/orientation';
 import { getPreferences } from './platform/preferences';
 import { navigationRef } from './navigation';
@@ -70,7 +70,9 @@ function Root() {
 }
 
 export function main(): void {
-  initializeGateway();
+  // The gateway client comes in a file of its own, fetched while the splash screen shows: the
+  // first start carries no payment code, and nothing waits for its set-up.
+  import('./payment').then(({ initializeGateway }) => initializeGateway(), reportUncaught);
   void lockPortrait();
   preferencesOpened = getPreferences();
   registerRootComponent(Root);

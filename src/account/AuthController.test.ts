@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { AuthController } from './AuthController';
+import { logout } from './logout';
 import { UserModel, userModel } from './UserModel';
 
 // The phone's keystore, in memory.
@@ -88,7 +89,7 @@ describe('AuthController', () => {
       ['cart', '[]'],
       ['paidOrder', '{"orderId":"1"}'],
     ]);
-    await AuthController.clearAuthData();
+    await logout();
     expect(await AsyncStorage.getAllKeys()).toEqual(['paidOrder']);
     expect(await AsyncStorage.getItem('paidOrder')).toBe('{"orderId":"1"}');
   });

@@ -3,7 +3,6 @@
  * secret and lives in the secure store (on web that is the preferences store); the profile is
  * saved as compact JSON under "user".
  */
-import { paidOrderKey } from '../payment';
 import { getPreferences } from '../platform/preferences';
 import { readJsonObject } from '../platform/record';
 import { secureStore } from '../platform/secureStore';
@@ -12,11 +11,6 @@ import { UserModel } from './UserModel';
 
 const tokenKey = 'token';
 const userKey = 'user';
-/**
- * Preferences that outlive a logout; everything else goes. A paid delivery charge whose order the
- * shop has not taken yet is the shopper's money, so it stays until that order is sent.
- */
-const keptAtLogout: readonly string[] = [paidOrderKey];
 
 export class AuthController {
   static token?: string;
@@ -58,12 +52,12 @@ export class AuthController {
   }
 
   /**
-   * Logout: empties the preferences store (cart and recovery phone too) and drops the token. A
-   * paid delivery charge whose order the shop has not taken yet is kept: it is the shopper's money.
+   * Logout: empties the preferences store (cart and recovery phone too), but for the keys named
+   * in `kept`, and drops the token.
    */
-  static async clearAuthData(): Promise<void> {
+  static async clearAuthData(kept: readonly string[] = []): Promise<void> {
     const preferences = await getPreferences();
-    await emptyPreferences(preferences, keptAtLogout);
+    await emptyPreferences(preferences, kept);
     await secureStore.remove(tokenKey);
     AuthController.token = undefined;
   }

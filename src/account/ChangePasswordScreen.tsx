@@ -4,7 +4,13 @@ import { useState } from 'react';
 import type { RootNavigation } from '../navigation';
 import { reportUncaught } from '../platform/reportUncaught';
 import { AppColor } from '../theme';
-import { CustomePasswordField, CustomeSubmitButton, Form, PasswordEyeToggle, useForm } from '../ui';
+import {
+  CustomePasswordField,
+  CustomeSubmitButton,
+  Form,
+  PasswordEyeToggle,
+  useForm,
+} from '../ui/forms';
 import { changePassword, changePasswordNotices } from './accountRequests';
 import { AccountFormPage, FieldLabel, Gap } from './AccountFormPage';
 import { AuthController } from './AuthController';

@@ -5,15 +5,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { replaceWithShell, type RootNavigation } from '../navigation';
 import { reportUncaught } from '../platform/reportUncaught';
 import { AppColor, h, Neutral, sp, textSize, w } from '../theme';
+import { Ionicons } from '../ui';
 import {
   CustomePasswordField,
   CustomeSubmitButton,
   CustomeTextFormField,
   Form,
-  Ionicons,
   PasswordEyeToggle,
   useForm,
-} from '../ui';
+} from '../ui/forms';
 import { login, loginNotices } from './accountRequests';
 import { AccountFormPage, FieldLabel, Gap } from './AccountFormPage';
 import { AuthController } from './AuthController';

@@ -5,7 +5,7 @@ import type { RootNavigation } from '../navigation';
 import { getPreferences } from '../platform/preferences';
 import { reportUncaught } from '../platform/reportUncaught';
 import { AppColor } from '../theme';
-import { CustomeSubmitButton, CustomeTextFormField, Form, useForm } from '../ui';
+import { CustomeSubmitButton, CustomeTextFormField, Form, useForm } from '../ui/forms';
 import { forgotPassword, forgotPasswordNotices } from './accountRequests';
 import { AccountFormPage, FieldLabel, Gap } from './AccountFormPage';
 import { useReplaceWhenLoggedIn } from './useReplaceWhenLoggedIn';

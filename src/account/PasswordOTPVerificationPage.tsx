@@ -9,7 +9,7 @@ import {
   CustomeSubmitButton,
   CustomeTextFormField,
   PasswordEyeToggle,
-} from '../ui';
+} from '../ui/forms';
 import { forgotVerify, forgotVerifyNotices } from './accountRequests';
 import { AccountFormPage, FieldLabel, Gap } from './AccountFormPage';
 import { useReplaceWhenLoggedIn } from './useReplaceWhenLoggedIn';

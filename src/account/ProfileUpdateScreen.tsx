@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { RootNavigation } from '../navigation';
 import { reportUncaught } from '../platform/reportUncaught';
 import { AppColor, h, Neutral, r, textSize, w } from '../theme';
-import { CustomeSubmitButton, CustomeTextFormField, Form, useForm } from '../ui';
+import { CustomeSubmitButton, CustomeTextFormField, Form, useForm } from '../ui/forms';
 import { updateProfile, updateProfileNotices } from './accountRequests';
 import { AccountFormPage, FieldLabel, Gap } from './AccountFormPage';
 import { AuthController } from './AuthController';

@@ -12,7 +12,7 @@ import {
   Form,
   PasswordEyeToggle,
   useForm,
-} from '../ui';
+} from '../ui/forms';
 import { register, registerNotices } from './accountRequests';
 import { AccountFormPage, FieldLabel, Gap } from './AccountFormPage';
 import { showNotice } from './showNotice';

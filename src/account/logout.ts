@@ -1,10 +1,13 @@
+import { paidOrderKey } from '../payment';
 import { AuthController } from './AuthController';
 
 /**
- * Ends the session: the preferences store is emptied and the token dropped. Resolves true when
- * no token is left, so the caller can start afresh with a new shell.
+ * Ends the session: the preferences store is emptied and the token dropped. A paid delivery
+ * charge whose order the shop has not taken yet stays: it is the shopper's money, and the order
+ * can still be sent without a second charge. Resolves true when no token is left, so the caller
+ * can start afresh with a new shell.
  */
 export async function logout(): Promise<boolean> {
-  await AuthController.clearAuthData();
+  await AuthController.clearAuthData([paidOrderKey]);
   return !(await AuthController.hasSavedToken());
 }

@@ -24,7 +24,8 @@ import {
   type PaymentScreen,
 } from '../payment';
 import { AppColor, h, Neutral, textSize, w } from '../theme';
-import { CustomeAppBar, reserveNoticeBottom, snackBar, SuccessFullMessege, useForm } from '../ui';
+import { CustomeAppBar, reserveNoticeBottom, snackBar, SuccessFullMessege } from '../ui';
+import { useForm } from '../ui/forms';
 import { AreaDialog } from './AreaDialog';
 import { CartLineRow } from './CartLineRow';
 import { cartTotal, orderButtonCheck } from './cartRules';
@@ -38,6 +39,7 @@ import {
   EMPTY_CART,
   LOGIN_TO_ORDER,
   NO_PRODUCT_IN_CART,
+  RAISE_ZERO_QUANTITY,
   ORDER_BUTTON,
   REMOVED_FROM_CART,
   TOTAL_PREFIX,
@@ -215,6 +217,7 @@ export function CartScreen() {
     const check = orderButtonCheck({
       formValid: form.validate(),
       lineCount: cart.cartItems.length,
+      hasZeroQuantity: cart.cartItems.some((item) => item.quantity < 1),
       chosenAreaId,
       loggedIn: AuthController.token !== undefined,
     });
@@ -223,6 +226,8 @@ export function CartScreen() {
         return snackBar(CHECK_INFORMATION, true);
       case 'emptyCart':
         return snackBar(NO_PRODUCT_IN_CART, true);
+      case 'zeroQuantity':
+        return snackBar(RAISE_ZERO_QUANTITY, true);
       case 'area':
         return setAreaMissing(true);
       case 'login':

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { h, Neutral, r, textSize, w } from '../theme';
-import { CustomerTitle, Form, type FormController, Ionicons, OrderTextFormField } from '../ui';
+import { CustomerTitle, Ionicons } from '../ui';
+import { Form, type FormController, OrderTextFormField } from '../ui/forms';
 import {
   ADDRESS_LABEL,
   AREA_LABEL,

@@ -62,7 +62,13 @@ describe('the total in whole taka', () => {
 });
 
 describe('the order button checks, first fault first', () => {
-  const ready = { formValid: true, lineCount: 2, chosenAreaId: 7, loggedIn: true };
+  const ready = {
+    formValid: true,
+    lineCount: 2,
+    hasZeroQuantity: false,
+    chosenAreaId: 7,
+    loggedIn: true,
+  };
   it.each([
     [
       'an empty input before everything else',
@@ -70,6 +76,11 @@ describe('the order button checks, first fault first', () => {
       'form',
     ],
     ['an empty cart before the area', { ...ready, lineCount: 0, chosenAreaId: -1 }, 'emptyCart'],
+    [
+      'a line of quantity 0 before the area and the session, so nothing is paid for it',
+      { ...ready, hasZeroQuantity: true, chosenAreaId: -1, loggedIn: false },
+      'zeroQuantity',
+    ],
     ['no area before the session', { ...ready, chosenAreaId: -1, loggedIn: false }, 'area'],
     ['no session last', { ...ready, loggedIn: false }, 'login'],
     ['nothing missing', ready, 'pass'],

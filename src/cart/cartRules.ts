@@ -49,21 +49,24 @@ export function cartTotal(
   return total;
 }
 
-export type OrderCheck = 'form' | 'emptyCart' | 'area' | 'login' | 'pass';
+export type OrderCheck = 'form' | 'emptyCart' | 'zeroQuantity' | 'area' | 'login' | 'pass';
 
 /**
- * What stops the order button, first fault first: an empty input, an empty cart, no area, then
- * no session (the shop takes orders from customers only, and a paid charge for an order it then
- * refuses is money lost).
+ * What stops the order button, first fault first: an empty input, an empty cart, a line of
+ * quantity 0 (the details screen's stepper reaches 0, and the shop takes no such line), no area,
+ * then no session. The last two matter because a paid charge for an order the shop then refuses
+ * is money lost: the shop takes orders from customers only.
  */
 export function orderButtonCheck(state: {
   readonly formValid: boolean;
   readonly lineCount: number;
+  readonly hasZeroQuantity: boolean;
   readonly chosenAreaId: number;
   readonly loggedIn: boolean;
 }): OrderCheck {
   if (!state.formValid) return 'form';
   if (state.lineCount === 0) return 'emptyCart';
+  if (state.hasZeroQuantity) return 'zeroQuantity';
   if (state.chosenAreaId === -1) return 'area';
   if (!state.loggedIn) return 'login';
   return 'pass';

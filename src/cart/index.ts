@@ -1,6 +1,6 @@
 import { lazyScreen } from '../navigation';
 import { screenFallback } from '../ui';
-import { CART_TITLE } from './texts';
+import { CART_TITLE } from './cartTitle';
 
 export { cartItem, cartItemFromJson, cartItemToJson, cartFromText, cartToText } from './CartItem';
 export type { CartItem } from './CartItem';

@@ -1,5 +1,5 @@
 /** The cart screen's texts, exactly as the shop writes them (Bengali letters in their own encodings). */
-export const CART_TITLE = 'অর্ডারের তথ্য';
+export { CART_TITLE } from './cartTitle';
 export const EMPTY_CART = 'কার্ট খালি আছে';
 export const TAKA = '৳ ';
 export const REMOVED_FROM_CART = 'প্রোডাক্ট কার্ট থেকে বাতিল হয়েছে।';
@@ -15,3 +15,5 @@ export const ORDER_BUTTON = 'অর্ডার করুন';
 export const CHECK_INFORMATION = 'আপনার তথ্য পুনরায় যাচাই করুন।';
 export const NO_PRODUCT_IN_CART = 'আপনার কার্টে কোনো প্রোডাক্ট নেই।';
 export const LOGIN_TO_ORDER = 'অর্ডার করতে লগিন করুন।';
+// Ours, not the shop's: a line of quantity 0 would be paid for and then refused.
+export const RAISE_ZERO_QUANTITY = 'কার্টের প্রতিটি প্রোডাক্টের পরিমাণ অন্তত ১ দিন।';

@@ -5,7 +5,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { cartItem, useCartInstance } from '../cart';
 import type { RootStackParamList } from '../navigation';
 import { h, Neutral, textSize, w } from '../theme';
-import { CustomeAppBar, QuantityIncrementDecrement, snackBar, Spinner } from '../ui';
+import { CustomeAppBar, snackBar, Spinner } from '../ui';
+import { QuantityIncrementDecrement } from '../ui/forms';
 import { type DetailsModel, fetchDetails } from './DetailsModel';
 import {
   ActionButton,

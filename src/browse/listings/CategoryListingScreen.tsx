@@ -9,7 +9,7 @@ import { CustomeAppBar, LoadingLayer } from '../../ui';
 import { fetchSubCategoryDetails } from './fetchSubCategoryDetails';
 import { useCardButtons } from '../useCardButtons';
 import { categoryListings, type CategoryRoute } from './listingActions';
-import { ProductGrid } from './ProductGrid';
+import { LazyProductGrid, preloadProductGrid } from './LazyProductGrid';
 
 interface ListingState {
   readonly loading: boolean;
@@ -52,6 +52,8 @@ function CategoryListingScreen({
   const listing = categoryListings[level];
   const [state, setState] = useState(beforeAnswer);
 
+  useEffect(preloadProductGrid, []);
+
   useEffect(() => {
     let shown = true;
     fetchSubCategoryDetails(listing, identifier).then(
@@ -73,7 +75,11 @@ function CategoryListingScreen({
       <CustomeAppBar title={state.title} />
       {!state.loading &&
         (state.products.length > 0 ? (
-          <ProductGrid products={state.products} actions={actions} />
+          <LazyProductGrid
+            products={state.products}
+            actions={actions}
+            fallback={<LoadingLayer />}
+          />
         ) : (
           <ComingSoon />
         ))}

@@ -5,7 +5,7 @@ import { useCatalogueSelector } from '../../catalogue';
 import { h, Neutral } from '../../theme';
 import { CustomeAppBar, Spinner } from '../../ui';
 import { useCardButtons } from '../useCardButtons';
-import { ProductGrid } from './ProductGrid';
+import { LazyProductGrid, preloadProductGrid } from './LazyProductGrid';
 
 const LOADING_MS = 500;
 
@@ -18,6 +18,8 @@ export function HotDealAllProductScreen() {
   const [loading, setLoading] = useState(true);
   const actions = useCardButtons('allHotDeals');
 
+  useEffect(preloadProductGrid, []);
+
   useEffect(() => {
     // The loading state lasts a fixed time, whatever the store holds.
     function _inProgress(): () => void {
@@ -27,15 +29,18 @@ export function HotDealAllProductScreen() {
     return _inProgress();
   }, []);
 
+  const spinner = (
+    <View style={[styles.loading, { paddingTop: h(260) }]}>
+      <Spinner />
+    </View>
+  );
   return (
     <View style={styles.screen}>
       <CustomeAppBar title="আজকের অফার" />
       {loading ? (
-        <View style={[styles.loading, { paddingTop: h(260) }]}>
-          <Spinner />
-        </View>
+        spinner
       ) : (
-        <ProductGrid products={allHotDealProducts} actions={actions} />
+        <LazyProductGrid products={allHotDealProducts} actions={actions} fallback={spinner} />
       )}
     </View>
   );

@@ -15,4 +15,3 @@ export {
   type CategoryRoute,
   titleText,
 } from './listingActions';
-export { ProductGrid } from './ProductGrid';
