@@ -2,9 +2,57 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 import { seedFacts } from '../server/shop';
+import * as CartText from '../src/cart/texts';
+import * as AccountText from './support/accountTexts';
 import { closeAll, openShop, type Phone } from './support/app';
+import { type Customer, freshCustomer, registerCustomer, saveOrder } from './support/customer';
 
 afterAll(closeAll);
+
+// Screens below the top one stay in the page, hidden: only the visible one is meant.
+const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const field = (page: Page, label: string) =>
+  page.getByLabel(label, { exact: true }).filter({ visible: true });
+
+async function openDetails(page: Page): Promise<void> {
+  const product = seedFacts.fullDetails;
+  await page.getByLabel('প্রোডাক্ট খুঁজুন').fill(product.name);
+  await page.getByRole('button', { name: product.name }).first().click();
+  await page.getByRole('heading', { name: product.name, exact: true }).waitFor();
+}
+
+/** A simple hot deal into the cart from the home page, then the Cart tab. */
+async function cartWithHotDeal(page: Page): Promise<void> {
+  const card = page.getByRole('group', { name: seedFacts.simpleHotDeal.name, exact: true });
+  await card.first().getByRole('button', { name: 'কার্ট', exact: true }).click();
+  await page.getByRole('tab', { name: 'Cart(1)' }).click();
+  await page.getByText(seedFacts.simpleHotDeal.name).last().waitFor();
+}
+
+const areaBox = (page: Page, shown: string) =>
+  page.getByRole('button', { name: `${CartText.AREA_LABEL}: ${shown}`, exact: true });
+
+/** A cart with a line and an area chosen, and the gateway's checkout page open in its frame. */
+async function checkoutPage(page: Page): Promise<void> {
+  await cartWithHotDeal(page);
+  await areaBox(page, CartText.AREA_PROMPT).click();
+  await page.getByRole('radio', { name: seedFacts.shippingAreas[0].name }).click();
+  await areaBox(page, seedFacts.shippingAreas[0].name).waitFor();
+  // A new customer has no address on record for the form to start with.
+  await field(page, CartText.ADDRESS_LABEL).fill('মিরপুর, ঢাকা');
+  await page.getByRole('button', { name: CartText.ORDER_BUTTON }).click();
+  await page
+    .frameLocator('iframe[title="shurjoPay"]')
+    .getByRole('button', { name: 'Pay' })
+    .waitFor();
+}
+
+async function openPasswordForgot(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Login' }).click();
+  await page.getByText('পাসওয়ার্ড ভুলে গেছেন?').click();
+  await field(page, CartText.PHONE_LABEL).waitFor();
+}
 
 /**
  * Every screen a shopper reaches, and how to get there from the shell. A new screen is one more
@@ -39,16 +87,103 @@ const SCREENS: readonly [string, (page: Page) => Promise<void>][] = [
       await page.waitForTimeout(500);
     },
   ],
+  ['the product details', openDetails],
+  ['the cart with a line', cartWithHotDeal],
+  [
+    'the checkout area dialog',
+    async (page) => {
+      await cartWithHotDeal(page);
+      await areaBox(page, CartText.AREA_PROMPT).click();
+      await page.getByRole('radio', { name: seedFacts.shippingAreas[0].name }).waitFor();
+    },
+  ],
+  [
+    'the registration',
+    async (page) => {
+      await page.getByRole('tab', { name: 'Login' }).click();
+      await button(page, 'রেজিস্ট্রেশন করুন').click();
+      await field(page, 'নিশ্চিত পাসওয়ার্ড').waitFor();
+    },
+  ],
+  ['the forgotten password', openPasswordForgot],
+  [
+    'the one-time code',
+    async (page) => {
+      const phone = await registerCustomer('সেলিনা পারভীন', 'a11y-pass');
+      await openPasswordForgot(page);
+      await field(page, CartText.PHONE_LABEL).fill(phone);
+      await button(page, 'সাবমিট').click();
+      await field(page, 'কোড (ওটিপি)').waitFor();
+    },
+  ],
+];
+
+/** Screens of a logged-in customer, each reached from a fresh customer's shell. */
+const CUSTOMER_SCREENS: readonly [string, (page: Page, customer: Customer) => Promise<void>][] = [
+  [
+    'the account menu',
+    async (page) => {
+      await page.getByRole('tab', { name: 'Profile' }).click();
+      await button(page, AccountText.LOGOUT).waitFor();
+    },
+  ],
+  [
+    'the profile details',
+    async (page) => {
+      await page.getByRole('tab', { name: 'Profile' }).click();
+      await button(page, 'আমার একাউন্ট').click();
+      await page.getByText('ঠিকানাঃ').waitFor();
+    },
+  ],
+  [
+    'the profile update',
+    async (page) => {
+      await page.getByRole('tab', { name: 'Profile' }).click();
+      await button(page, 'তথ্য সংশোধন').click();
+      await field(page, 'সম্পূর্ণ নাম').waitFor();
+    },
+  ],
+  [
+    'the password change',
+    async (page) => {
+      await page.getByRole('tab', { name: 'Profile' }).click();
+      await button(page, 'পাসওয়ার্ড পরিবর্তন').click();
+      await field(page, 'পূর্বের পাসওয়ার্ড').waitFor();
+    },
+  ],
+  [
+    'my orders with an order',
+    async (page, customer) => {
+      const product = seedFacts.simpleHotDeal;
+      await saveOrder(customer, product.id, product.name);
+      await page.getByRole('tab', { name: 'Profile' }).click();
+      await button(page, 'আমার অর্ডার').click();
+      await page.getByRole('link', { name: /^চালান / }).waitFor();
+    },
+  ],
+  ['the checkout page in its frame', checkoutPage],
+  [
+    'the thank-you dialog',
+    async (page) => {
+      await checkoutPage(page);
+      await page
+        .frameLocator('iframe[title="shurjoPay"]')
+        .getByRole('button', { name: 'Pay' })
+        .click();
+      await page.getByText('ধন্যবাদ').waitFor({ timeout: 15000 });
+    },
+  ],
 ];
 
 /**
  * Text colours that the brand fixes and the shop keeps although they fall below 4.5:1: white on
- * the brand blue (the "অর্ডার" button, blue notices), the brand blue on white (the selected tab),
- * and white on the notices' pure red.
+ * the brand blue (the "অর্ডার" button, blue notices), the brand blue on white (the selected tab)
+ * and on the cart line's light grey box (its price), and white on the notices' pure red.
  */
 const BRAND_COLOUR_PAIRS: readonly [foreground: string, background: string][] = [
   ['#ffffff', '#1877f2'],
   ['#1877f2', '#ffffff'],
+  ['#1877f2', '#f3f4f6'],
   ['#ffffff', '#ff0000'],
 ];
 
@@ -87,11 +222,22 @@ describe('accessibility', () => {
   let phone: Phone;
   afterEach(() => phone?.context.close());
 
+  // Pictures and fonts settle, so what axe sees is what the shopper sees.
+  const settledFindings = async (page: Page) => {
+    await page.waitForTimeout(800);
+    return seriousFindings(page);
+  };
+
   it.each(SCREENS)('%s has no serious or critical axe finding', async (_, reach) => {
     phone = await openShop();
     await reach(phone.page);
-    // Pictures and fonts settle, so what axe sees is what the shopper sees.
-    await phone.page.waitForTimeout(800);
-    expect(await seriousFindings(phone.page)).toEqual([]);
+    expect(await settledFindings(phone.page)).toEqual([]);
+  });
+
+  it.each(CUSTOMER_SCREENS)('%s has no serious or critical axe finding', async (_, reach) => {
+    const customer = await freshCustomer();
+    phone = await openShop({ initScript: customer.initScript });
+    await reach(phone.page, customer);
+    expect(await settledFindings(phone.page)).toEqual([]);
   });
 });

@@ -96,12 +96,13 @@ describe('product details', () => {
     await openDetails(page, seedFacts.fullDetails.name);
     const related = page.getByText('একই ধরনের প্রোডাক্ট');
     await related.scrollIntoViewIfNeeded();
+    // A card is a group: its press area stands beside its two buttons, not around them.
     const card = page
-      .getByRole('button')
-      .filter({ has: page.getByRole('button', { name: 'অর্ডার', exact: true }) })
+      .getByRole('group')
+      .filter({ has: page.getByRole('button', { name: 'অর্ডার', exact: true }), visible: true })
       .first();
     const name = (await card.getAttribute('aria-label')) ?? '';
-    await card.click();
+    await card.getByRole('button', { name, exact: true }).click();
     await page.getByRole('heading', { name, exact: true }).waitFor();
     await page.goBack();
     await page.getByLabel(SEARCH_BOX).waitFor();

@@ -30,7 +30,7 @@ const STYLE = `
   dt { color: #56675e; } dd { margin: 0; overflow-wrap: anywhere; }
   form { margin: 0 0 12px; }
   button { width: 100%; padding: 14px; font-size: 17px; border-radius: 8px; border: 0; }
-  .pay { background: #1f9d55; color: #fff; } .cancel { background: #e4e9e6; color: #1d2b24; }
+  .pay { background: #178045; color: #fff; } .cancel { background: #e4e9e6; color: #1d2b24; }
 `;
 
 function page(title: string, body: string): string {

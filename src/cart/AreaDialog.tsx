@@ -22,6 +22,7 @@ export function AreaDialog({ visible, areas, chosenId, onChoose, onDismiss }: Pr
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onDismiss}
+          accessibilityRole="button"
           accessibilityLabel="বন্ধ করুন"
         />
         <View
@@ -41,6 +42,8 @@ export function AreaDialog({ visible, areas, chosenId, onChoose, onDismiss }: Pr
                   onPress={() => onChoose(area)}
                   accessibilityRole="radio"
                   accessibilityState={{ checked: chosen }}
+                  // The web reads the checked state from the ARIA property alone.
+                  aria-checked={chosen}
                   accessibilityLabel={area.name}
                   style={({ pressed }) => [
                     styles.row,

@@ -66,7 +66,10 @@ export const CartLineRow = memo(function CartLineRow({
     >
       <View style={styles.top}>
         <View style={[styles.picture, { width: w(60), height: w(60), marginRight: w(10) }]}>
+          {/* Decorative: the line says the product's name. */}
           <Image
+            alt=""
+            accessibilityLabel=""
             source={{ uri: pictureUrl(product.image.image) }}
             contentFit="contain"
             transition={120}

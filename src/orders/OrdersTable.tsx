@@ -15,8 +15,23 @@ const COLUMNS = [
   { title: 'চালান', width: 72 },
 ] as const;
 
-function Cell({ column, children }: { column: number; children: ReactNode }) {
-  return <View style={[styles.cell, { width: w(COLUMNS[column].width) }]}>{children}</View>;
+function Cell({
+  column,
+  heading = false,
+  children,
+}: {
+  column: number;
+  heading?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <View
+      role={heading ? 'columnheader' : 'cell'}
+      style={[styles.cell, { width: w(COLUMNS[column].width) }]}
+    >
+      {children}
+    </View>
+  );
 }
 
 interface OrdersTableProps {
@@ -29,20 +44,21 @@ export function OrdersTable({ orders, onInvoice }: OrdersTableProps) {
   const font = textSize(13);
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator contentContainerStyle={styles.frame}>
-      <View
-        accessibilityRole="list"
-        testID="orders-table"
-        style={[styles.table, { marginHorizontal: w(12) }]}
-      >
-        <View style={[styles.row, styles.heading, { minHeight: h(52) }]}>
+      <View role="table" testID="orders-table" style={[styles.table, { marginHorizontal: w(12) }]}>
+        <View role="row" style={[styles.row, styles.heading, { minHeight: h(52) }]}>
           {COLUMNS.map((column, index) => (
-            <Cell key={column.title} column={index}>
+            <Cell key={column.title} column={index} heading>
               <Text style={[styles.headingText, font]}>{column.title}</Text>
             </Cell>
           ))}
         </View>
         {orders.map((order, index) => (
-          <View key={index} testID="order-row" style={[styles.row, { minHeight: h(48) }]}>
+          <View
+            key={index}
+            role="row"
+            testID="order-row"
+            style={[styles.row, { minHeight: h(48) }]}
+          >
             <Cell column={0}>
               <Text style={[styles.text, font]}>{index + 1}</Text>
             </Cell>

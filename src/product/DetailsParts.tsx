@@ -212,13 +212,20 @@ export function RelatedRow({
         contentContainerStyle={{ gap: w(9), paddingHorizontal: w(12), paddingVertical: h(4) }}
       >
         {products.map((product) => (
-          <Pressable
+          // The card's press area lies beside its buttons, not around them (a button holding
+          // buttons is one control to a screen reader); the card lets other taps through to it.
+          <View
             key={product.id}
-            accessibilityRole="button"
+            role="group"
             accessibilityLabel={product.name}
-            onPress={() => onShow(product.id)}
             style={{ width: w(150) }}
           >
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={product.name}
+              onPress={() => onShow(product.id)}
+              style={StyleSheet.absoluteFill}
+            />
             <HomeProductDesing
               productName={product.name}
               imageUrl={pictureUrl(product.image.image)}
@@ -227,7 +234,7 @@ export function RelatedRow({
               onCart={() => onShow(product.id)}
               onOrder={() => undefined}
             />
-          </Pressable>
+          </View>
         ))}
       </ScrollView>
     </View>

@@ -59,6 +59,11 @@ interface Props<T> {
   keyOf: (item: T) => string;
   renderItem: (item: T, index: number) => ReactNode;
   ref?: Ref<LoopCarouselHandle>;
+  /**
+   * Names a carousel whose slides hold nothing to focus: it then takes the keyboard's focus
+   * itself, so the arrow keys can scroll it too.
+   */
+  label?: string;
 }
 
 /**
@@ -73,6 +78,7 @@ export function LoopCarousel<T>({
   keyOf,
   renderItem,
   ref,
+  label,
 }: Props<T>) {
   const count = items.length;
   const slides = loopSlides(items, perView);
@@ -208,6 +214,9 @@ export function LoopCarousel<T>({
         ref={scrollRef}
         horizontal
         scrollEnabled={loops}
+        focusable={label !== undefined}
+        role={label === undefined ? undefined : 'group'}
+        accessibilityLabel={label}
         pagingEnabled={loops && perView === 1 && !moving}
         decelerationRate="fast"
         showsHorizontalScrollIndicator={false}

@@ -26,6 +26,7 @@ export function ProductGallery({ images }: { images: readonly ProductImage[] }) 
       <View style={{ height: h(300) }}>
         <LoopCarousel
           ref={main}
+          label="ছবি"
           items={images}
           perView={1}
           intervalMs={GALLERY_TURN_INTERVAL_MS}
@@ -57,7 +58,10 @@ export function ProductGallery({ images }: { images: readonly ProductImage[] }) 
               onPress={() => main.current?.moveTo(index, THUMBNAIL_MOVE_MS)}
               style={[styles.thumbnail, { borderRadius: r(6), marginHorizontal: w(2) }]}
             >
+              {/* Decorative: the thumbnail's button says which picture it shows. */}
               <Image
+                alt=""
+                accessibilityLabel=""
                 source={{ uri: pictureUrl(picture.image) }}
                 contentFit="cover"
                 style={StyleSheet.absoluteFill}

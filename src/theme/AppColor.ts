@@ -10,10 +10,14 @@ export const Neutral = {
   black: '#000000',
   text: '#1A1A1A',
   darkText: '#222222',
-  // The lightest grey that small text on white still reads at 4.5:1.
-  mutedText: '#707070',
+  // About the lightest grey that small text still reads at 4.5:1 on white and on the light grey
+  // boxes and bands below.
+  mutedText: '#6B6B6B',
   divider: '#E0E0E0',
   pictureBackground: '#F4F4F4',
   headingBand: '#E8EEF6',
   error: '#FF0000',
+  // The pure red frames and marks errors; small error texts take the nearest red that reads at
+  // 4.5:1 on white.
+  errorText: '#E00000',
 } as const;

@@ -143,5 +143,5 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
   },
   hintWeight: { fontWeight: '600' },
-  message: { color: Neutral.error },
+  message: { color: Neutral.errorText },
 });

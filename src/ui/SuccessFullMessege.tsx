@@ -23,6 +23,7 @@ export function SuccessFullMessege({ visible, onOk, onDismiss }: Props) {
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onDismiss}
+          accessibilityRole="button"
           accessibilityLabel="বন্ধ করুন"
         />
         <View role="dialog" aria-modal style={[styles.dialog, { padding: w(20), width: w(290) }]}>

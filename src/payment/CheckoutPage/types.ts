@@ -11,4 +11,5 @@ export interface CheckoutPageProps {
 }
 
 export const CHECKOUT_PAGE_TITLE = 'shurjoPay';
-export const CHECKOUT_BAR_COLOR = '#1E8E3E';
+// A green dark enough to carry the white title at 4.5:1.
+export const CHECKOUT_BAR_COLOR = '#1B873A';
