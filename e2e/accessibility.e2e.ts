@@ -5,6 +5,7 @@ import { seedFacts } from '../server/shop';
 import * as CartText from '../src/cart/texts';
 import * as AccountText from './support/accountTexts';
 import { closeAll, openShop, type Phone } from './support/app';
+import { cartWithHotDeal, checkoutPage, openAreaDialog, payOnSandbox } from './support/cart';
 import { type Customer, freshCustomer, registerCustomer, saveOrder } from './support/customer';
 
 afterAll(closeAll);
@@ -20,32 +21,6 @@ async function openDetails(page: Page): Promise<void> {
   await page.getByLabel('প্রোডাক্ট খুঁজুন').fill(product.name);
   await page.getByRole('button', { name: product.name }).first().click();
   await page.getByRole('heading', { name: product.name, exact: true }).waitFor();
-}
-
-/** A simple hot deal into the cart from the home page, then the Cart tab. */
-async function cartWithHotDeal(page: Page): Promise<void> {
-  const card = page.getByRole('group', { name: seedFacts.simpleHotDeal.name, exact: true });
-  await card.first().getByRole('button', { name: 'কার্ট', exact: true }).click();
-  await page.getByRole('tab', { name: 'Cart(1)' }).click();
-  await page.getByText(seedFacts.simpleHotDeal.name).last().waitFor();
-}
-
-const areaBox = (page: Page, shown: string) =>
-  page.getByRole('button', { name: `${CartText.AREA_LABEL}: ${shown}`, exact: true });
-
-/** A cart with a line and an area chosen, and the gateway's checkout page open in its frame. */
-async function checkoutPage(page: Page): Promise<void> {
-  await cartWithHotDeal(page);
-  await areaBox(page, CartText.AREA_PROMPT).click();
-  await page.getByRole('radio', { name: seedFacts.shippingAreas[0].name }).click();
-  await areaBox(page, seedFacts.shippingAreas[0].name).waitFor();
-  // A new customer has no address on record for the form to start with.
-  await field(page, CartText.ADDRESS_LABEL).fill('মিরপুর, ঢাকা');
-  await page.getByRole('button', { name: CartText.ORDER_BUTTON }).click();
-  await page
-    .frameLocator('iframe[title="shurjoPay"]')
-    .getByRole('button', { name: 'Pay' })
-    .waitFor();
 }
 
 async function openPasswordForgot(page: Page): Promise<void> {
@@ -93,8 +68,7 @@ const SCREENS: readonly [string, (page: Page) => Promise<void>][] = [
     'the checkout area dialog',
     async (page) => {
       await cartWithHotDeal(page);
-      await areaBox(page, CartText.AREA_PROMPT).click();
-      await page.getByRole('radio', { name: seedFacts.shippingAreas[0].name }).waitFor();
+      await openAreaDialog(page);
     },
   ],
   [
@@ -166,10 +140,7 @@ const CUSTOMER_SCREENS: readonly [string, (page: Page, customer: Customer) => Pr
     'the thank-you dialog',
     async (page) => {
       await checkoutPage(page);
-      await page
-        .frameLocator('iframe[title="shurjoPay"]')
-        .getByRole('button', { name: 'Pay' })
-        .click();
+      await payOnSandbox(page, 'Pay');
       await page.getByText('ধন্যবাদ').waitFor({ timeout: 15000 });
     },
   ],

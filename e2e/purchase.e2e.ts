@@ -6,6 +6,15 @@ import * as CartText from '../src/cart/texts';
 import * as OrderText from '../src/payment/texts';
 import * as AccountText from './support/accountTexts';
 import { closeAll, openShop, type Phone, waitForShell } from './support/app';
+import {
+  areaBox,
+  cartFromDetails,
+  cartWithHotDeal,
+  checkoutFrame,
+  chooseFirstArea,
+  orderButton,
+  payOnSandbox,
+} from './support/cart';
 import { E2E } from './support/environment';
 import { sandboxPayments } from './support/gateway';
 import { BLUE, noticeColour, RED, visibleButton, visibleField } from './support/screen';
@@ -70,32 +79,6 @@ function watchCheckouts(page: Page): string[] {
   return orderIds;
 }
 
-/** A simple hot deal into the cart from the home page, then the Cart tab. */
-async function cartWithHotDeal(page: Page): Promise<void> {
-  const card = page.getByRole('group', { name: seedFacts.simpleHotDeal.name, exact: true });
-  await card.first().getByRole('button', { name: 'কার্ট', exact: true }).click();
-  await page.getByRole('tab', { name: 'Cart(1)' }).click();
-  await page.getByText(seedFacts.simpleHotDeal.name).last().waitFor();
-}
-
-const areaBox = (page: Page, shown: string) =>
-  page.getByRole('button', { name: `${CartText.AREA_LABEL}: ${shown}`, exact: true });
-
-async function chooseFirstArea(page: Page): Promise<void> {
-  await areaBox(page, CartText.AREA_PROMPT).click();
-  await page.getByRole('radio', { name: seedFacts.shippingAreas[0].name }).click();
-  await areaBox(page, seedFacts.shippingAreas[0].name).waitFor();
-}
-
-const orderButton = (page: Page) => page.getByRole('button', { name: CartText.ORDER_BUTTON });
-const checkoutFrame = (page: Page) => page.frameLocator('iframe[title="shurjoPay"]');
-
-async function payOnSandbox(page: Page, button: 'Pay' | 'Cancel'): Promise<void> {
-  const frame = checkoutFrame(page);
-  await frame.getByRole('button', { name: button }).click();
-  await page.locator('iframe[title="shurjoPay"]').waitFor({ state: 'detached' });
-}
-
 describe('buying through the sandbox gateway', () => {
   let phone: Phone;
   afterEach(() => phone?.context.close());
@@ -107,14 +90,7 @@ describe('buying through the sandbox gateway', () => {
     const checkouts = watchCheckouts(page);
     const product = seedFacts.sizeAndColour;
 
-    await page.getByLabel('প্রোডাক্ট খুঁজুন').fill(product.name);
-    await page.getByRole('button', { name: product.name }).first().click();
-    const choices = page.getByRole('radio');
-    await choices.first().click();
-    await choices.last().click();
-    await page.getByRole('button', { name: 'কার্ট', exact: true }).first().click();
-    await page.getByText(CartText.CART_TITLE).first().waitFor();
-    await page.getByText(product.name).last().waitFor();
+    await cartFromDetails(page, product);
     const [line] = JSON.parse(
       (await page.evaluate(() => localStorage.getItem('cart'))) ?? '[]',
     ) as { quantity: number; selectdSize: string; selectedColor: string }[];

@@ -1,15 +1,25 @@
 /**
  * `npm run screenshots`: the main screens of the web app at 360 × 690, into screenshots/.
  */
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { seedFacts } from '../server/shop';
+import * as AccountText from './support/accountTexts';
+import { closeAll, OFFLINE_START, openPhone, openShop } from './support/app';
+import {
+  cartFromDetails,
+  cartWithHotDeal,
+  checkoutPage,
+  openAreaDialog,
+  payOnSandbox,
+} from './support/cart';
+import { type Customer, freshCustomer, saveOrder } from './support/customer';
 import { E2E } from './support/environment';
-import { OFFLINE_START, PHONE } from './support/app';
 import { startServers } from './support/servers';
+import { visibleButton, visibleField } from './support/screen';
 
 const folder = resolve(__dirname, '..', 'screenshots');
 
@@ -18,78 +28,173 @@ async function shot(page: Page, name: string): Promise<void> {
   console.log(`screenshots/${name}.png`);
 }
 
+const moreButton = (page: Page) => page.getByRole('button', { name: 'আরও দেখুন' }).first();
+
+/** The first screens, one after the other on one phone without a session. */
+async function firstScreens(): Promise<void> {
+  const offline = await openPhone({ initScript: OFFLINE_START });
+  await offline.page.getByText('Please check your internet connection').waitFor();
+  await shot(offline.page, 'no-connection');
+  await offline.context.close();
+
+  const { context, page } = await openPhone();
+  await page.getByLabel('Tavrin Bd').first().waitFor();
+  await page.waitForTimeout(2500);
+  await shot(page, 'splash');
+
+  await moreButton(page).waitFor({ timeout: 20000 });
+  await page.waitForTimeout(1500);
+  await shot(page, 'home');
+
+  await page.getByRole('button', { name: 'মেনু' }).click();
+  await page.waitForTimeout(800);
+  await shot(page, 'side-panel');
+
+  await page.reload();
+  await moreButton(page).waitFor({ timeout: 20000 });
+  await page.getByLabel('প্রোডাক্ট খুঁজুন').fill(seedFacts.searchWord);
+  await page
+    .getByRole('button', { name: new RegExp(seedFacts.searchWord) })
+    .first()
+    .waitFor();
+  await page.waitForTimeout(800);
+  await shot(page, 'search-results');
+  await page.getByLabel('প্রোডাক্ট খুঁজুন').fill('');
+
+  await page.getByRole('tab', { name: 'Category' }).click();
+  await page.getByRole('button', { name: seedFacts.category.name, exact: true }).first().waitFor();
+  await page.waitForTimeout(500);
+  await shot(page, 'category-tab');
+
+  await page.getByRole('button', { name: seedFacts.category.name, exact: true }).first().click();
+  await page.getByRole('button', { name: 'কার্ট' }).first().waitFor();
+  await page.waitForTimeout(1200);
+  await shot(page, 'listing');
+
+  // A product with pictures, colours, sizes, unit, code, brand and related products.
+  await page.goto(E2E.webUrl);
+  await moreButton(page).waitFor({ timeout: 20000 });
+  await page.getByLabel('প্রোডাক্ট খুঁজুন').fill(seedFacts.fullDetails.name);
+  await page
+    .getByRole('button', { name: new RegExp(seedFacts.fullDetails.name) })
+    .first()
+    .click();
+  await page.getByText('প্রোডাক্টের বিবরণ').waitFor();
+  await page.getByRole('radio').first().click();
+  await page.getByRole('radio').last().click();
+  await page.waitForTimeout(1500);
+  await shot(page, 'details');
+  await page.getByText('একই ধরনের প্রোডাক্ট').scrollIntoViewIfNeeded();
+  await page.mouse.wheel(0, 600);
+  await page.waitForTimeout(800);
+  await shot(page, 'details-description');
+  await context.close();
+}
+
+/** Screens a shopper without a session reaches, each from a fresh phone's shell. */
+const SHOPPER_SCREENS: readonly [string, (page: Page) => Promise<void>][] = [
+  [
+    'login',
+    async (page) => {
+      await page.getByRole('tab', { name: 'Login' }).click();
+      await visibleButton(page, AccountText.LOGIN_BUTTON).waitFor();
+    },
+  ],
+  [
+    'registration',
+    async (page) => {
+      await page.getByRole('tab', { name: 'Login' }).click();
+      await visibleButton(page, 'রেজিস্ট্রেশন করুন').click();
+      await visibleField(page, 'নিশ্চিত পাসওয়ার্ড').waitFor();
+    },
+  ],
+];
+
+/** Screens of a logged-in customer, each from a fresh customer's shell. */
+const CUSTOMER_SCREENS: readonly [string, (page: Page, customer: Customer) => Promise<void>][] = [
+  [
+    'account-menu',
+    async (page) => {
+      await page.getByRole('tab', { name: 'Profile' }).click();
+      await visibleButton(page, AccountText.LOGOUT).waitFor();
+    },
+  ],
+  [
+    'profile-details',
+    async (page) => {
+      await page.getByRole('tab', { name: 'Profile' }).click();
+      await visibleButton(page, 'আমার একাউন্ট').click();
+      await page.getByText('ঠিকানাঃ').waitFor();
+    },
+  ],
+  [
+    'change-password',
+    async (page) => {
+      await page.getByRole('tab', { name: 'Profile' }).click();
+      await visibleButton(page, 'পাসওয়ার্ড পরিবর্তন').click();
+      await visibleField(page, 'পূর্বের পাসওয়ার্ড').waitFor();
+    },
+  ],
+  [
+    'my-orders',
+    async (page, customer) => {
+      await saveOrder(customer, seedFacts.simpleHotDeal.id, seedFacts.simpleHotDeal.name);
+      await page.getByRole('tab', { name: 'Profile' }).click();
+      await visibleButton(page, 'আমার অর্ডার').click();
+      await page.getByRole('link', { name: /^চালান / }).waitFor();
+    },
+  ],
+  [
+    'cart',
+    async (page) => {
+      await cartWithHotDeal(page);
+      await page.getByRole('tab', { name: 'Home' }).click();
+      await cartFromDetails(page);
+    },
+  ],
+  [
+    'area-dialog',
+    async (page) => {
+      await cartWithHotDeal(page);
+      await openAreaDialog(page);
+    },
+  ],
+  ['checkout-page', checkoutPage],
+  [
+    'thank-you',
+    async (page) => {
+      await checkoutPage(page);
+      await payOnSandbox(page, 'Pay');
+      await page.getByText('ধন্যবাদ').waitFor({ timeout: 15000 });
+    },
+  ],
+];
+
 async function main(): Promise<void> {
   mkdirSync(folder, { recursive: true });
   const servers = await startServers();
-  const browser = await chromium.connect(servers.browser.wsEndpoint());
+  // The browser tests' phones find the shared browser through this file.
+  writeFileSync(E2E.infoFile, JSON.stringify({ wsEndpoint: servers.browser.wsEndpoint() }));
   try {
-    const offline = await browser.newContext({ viewport: PHONE, isMobile: true, hasTouch: true });
-    await offline.addInitScript(OFFLINE_START);
-    const offlinePage = await offline.newPage();
-    await offlinePage.goto(E2E.webUrl);
-    await offlinePage.getByText('Please check your internet connection').waitFor();
-    await shot(offlinePage, 'no-connection');
-    await offline.close();
-
-    const context = await browser.newContext({ viewport: PHONE, isMobile: true, hasTouch: true });
-    const page = await context.newPage();
-    await page.goto(E2E.webUrl);
-    await page.getByLabel('Tavrin Bd').first().waitFor();
-    await page.waitForTimeout(2500);
-    await shot(page, 'splash');
-
-    await page.getByRole('button', { name: 'আরও দেখুন' }).first().waitFor({ timeout: 20000 });
-    await page.waitForTimeout(1500);
-    await shot(page, 'home');
-
-    await page.getByRole('button', { name: 'মেনু' }).click();
-    await page.waitForTimeout(800);
-    await shot(page, 'side-panel');
-
-    await page.reload();
-    await page.getByRole('button', { name: 'আরও দেখুন' }).first().waitFor({ timeout: 20000 });
-    await page.getByLabel('প্রোডাক্ট খুঁজুন').fill(seedFacts.searchWord);
-    await page
-      .getByRole('button', { name: new RegExp(seedFacts.searchWord) })
-      .first()
-      .waitFor();
-    await page.waitForTimeout(800);
-    await shot(page, 'search-results');
-    await page.getByLabel('প্রোডাক্ট খুঁজুন').fill('');
-
-    await page.getByRole('tab', { name: 'Category' }).click();
-    await page
-      .getByRole('button', { name: seedFacts.category.name, exact: true })
-      .first()
-      .waitFor();
-    await page.waitForTimeout(500);
-    await shot(page, 'category-tab');
-
-    await page.getByRole('button', { name: seedFacts.category.name, exact: true }).first().click();
-    await page.getByRole('button', { name: 'কার্ট' }).first().waitFor();
-    await page.waitForTimeout(1200);
-    await shot(page, 'listing');
-
-    // A product with pictures, colours, sizes, unit, code, brand and related products.
-    await page.goto(E2E.webUrl);
-    await page.getByRole('button', { name: 'আরও দেখুন' }).first().waitFor({ timeout: 20000 });
-    await page.getByLabel('প্রোডাক্ট খুঁজুন').fill(seedFacts.fullDetails.name);
-    await page
-      .getByRole('button', { name: new RegExp(seedFacts.fullDetails.name) })
-      .first()
-      .click();
-    await page.getByText('প্রোডাক্টের বিবরণ').waitFor();
-    await page.getByRole('radio').first().click();
-    await page.getByRole('radio').last().click();
-    await page.waitForTimeout(1500);
-    await shot(page, 'details');
-    await page.getByText('একই ধরনের প্রোডাক্ট').scrollIntoViewIfNeeded();
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(800);
-    await shot(page, 'details-description');
-    await context.close();
+    await firstScreens();
+    for (const [name, reach] of SHOPPER_SCREENS) {
+      const { context, page } = await openShop();
+      await reach(page);
+      // Pictures, fonts and the dialogs' animations settle.
+      await page.waitForTimeout(1200);
+      await shot(page, name);
+      await context.close();
+    }
+    for (const [name, reach] of CUSTOMER_SCREENS) {
+      const customer = await freshCustomer();
+      const { context, page } = await openShop({ initScript: customer.initScript });
+      await reach(page, customer);
+      await page.waitForTimeout(1200);
+      await shot(page, name);
+      await context.close();
+    }
   } finally {
-    await browser.close();
+    await closeAll();
     await servers.close();
   }
 }
