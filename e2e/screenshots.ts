@@ -28,6 +28,9 @@ async function shot(page: Page, name: string): Promise<void> {
   console.log(`screenshots/${name}.png`);
 }
 
+/** The notice of a product put in the cart would cover the form below it. */
+const noticeGone = (page: Page) => page.getByRole('alert').waitFor({ state: 'detached' });
+
 const moreButton = (page: Page) => page.getByRole('button', { name: 'আরও দেখুন' }).first();
 
 /** The first screens, one after the other on one phone without a session. */
@@ -110,6 +113,14 @@ const SHOPPER_SCREENS: readonly [string, (page: Page) => Promise<void>][] = [
   ],
 ];
 
+/** My orders, with one order the customer has just placed. */
+async function openMyOrders(page: Page, customer: Customer): Promise<void> {
+  await saveOrder(customer, seedFacts.simpleHotDeal.id, seedFacts.simpleHotDeal.name);
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await visibleButton(page, 'আমার অর্ডার').click();
+  await page.getByRole('link', { name: /^চালান / }).waitFor();
+}
+
 /** Screens of a logged-in customer, each from a fresh customer's shell. */
 const CUSTOMER_SCREENS: readonly [string, (page: Page, customer: Customer) => Promise<void>][] = [
   [
@@ -135,13 +146,13 @@ const CUSTOMER_SCREENS: readonly [string, (page: Page, customer: Customer) => Pr
       await visibleField(page, 'পূর্বের পাসওয়ার্ড').waitFor();
     },
   ],
+  ['my-orders', openMyOrders],
   [
-    'my-orders',
+    // The table is wider than the phone: its last columns, scrolled sideways.
+    'my-orders-invoice',
     async (page, customer) => {
-      await saveOrder(customer, seedFacts.simpleHotDeal.id, seedFacts.simpleHotDeal.name);
-      await page.getByRole('tab', { name: 'Profile' }).click();
-      await visibleButton(page, 'আমার অর্ডার').click();
-      await page.getByRole('link', { name: /^চালান / }).waitFor();
+      await openMyOrders(page, customer);
+      await page.getByRole('link', { name: /^চালান / }).scrollIntoViewIfNeeded();
     },
   ],
   [
@@ -150,12 +161,14 @@ const CUSTOMER_SCREENS: readonly [string, (page: Page, customer: Customer) => Pr
       await cartWithHotDeal(page);
       await page.getByRole('tab', { name: 'Home' }).click();
       await cartFromDetails(page);
+      await noticeGone(page);
     },
   ],
   [
     'area-dialog',
     async (page) => {
       await cartWithHotDeal(page);
+      await noticeGone(page);
       await openAreaDialog(page);
     },
   ],
