@@ -117,6 +117,8 @@ export function CartScreen() {
         setName('');
         setPhone('');
         setAddress('');
+        // The emptied form starts over: an order that went through leaves no messages behind.
+        form.reset();
         setOffer(undefined);
         cart.notifyListeners();
       },

@@ -15,9 +15,12 @@ import { OrderTextFormField } from './OrderTextFormField';
 function SubmittingScreen({
   onSend,
   continuousAfterSubmit = true,
+  emptyAfterSend = false,
 }: {
   onSend: (phone: string, password: string) => void;
   continuousAfterSubmit?: boolean;
+  /** Empties the fields and resets the form once the texts went out, as the checkout does. */
+  emptyAfterSend?: boolean;
 }) {
   const form = useForm();
   const [phone, setPhone] = useState('');
@@ -41,7 +44,13 @@ function SubmittingScreen({
         backgroundColor={AppColor.colorOne}
         onTap={() => {
           if (continuousAfterSubmit) form.startContinuousValidation();
-          if (form.validate()) onSend(phone, password);
+          if (!form.validate()) return;
+          onSend(phone, password);
+          if (emptyAfterSend) {
+            setPhone('');
+            setPassword('');
+            form.reset();
+          }
         }}
       />
     </Form>
@@ -121,6 +130,21 @@ describe('form validation', () => {
     expect(messages()).toHaveLength(2);
     submit();
     expect(messages()).toHaveLength(1);
+  });
+
+  it('marks nothing in a form emptied and reset after it was sent, until the next submit', async () => {
+    await renderAsync(<SubmittingScreen onSend={jest.fn()} emptyAfterSend />);
+    submit();
+    fireEvent.changeText(screen.getByLabelText('phone'), '01700000000');
+    fireEvent.changeText(screen.getByLabelText('password'), 'secret');
+    submit();
+    expect(screen.getByLabelText('phone').props.value).toBe('');
+    expect(messages()).toHaveLength(0);
+    fireEvent.changeText(screen.getByLabelText('phone'), '0');
+    fireEvent.changeText(screen.getByLabelText('phone'), '');
+    expect(messages()).toHaveLength(0);
+    submit();
+    expect(messages()).toHaveLength(2);
   });
 
   it('never marks the fields of a form that is not validated', async () => {

@@ -23,6 +23,8 @@ export function requiredRule(value: string | null | undefined): string | null {
 /** One field as its form sees it: check the current text, show or clear the message, say if it passed. */
 export interface FormFieldEntry {
   validate: () => boolean;
+  /** Takes away the message the last `validate()` left. */
+  clear: () => void;
 }
 
 export interface FormController {
@@ -33,8 +35,13 @@ export interface FormController {
   validate: () => boolean;
   /** True once the form checks its fields on every change and shows their messages at all times. */
   validatesContinuously: boolean;
-  /** From now on the fields check themselves on every change; it stays on while the form lives. */
+  /** From now on the fields check themselves on every change, until `reset`. */
   startContinuousValidation: () => void;
+  /**
+   * Back to a form that has never been submitted: no messages, no checking while typing. For a
+   * screen that empties its form after the form did its work.
+   */
+  reset: () => void;
   /** For the field components: enters a field into the form and returns how to take it out. */
   register: (field: FormFieldEntry) => () => void;
 }
@@ -60,10 +67,14 @@ export function useForm(): FormController {
     return allPass;
   }, [fields]);
   const startContinuousValidation = useCallback(() => setValidatesContinuously(true), []);
+  const reset = useCallback(() => {
+    setValidatesContinuously(false);
+    for (const field of fields) field.clear();
+  }, [fields]);
 
   return useMemo(
-    () => ({ validate, validatesContinuously, startContinuousValidation, register }),
-    [validate, validatesContinuously, startContinuousValidation, register],
+    () => ({ validate, validatesContinuously, startContinuousValidation, reset, register }),
+    [validate, validatesContinuously, startContinuousValidation, reset, register],
   );
 }
 
@@ -96,6 +107,7 @@ export function useFieldValidation(text: string): string | null {
         setShownMessage(message);
         return message === null;
       },
+      clear: () => setShownMessage(null),
     });
   }, [register]);
 
