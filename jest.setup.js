@@ -8,3 +8,5 @@ jest.mock('@shopify/flash-list', () => {
   const { FlatList } = require('react-native');
   return { FlashList: FlatList };
 });
+// The secure store has no native side under Jest: one in-memory twin from the test kit.
+jest.mock('expo-secure-store', () => require('./src/test/secureStore'));

@@ -3,15 +3,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AuthController } from './AuthController';
 import { logout } from './logout';
 import { UserModel, userModel } from './UserModel';
+import { secrets } from '../test';
 
 // The phone's keystore, in memory.
-const mockSecrets = new Map<string, string>();
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: async (key: string) => mockSecrets.get(key) ?? null,
-  setItemAsync: async (key: string, value: string) => void mockSecrets.set(key, value),
-  deleteItemAsync: async (key: string) => void mockSecrets.delete(key),
-}));
-const secrets = mockSecrets;
 
 const rahim = userModel('রহিম উদ্দিন', '01711000000', undefined);
 

@@ -13,13 +13,8 @@ import {
 } from './accountTesting';
 import { AuthController } from './AuthController';
 import { LoginScreen } from './LoginScreen';
+import { secrets } from '../test';
 
-const mockSecrets = new Map<string, string>();
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: async (key: string) => mockSecrets.get(key) ?? null,
-  setItemAsync: async (key: string, value: string) => void mockSecrets.set(key, value),
-  deleteItemAsync: async (key: string) => void mockSecrets.delete(key),
-}));
 jest.mock('../ui', () => ({ ...jest.requireActual('../ui'), snackBar: jest.fn() }));
 
 const REQUIRED = 'তথ্য পূরণ করুন।';
@@ -28,7 +23,7 @@ const rahima = { name: 'রহিমা', phone: '01711000000', address: null };
 
 let shop: ReturnType<typeof fakeAccountShop>;
 beforeEach(async () => {
-  await resetSession(mockSecrets);
+  await resetSession(secrets);
   jest.mocked(snackBar).mockClear();
   shop = fakeAccountShop();
 });
@@ -36,7 +31,7 @@ beforeEach(async () => {
 /** As in the shell: the login screen without a session, else the session it found. */
 function AccountHome() {
   if (AuthController.token === undefined) return <LoginScreen />;
-  return <Text>{`account of ${AuthController.token} / ${mockSecrets.get('token')}`}</Text>;
+  return <Text>{`account of ${AuthController.token} / ${secrets.get('token')}`}</Text>;
 }
 
 async function openLoginTab() {
@@ -101,7 +96,7 @@ describe('the login screen', () => {
 
       expect(phoneField().props.value).toBe('01711000000');
       expect(passwordField().props.value).toBe('wrong');
-      expect([AuthController.token, mockSecrets.size]).toEqual([undefined, 0]);
+      expect([AuthController.token, secrets.size]).toEqual([undefined, 0]);
       if (notice === null) expect(snackBar).not.toHaveBeenCalled();
       else expect(snackBar).toHaveBeenCalledWith(...notice);
     },
@@ -121,7 +116,7 @@ describe('the login screen', () => {
     ['a token', 'tok-1'],
     ['an empty token', ''],
   ])('gives way to the account menu in its own tab when %s is saved', async (_case, token) => {
-    mockSecrets.set('token', token);
+    secrets.set('token', token);
     await openLoginTab();
     expect(histories()).toEqual([['Shell'], ['Profile']]);
   });
@@ -138,7 +133,7 @@ describe('the login screen', () => {
     await settle();
     expect(histories()).toEqual([['Shell'], ['AccountHome', 'Registration']]);
 
-    await resetSession(mockSecrets);
+    await resetSession(secrets);
     await openLoginTab();
     fireEvent.press(screen.getByText('পাসওয়ার্ড ভুলে গেছেন?'));
     await settle();

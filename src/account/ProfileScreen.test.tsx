@@ -9,13 +9,7 @@ import { AuthController } from './AuthController';
 import { ProfileDetailsScreen } from './ProfileDetailsScreen';
 import { ProfileScreen } from './ProfileScreen';
 import { userModel } from './UserModel';
-
-const mockSecrets = new Map<string, string>();
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: async (key: string) => mockSecrets.get(key) ?? null,
-  setItemAsync: async (key: string, value: string) => void mockSecrets.set(key, value),
-  deleteItemAsync: async (key: string) => void mockSecrets.delete(key),
-}));
+import { secrets } from '../test';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -45,8 +39,8 @@ const rahima = userModel('রহিমা খাতুন', '01711000000', 'ম�
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  mockSecrets.clear();
-  mockSecrets.set('token', 'tok-1');
+  secrets.clear();
+  secrets.set('token', 'tok-1');
   await AsyncStorage.setItem('user', JSON.stringify(rahima));
   AuthController.token = 'tok-1';
   AuthController.user = rahima;
@@ -90,7 +84,7 @@ describe('the account menu', () => {
     await settle();
 
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
-    expect(mockSecrets.has('token')).toBe(false);
+    expect(secrets.has('token')).toBe(false);
     expect(AuthController.token).toBeUndefined();
     // The customer stays in memory until the new shell loads the (now empty) session.
     expect(AuthController.user).toEqual(rahima);

@@ -12,20 +12,15 @@ import {
 import { AuthController } from './AuthController';
 import { ProfileUpdateScreen } from './ProfileUpdateScreen';
 import { userModel } from './UserModel';
+import { secrets } from '../test';
 
-const mockSecrets = new Map<string, string>();
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: async (key: string) => mockSecrets.get(key) ?? null,
-  setItemAsync: async (key: string, value: string) => void mockSecrets.set(key, value),
-  deleteItemAsync: async (key: string) => void mockSecrets.delete(key),
-}));
 jest.mock('../ui', () => ({ ...jest.requireActual('../ui'), snackBar: jest.fn() }));
 
 const UPDATE = 'api/v1/customer/profile-update';
 
 let shop: ReturnType<typeof fakeAccountShop>;
 beforeEach(async () => {
-  await resetSession(mockSecrets);
+  await resetSession(secrets);
   jest.mocked(snackBar).mockClear();
   shop = fakeAccountShop();
 });

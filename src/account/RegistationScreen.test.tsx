@@ -10,20 +10,15 @@ import {
 } from './accountTesting';
 import { LoginScreen } from './LoginScreen';
 import { RegistationScreen } from './RegistationScreen';
+import { secrets } from '../test';
 
-const mockSecrets = new Map<string, string>();
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: async (key: string) => mockSecrets.get(key) ?? null,
-  setItemAsync: async (key: string, value: string) => void mockSecrets.set(key, value),
-  deleteItemAsync: async (key: string) => void mockSecrets.delete(key),
-}));
 jest.mock('../ui', () => ({ ...jest.requireActual('../ui'), snackBar: jest.fn() }));
 
 const STORE = 'api/v1/customer/store';
 
 let shop: ReturnType<typeof fakeAccountShop>;
 beforeEach(async () => {
-  await resetSession(mockSecrets);
+  await resetSession(secrets);
   jest.mocked(snackBar).mockClear();
   shop = fakeAccountShop();
 });

@@ -15,13 +15,8 @@ import { ChangePasswordScreen } from './ChangePasswordScreen';
 import { LoginScreen } from './LoginScreen';
 import { PasswordForgotPage } from './PasswordForgotPage';
 import { PasswordOTPVerificationPage } from './PasswordOTPVerificationPage';
+import { secrets } from '../test';
 
-const mockSecrets = new Map<string, string>();
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: async (key: string) => mockSecrets.get(key) ?? null,
-  setItemAsync: async (key: string, value: string) => void mockSecrets.set(key, value),
-  deleteItemAsync: async (key: string) => void mockSecrets.delete(key),
-}));
 jest.mock('../ui', () => ({ ...jest.requireActual('../ui'), snackBar: jest.fn() }));
 
 const CHANGE = 'api/v1/customer/change-password';
@@ -30,7 +25,7 @@ const VERIFY = 'api/v1/customer/forgot-verify';
 
 let shop: ReturnType<typeof fakeAccountShop>;
 beforeEach(async () => {
-  await resetSession(mockSecrets);
+  await resetSession(secrets);
   jest.mocked(snackBar).mockClear();
   shop = fakeAccountShop();
 });
@@ -169,7 +164,7 @@ describe('password recovery', () => {
     ['the forgot password screen', 'PasswordForgot' as const, PasswordForgotPage],
     ['the code page', 'PasswordOTPVerification' as const, PasswordOTPVerificationPage],
   ])('%s gives way to the account menu when a token is saved', async (_case, route, page) => {
-    mockSecrets.set('token', 'tok-1');
+    secrets.set('token', 'tok-1');
     renderHistories({ initial: route, initialParams: { phone: '017' }, root: { [route]: page } });
     await settle();
     expect(histories()).toEqual([['Profile']]);

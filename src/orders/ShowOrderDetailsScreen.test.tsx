@@ -13,12 +13,6 @@ import {
 } from '../test';
 import { ShowOrderDetailsScreen } from './ShowOrderDetailsScreen';
 
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: async () => null,
-  setItemAsync: async () => undefined,
-  deleteItemAsync: async () => undefined,
-}));
-
 const ORDERS = 'api/v1/customer/orders';
 
 const anOrder = (id: number, overrides: Overrides = {}) =>

@@ -3,3 +3,4 @@ export * from './clock';
 export * from './fakeShop';
 export * from './fixtures';
 export * from './harness';
+export { secrets } from './secureStore';

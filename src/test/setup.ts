@@ -1,4 +1,8 @@
-/** Runs around every app test: the real fetch comes back after each one. */
+/** Runs around every app test: the real fetch comes back and the secure store empties after each. */
 import { restoreFetch } from './fakeShop';
+import { secrets } from './secureStore';
 
-afterEach(() => restoreFetch());
+afterEach(() => {
+  restoreFetch();
+  secrets.clear();
+});
