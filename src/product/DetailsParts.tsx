@@ -150,44 +150,6 @@ export function InfoRow({ label, value }: { label: string; value: string }) {
   );
 }
 
-export function ActionButton({
-  label,
-  color,
-  background,
-  onPress,
-}: {
-  label: string;
-  color: string;
-  background: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.action,
-        {
-          backgroundColor: background,
-          height: h(38),
-          minWidth: w(78),
-          borderRadius: r(6),
-          paddingHorizontal: w(10),
-        },
-        pressed && styles.pressed,
-      ]}
-    >
-      <Text style={[styles.actionLabel, textSize(15), { color }]}>{label}</Text>
-    </Pressable>
-  );
-}
-
-export const actionColours = {
-  cart: { color: Neutral.black, background: AppColor.colorOne },
-  order: { color: Neutral.white, background: AppColor.colorTwo },
-};
-
 /** Related products, side by side; a card shows its product on this same screen. */
 export function RelatedRow({
   products,
@@ -270,7 +232,4 @@ const styles = StyleSheet.create({
     textShadowRadius: 2,
   },
   heading: { color: Neutral.black, fontWeight: '700' },
-  action: { alignItems: 'center', justifyContent: 'center' },
-  actionLabel: { fontWeight: '700' },
-  pressed: { opacity: 0.7 },
 });

@@ -4,13 +4,11 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { cartItem, useCartInstance } from '../cart';
 import type { RootStackParamList } from '../navigation';
-import { h, Neutral, textSize, w } from '../theme';
-import { CustomeAppBar, snackBar, Spinner } from '../ui';
+import { h, Neutral, r, textSize, w } from '../theme';
+import { ColouredButton, CustomeAppBar, productButtonColours, snackBar, Spinner } from '../ui';
 import { QuantityIncrementDecrement } from '../ui/forms';
 import { type DetailsModel, fetchDetails } from './DetailsModel';
 import {
-  ActionButton,
-  actionColours,
   ColourRow,
   detailsStyles,
   InfoRow,
@@ -84,6 +82,13 @@ export function DetailsScreen({ route, navigation }: Props) {
   const { answer, chosenColour, chosenSize } = shown;
   const product = answer.data;
 
+  const actionShape = {
+    height: h(38),
+    minWidth: w(78),
+    borderRadius: r(6),
+    paddingHorizontal: w(10),
+  };
+
   const addToCart = () => {
     const choice = cartChoice(answer.color, answer.size, chosenColour, chosenSize);
     if (!choice.add) {
@@ -125,14 +130,18 @@ export function DetailsScreen({ route, navigation }: Props) {
             onDecrement={() => setQuantity(decrement)}
           />
           <View style={[styles.buttons, { gap: w(8) }]}>
-            <ActionButton
+            <ColouredButton
               label={DetailsText.cartButton}
-              {...actionColours.cart}
+              {...productButtonColours.cart}
+              fontSize={15}
+              style={actionShape}
               onPress={addToCart}
             />
-            <ActionButton
+            <ColouredButton
               label={DetailsText.orderButton}
-              {...actionColours.order}
+              {...productButtonColours.order}
+              fontSize={15}
+              style={actionShape}
               onPress={addToCart}
             />
           </View>

@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { type DimensionValue, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type DimensionValue, StyleSheet, Text, View } from 'react-native';
 
-import { AppColor, h, Neutral, r, sp, textSize, w } from '../theme';
+import { h, Neutral, r, sp, textSize, w } from '../theme';
 import { CalclulateDiscount } from './CalclulateDiscount';
+import { ColouredButton, productButtonColours } from './ColouredButton';
 import { MaterialIcons } from './icons';
 
 export interface HomeProductDesingProps {
@@ -16,33 +17,6 @@ export interface HomeProductDesingProps {
   onOrder: () => void;
   /** The card fills its container unless told otherwise. */
   width?: DimensionValue;
-}
-
-function CardButton({
-  label,
-  color,
-  background,
-  onPress,
-}: {
-  label: string;
-  color: string;
-  background: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.button,
-        { backgroundColor: background, height: h(26), borderRadius: r(4) },
-        pressed && styles.pressed,
-      ]}
-    >
-      <Text style={[styles.buttonLabel, textSize(12), { color }]}>{label}</Text>
-    </Pressable>
-  );
 }
 
 /**
@@ -62,6 +36,7 @@ export function HomeProductDesing({
   // Remembering which address failed, rather than a flag, lets a recycled card try its new one.
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const failed = failedUrl === imageUrl;
+  const buttonShape = [styles.button, { height: h(26), borderRadius: r(4) }];
 
   return (
     <View
@@ -120,16 +95,18 @@ export function HomeProductDesing({
         pointerEvents="box-none"
         style={[styles.buttons, { marginTop: h(3), paddingHorizontal: w(6), gap: w(6) }]}
       >
-        <CardButton
+        <ColouredButton
           label="কার্ট"
-          color={Neutral.black}
-          background={AppColor.colorOne}
+          {...productButtonColours.cart}
+          fontSize={12}
+          style={buttonShape}
           onPress={onCart}
         />
-        <CardButton
+        <ColouredButton
           label="অর্ডার"
-          color={Neutral.white}
-          background={AppColor.colorTwo}
+          {...productButtonColours.order}
+          fontSize={12}
+          style={buttonShape}
           onPress={onOrder}
         />
       </View>
@@ -164,7 +141,5 @@ const styles = StyleSheet.create({
   // Extra height of a stretched card goes to the texts, so the buttons stay at the bottom.
   texts: { flexGrow: 1 },
   buttons: { flexDirection: 'row' },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  buttonLabel: { fontWeight: '700', textAlign: 'center' },
-  pressed: { opacity: 0.7 },
+  button: { flex: 1 },
 });

@@ -1,4 +1,5 @@
 export { CalclulateDiscount } from './CalclulateDiscount';
+export { ColouredButton, productButtonColours } from './ColouredButton';
 export { CustomeAccountItem } from './CustomeAccountItem';
 export { APP_BAR_HEIGHT, CustomeAppBar } from './CustomeAppBar';
 export { CustomeListTile } from './CustomeListTile';
