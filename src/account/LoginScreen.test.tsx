@@ -23,7 +23,7 @@ const rahima = { name: 'রহিমা', phone: '01711000000', address: null };
 
 let shop: ReturnType<typeof fakeAccountShop>;
 beforeEach(async () => {
-  await resetSession(secrets);
+  await resetSession();
   jest.mocked(snackBar).mockClear();
   shop = fakeAccountShop();
 });
@@ -133,7 +133,7 @@ describe('the login screen', () => {
     await settle();
     expect(histories()).toEqual([['Shell'], ['AccountHome', 'Registration']]);
 
-    await resetSession(secrets);
+    await resetSession();
     await openLoginTab();
     fireEvent.press(screen.getByText('পাসওয়ার্ড ভুলে গেছেন?'));
     await settle();

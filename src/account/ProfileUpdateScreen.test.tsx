@@ -12,7 +12,6 @@ import {
 import { AuthController } from './AuthController';
 import { ProfileUpdateScreen } from './ProfileUpdateScreen';
 import { userModel } from './UserModel';
-import { secrets } from '../test';
 
 jest.mock('../ui', () => ({ ...jest.requireActual('../ui'), snackBar: jest.fn() }));
 
@@ -20,7 +19,7 @@ const UPDATE = 'api/v1/customer/profile-update';
 
 let shop: ReturnType<typeof fakeAccountShop>;
 beforeEach(async () => {
-  await resetSession(secrets);
+  await resetSession();
   jest.mocked(snackBar).mockClear();
   shop = fakeAccountShop();
 });

@@ -10,7 +10,6 @@ import {
 } from './accountTesting';
 import { LoginScreen } from './LoginScreen';
 import { RegistationScreen } from './RegistationScreen';
-import { secrets } from '../test';
 
 jest.mock('../ui', () => ({ ...jest.requireActual('../ui'), snackBar: jest.fn() }));
 
@@ -18,7 +17,7 @@ const STORE = 'api/v1/customer/store';
 
 let shop: ReturnType<typeof fakeAccountShop>;
 beforeEach(async () => {
-  await resetSession(secrets);
+  await resetSession();
   jest.mocked(snackBar).mockClear();
   shop = fakeAccountShop();
 });

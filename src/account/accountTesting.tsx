@@ -7,7 +7,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { navigationRef, type AccountStackParamList, type RootStackParamList } from '../navigation';
-import { fakeShop } from '../test';
+import { fakeShop, secrets } from '../test';
 import { AuthController } from './AuthController';
 
 export const settle = () => act(async () => undefined);
@@ -44,7 +44,7 @@ export function fakeAccountShop() {
   };
 }
 
-export async function resetSession(secrets: Map<string, string>): Promise<void> {
+export async function resetSession(): Promise<void> {
   await AsyncStorage.clear();
   secrets.clear();
   AuthController.token = undefined;

@@ -25,7 +25,7 @@ const VERIFY = 'api/v1/customer/forgot-verify';
 
 let shop: ReturnType<typeof fakeAccountShop>;
 beforeEach(async () => {
-  await resetSession(secrets);
+  await resetSession();
   jest.mocked(snackBar).mockClear();
   shop = fakeAccountShop();
 });
