@@ -58,15 +58,3 @@ export async function openSandboxCheckout(
 export async function sandboxPayments(): Promise<Payment[]> {
   return (await fetch(`${sandbox()}/__payments`)).json() as Promise<Payment[]>;
 }
-
-/** Makes one gateway step fail for every phone until `clearGatewayFaults`. */
-export async function failGatewayStep(
-  path: 'api/get_token' | 'api/secret-pay' | 'api/verification' | 'pay/',
-  fault: { status?: number; broken?: boolean; delayMs?: number },
-): Promise<void> {
-  await postJson('/__faults', { path, ...fault });
-}
-
-export async function clearGatewayFaults(): Promise<void> {
-  await fetch(`${sandbox()}/__faults`, { method: 'DELETE' });
-}

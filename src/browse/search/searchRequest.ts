@@ -1,17 +1,13 @@
 import { encodeValue } from '../../platform/http';
 import { list, readerRecord } from '../../platform/record';
-import { shop, shopUrl } from '../../shop';
+import { shop } from '../../shop';
 import { SearchModel } from './SearchModel';
 
 const SearchAnswer = readerRecord({ products: list(SearchModel) });
 
+/** The keyword is one query value: spaces, Bengali letters and "&" are all percent-encoded. */
 function searchPath(keyword: string): string {
   return 'api/v1/live-search?keyword=' + encodeValue(keyword);
-}
-
-/** The keyword is one query value: spaces, Bengali letters and "&" are all percent-encoded. */
-export function searchAddress(keyword: string): string {
-  return shopUrl(searchPath(keyword));
 }
 
 /** Sends one search; throws on any status but 200 and on an answer that is not as expected. */
