@@ -5,15 +5,18 @@
  * - the bytes the browser receives before the tab bar shows;
  * - the first-load JS (the scripts index.html loads), gzipped;
  * - navigation to the splash logo's first paint, against the bare app's first paint;
- * - the tab bar showing to the first hot-deal card showing.
+ * - navigation to the first hot-deal card, and the tab bar showing to the first hot-deal card;
+ * - a repeat visit once the HTTP cache is cold (the service worker, if any, kept): the bytes the
+ *   servers send before the tab bar shows, counted on their sockets, so that what a service
+ *   worker fetches for the page counts as well.
  */
 import { readFileSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { type Browser, chromium } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium } from 'playwright-core';
 
 import { PHONE } from '../e2e/support/app';
 import { CHROMIUM_ARGS, chromiumPath, E2E, e2eBuildEnv } from '../e2e/support/environment';
@@ -23,6 +26,7 @@ import { startWebServer } from '../server/web';
 import { exportBareApp } from './bundle.bench';
 
 const ROUNDS = 5;
+const REPEAT_ROUNDS = 3;
 const CPU_SLOWDOWN = 4;
 
 /** Marks the page reports through a binding: name and performance.now() of the page. */
@@ -59,28 +63,49 @@ interface Round {
   bytesAt: Map<string, number>;
 }
 
+const newPhone = (browser: Browser) =>
+  browser.newContext({ viewport: PHONE, isMobile: true, hasTouch: true });
+
 async function firstStart(
   browser: Browser,
   url: string,
   until: string,
   timeoutMs: number,
 ): Promise<Round> {
-  const context = await browser.newContext({ viewport: PHONE, isMobile: true, hasTouch: true });
+  const context = await newPhone(browser);
   try {
-    const page = await context.newPage();
+    return await visit(context, url, until, timeoutMs, { coldCache: true });
+  } finally {
+    await context.close();
+  }
+}
+
+/** One visit in a page of its own; `sent` counts the bytes the servers have sent so far. */
+async function visit(
+  context: BrowserContext,
+  url: string,
+  until: string,
+  timeoutMs: number,
+  { coldCache, sent }: { coldCache: boolean; sent?: () => number },
+): Promise<Round> {
+  const page = await context.newPage();
+  try {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    if (coldCache) await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    else await cdp.send('Network.clearBrowserCache');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    let received = 0;
-    cdp.on('Network.loadingFinished', (event) => (received += event.encodedDataLength));
+    const sentBefore = sent?.() ?? 0;
+    let cdpReceived = 0;
+    cdp.on('Network.loadingFinished', (event) => (cdpReceived += event.encodedDataLength));
+    const received = () => (sent ? sent() - sentBefore : cdpReceived);
     const round: Round = { marks: new Map(), bytesAt: new Map() };
     let reached: () => void = () => undefined;
     const done = new Promise<void>((resolve) => (reached = resolve));
     await page.exposeFunction('__mark', (name: string, at: number) => {
       if (round.marks.has(name)) return;
       round.marks.set(name, at);
-      round.bytesAt.set(name, received);
+      round.bytesAt.set(name, received());
       if (name === until) reached();
     });
     await page.addInitScript(MARKS_SCRIPT);
@@ -92,6 +117,45 @@ async function firstStart(
       ),
     ]);
     return round;
+  } finally {
+    await page.close();
+  }
+}
+
+/** Counts every byte the servers write, on open and closed connections alike. */
+function countSent(servers: readonly Server[]): () => number {
+  const open = new Set<Socket>();
+  let closed = 0;
+  for (const server of servers) {
+    server.on('connection', (socket: Socket) => {
+      open.add(socket);
+      socket.on('close', () => {
+        open.delete(socket);
+        closed += socket.bytesWritten;
+      });
+    });
+  }
+  return () => [...open].reduce((total, socket) => total + socket.bytesWritten, closed);
+}
+
+/**
+ * A first visit, time for a service worker to install, then a second visit with the HTTP cache
+ * emptied: the bytes the servers sent before the tab bar showed on the second visit.
+ */
+async function repeatVisit(browser: Browser, url: string, sent: () => number): Promise<number> {
+  const context = await newPhone(browser);
+  try {
+    await visit(context, url, 'hotDeal:painted', 60000, { coldCache: false, sent });
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: 'load' });
+    await page.evaluate(async () => {
+      const worker = navigator.serviceWorker;
+      if (!worker || !(await worker.getRegistration())) return;
+      await worker.ready;
+    });
+    await page.close();
+    const round = await visit(context, url, 'tabBar', 60000, { coldCache: false, sent });
+    return round.bytesAt.get('tabBar') ?? NaN;
   } finally {
     await context.close();
   }
@@ -129,6 +193,7 @@ export async function benchFirstStart(): Promise<void> {
   });
   await shop.listen(E2E.shopPort);
   const web = await startWebServer(folder, E2E.webPort);
+  const sent = countSent([web, shop.app.server]);
   const bareWeb = await startWebServer(join(bareProject, 'dist'), 0);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   try {
@@ -147,10 +212,12 @@ export async function benchFirstStart(): Promise<void> {
     const logo: number[] = [];
     const bareFirst: number[] = [];
     const toHotDeal: number[] = [];
+    const navigationToHotDeal: number[] = [];
     for (let index = 0; index < ROUNDS; index++) {
       const round = await firstStart(browser, E2E.webUrl, 'hotDeal:painted', 60000);
       bytes.push(round.bytesAt.get('tabBar') ?? NaN);
       logo.push(round.marks.get('logo:painted') ?? NaN);
+      navigationToHotDeal.push(round.marks.get('hotDeal:painted') ?? NaN);
       toHotDeal.push(
         (round.marks.get('hotDeal:painted') ?? NaN) - (round.marks.get('tabBar:painted') ?? NaN),
       );
@@ -168,10 +235,24 @@ export async function benchFirstStart(): Promise<void> {
         `bare app ${median(bareFirst).toFixed(0)} ms: ${paintRatio.toFixed(2)}× (goal ≤ 1.3×) ` +
         verdict(paintRatio <= 1.3),
     );
+    const firstHotDealMs = median(navigationToHotDeal);
+    console.log(
+      `navigation to first hot-deal card (3 s splash included), CPU ${CPU_SLOWDOWN}× slower: ` +
+        `${firstHotDealMs.toFixed(0)} ms (goal ≤ 4500 ms) ${verdict(firstHotDealMs <= 4500)}`,
+    );
     const hotDealMs = median(toHotDeal);
     console.log(
       `tab bar to first hot-deal card, CPU ${CPU_SLOWDOWN}× slower: ${hotDealMs.toFixed(0)} ms ` +
-        `(goal ≤ 1000 ms) ${verdict(hotDealMs <= 1000)}`,
+        `(goal ≤ 300 ms) ${verdict(hotDealMs <= 300)}`,
+    );
+    const repeats: number[] = [];
+    for (let index = 0; index < REPEAT_ROUNDS; index++) {
+      repeats.push(await repeatVisit(browser, E2E.webUrl, sent));
+    }
+    const repeatBytes = median(repeats);
+    console.log(
+      `repeat visit, HTTP cache cold: bytes sent before the tab bar shows: ${kb(repeatBytes)} ` +
+        `(goal ≤ 80 KB) ${verdict(repeatBytes <= 80 * 1024)}`,
     );
   } finally {
     await browser.close();
