@@ -16,6 +16,7 @@ import { AccountFormPage, FieldLabel, Gap } from './AccountFormPage';
 import { AuthController } from './AuthController';
 import { showNotice } from './showNotice';
 import { useShown } from './useShown';
+import * as AccountText from './texts';
 
 /** The logged-in customer's new password, given with the old one; closes itself on success. */
 export function ChangePasswordScreen() {
@@ -44,11 +45,14 @@ export function ChangePasswordScreen() {
   };
 
   return (
-    <AccountFormPage title="পাসওয়ার্ড পরিবর্তন" heading="পাসওয়ার্ড পরিবর্তন">
+    <AccountFormPage
+      title={AccountText.CHANGE_PASSWORD_TITLE}
+      heading={AccountText.CHANGE_PASSWORD_TITLE}
+    >
       <Form form={form}>
-        <FieldLabel text="পূর্বের পাসওয়ার্ড" icon="lock-open" />
+        <FieldLabel text={AccountText.OLD_PASSWORD} icon="lock-open" />
         <CustomePasswordField
-          hint="পূর্বের পাসওয়ার্ড"
+          hint={AccountText.OLD_PASSWORD}
           text={oldPassword}
           onChangeText={setOldPassword}
           obscure={oldHidden}
@@ -56,14 +60,14 @@ export function ChangePasswordScreen() {
           visibilityToggle={
             <PasswordEyeToggle
               obscure={oldHidden}
-              fieldLabel="পূর্বের পাসওয়ার্ড"
+              fieldLabel={AccountText.OLD_PASSWORD}
               onToggle={() => setOldHidden((hidden) => !hidden)}
             />
           }
         />
-        <FieldLabel text="নতুন পাসওয়ার্ড" icon="lock-closed" />
+        <FieldLabel text={AccountText.NEW_PASSWORD} icon="lock-closed" />
         <CustomePasswordField
-          hint="নতুন পাসওয়ার্ড"
+          hint={AccountText.NEW_PASSWORD}
           text={newPassword}
           onChangeText={setNewPassword}
           obscure={newHidden}
@@ -71,14 +75,18 @@ export function ChangePasswordScreen() {
           visibilityToggle={
             <PasswordEyeToggle
               obscure={newHidden}
-              fieldLabel="নতুন পাসওয়ার্ড"
+              fieldLabel={AccountText.NEW_PASSWORD}
               onToggle={() => setNewHidden((hidden) => !hidden)}
             />
           }
         />
       </Form>
       <Gap size={18} />
-      <CustomeSubmitButton label="সাবমিট" backgroundColor={AppColor.colorOne} onTap={onSubmit} />
+      <CustomeSubmitButton
+        label={AccountText.SUBMIT}
+        backgroundColor={AppColor.colorOne}
+        onTap={onSubmit}
+      />
     </AccountFormPage>
   );
 }

@@ -20,6 +20,7 @@ import { AuthController } from './AuthController';
 import { useReplaceWhenLoggedIn } from './useReplaceWhenLoggedIn';
 import { showNotice } from './showNotice';
 import { useShown } from './useShown';
+import * as AccountText from './texts';
 
 /** Mobile number and password; a login saves the session and starts a fresh shell. */
 export function LoginScreen() {
@@ -57,18 +58,18 @@ export function LoginScreen() {
   };
 
   return (
-    <AccountFormPage title="লগিন" heading="কাস্টমার লগিন">
+    <AccountFormPage title={AccountText.LOGIN_BUTTON} heading={AccountText.LOGIN_HEADING}>
       <Form form={form}>
-        <FieldLabel text="মোবাইল নাম্বার" />
+        <FieldLabel text={AccountText.PHONE_LABEL} />
         <CustomeTextFormField
-          hint="মোবাইল নাম্বার"
+          hint={AccountText.PHONE_LABEL}
           text={phone}
           onChangeText={setPhone}
           keyboard="phone"
         />
-        <FieldLabel text="পাসওয়ার্ড" />
+        <FieldLabel text={AccountText.PASSWORD_LABEL} />
         <CustomePasswordField
-          hint="পাসওয়ার্ড"
+          hint={AccountText.PASSWORD_LABEL}
           text={password}
           onChangeText={setPassword}
           obscure={passwordHidden}
@@ -88,15 +89,19 @@ export function LoginScreen() {
           hitSlop={8}
           onPress={() => navigation.push('PasswordForgot')}
         >
-          <Text style={[styles.forgot, textSize(14)]}>পাসওয়ার্ড ভুলে গেছেন?</Text>
+          <Text style={[styles.forgot, textSize(14)]}>{AccountText.FORGOT_PASSWORD_LINK}</Text>
         </Pressable>
       </View>
-      <CustomeSubmitButton label="লগিন" backgroundColor={AppColor.colorOne} onTap={onLogin} />
+      <CustomeSubmitButton
+        label={AccountText.LOGIN_BUTTON}
+        backgroundColor={AppColor.colorOne}
+        onTap={onLogin}
+      />
       <Gap size={14} />
-      <Text style={[styles.question, textSize(14)]}>একাউন্ট না থাকলে?</Text>
+      <Text style={[styles.question, textSize(14)]}>{AccountText.NO_ACCOUNT_YET}</Text>
       <Gap size={14} />
       <CustomeSubmitButton
-        label="রেজিস্ট্রেশন করুন"
+        label={AccountText.REGISTER_BUTTON}
         textColor={Neutral.white}
         backgroundColor={AppColor.colorTwo}
         onTap={() => navigation.push('Registration')}

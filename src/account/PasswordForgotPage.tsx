@@ -11,6 +11,7 @@ import { AccountFormPage, FieldLabel, Gap } from './AccountFormPage';
 import { useReplaceWhenLoggedIn } from './useReplaceWhenLoggedIn';
 import { showNotice } from './showNotice';
 import { useShown } from './useShown';
+import * as AccountText from './texts';
 
 /** Where the number of the latest recovery is kept; logout removes it with everything else. */
 export const RECOVERY_PHONE_KEY = 'phone';
@@ -47,18 +48,25 @@ export function PasswordForgotPage() {
   };
 
   return (
-    <AccountFormPage title="পাসওয়ার্ড ভুলে গেছেন" heading="পাসওয়ার্ড ভুলে গেছেন">
+    <AccountFormPage
+      title={AccountText.FORGOT_PASSWORD_TITLE}
+      heading={AccountText.FORGOT_PASSWORD_TITLE}
+    >
       <Form form={form}>
-        <FieldLabel text="মোবাইল নাম্বার" />
+        <FieldLabel text={AccountText.PHONE_LABEL} />
         <CustomeTextFormField
-          hint="মোবাইল নাম্বার"
+          hint={AccountText.PHONE_LABEL}
           text={phone}
           onChangeText={setPhone}
           keyboard="phone"
         />
       </Form>
       <Gap size={18} />
-      <CustomeSubmitButton label="সাবমিট" backgroundColor={AppColor.colorOne} onTap={onSubmit} />
+      <CustomeSubmitButton
+        label={AccountText.SUBMIT}
+        backgroundColor={AppColor.colorOne}
+        onTap={onSubmit}
+      />
     </AccountFormPage>
   );
 }

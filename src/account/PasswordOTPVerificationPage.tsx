@@ -15,6 +15,7 @@ import { AccountFormPage, FieldLabel, Gap } from './AccountFormPage';
 import { useReplaceWhenLoggedIn } from './useReplaceWhenLoggedIn';
 import { showNotice } from './showNotice';
 import { useShown } from './useShown';
+import * as AccountText from './texts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PasswordOTPVerification'>;
 
@@ -40,18 +41,18 @@ export function PasswordOTPVerificationPage({ navigation, route }: Props) {
   };
 
   return (
-    <AccountFormPage title="পাসওয়ার্ড ভেরিফিকেশন" heading="পাসওয়ার্ড ভেরিফিকেশন">
-      <FieldLabel text="কোড (ওটিপি)" />
+    <AccountFormPage title={AccountText.OTP_TITLE} heading={AccountText.OTP_TITLE}>
+      <FieldLabel text={AccountText.CODE_LABEL} />
       <CustomeTextFormField
-        hint="কোড (ওটিপি)"
+        hint={AccountText.CODE_LABEL}
         text={code}
         onChangeText={setCode}
         keyboard="number"
         autoComplete="one-time-code"
       />
-      <FieldLabel text="নতুন পাসওয়ার্ড" />
+      <FieldLabel text={AccountText.NEW_PASSWORD} />
       <CustomePasswordField
-        hint="নতুন পাসওয়ার্ড"
+        hint={AccountText.NEW_PASSWORD}
         text={password}
         onChangeText={setPassword}
         obscure={passwordHidden}
@@ -65,7 +66,7 @@ export function PasswordOTPVerificationPage({ navigation, route }: Props) {
       />
       <Gap size={18} />
       <CustomeSubmitButton
-        label="সাবমিট"
+        label={AccountText.SUBMIT}
         backgroundColor={AppColor.colorOne}
         onTap={() => {
           password_forgotVerify().catch(reportUncaught);

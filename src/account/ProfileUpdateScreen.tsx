@@ -12,6 +12,7 @@ import { AuthController } from './AuthController';
 import { userModel } from './UserModel';
 import { showNotice } from './showNotice';
 import { useShown } from './useShown';
+import * as AccountText from './texts';
 
 /** Name and address of the logged-in customer; the mobile number is the login and stays. */
 export function ProfileUpdateScreen() {
@@ -58,19 +59,19 @@ export function ProfileUpdateScreen() {
   };
 
   return (
-    <AccountFormPage title="তথ্য সংশোধন" heading="তথ্য সংশোধন">
+    <AccountFormPage title={AccountText.EDIT_PROFILE} heading={AccountText.EDIT_PROFILE}>
       <Form form={form}>
-        <FieldLabel text="সম্পূর্ণ নাম" />
+        <FieldLabel text={AccountText.FULL_NAME} />
         <CustomeTextFormField
-          label="সম্পূর্ণ নাম"
+          label={AccountText.FULL_NAME}
           text={name}
           onChangeText={setName}
           keyboard="personName"
         />
-        <FieldLabel text="মোবাইল নাম্বার" />
+        <FieldLabel text={AccountText.PHONE_LABEL} />
         <View
           accessible
-          accessibilityLabel={`মোবাইল নাম্বার ${sessionPhone ?? ''}`}
+          accessibilityLabel={`${AccountText.PHONE_LABEL} ${sessionPhone ?? ''}`}
           style={[
             styles.readOnly,
             {
@@ -83,9 +84,9 @@ export function ProfileUpdateScreen() {
         >
           <Text style={[styles.readOnlyText, textSize(14)]}>{sessionPhone ?? ''}</Text>
         </View>
-        <FieldLabel text="ঠিকানা" />
+        <FieldLabel text={AccountText.ADDRESS_LABEL} />
         <CustomeTextFormField
-          label="ঠিকানা"
+          label={AccountText.ADDRESS_LABEL}
           text={address}
           onChangeText={setAddress}
           keyboard="streetAddress"
@@ -93,7 +94,7 @@ export function ProfileUpdateScreen() {
       </Form>
       <Gap size={18} />
       <CustomeSubmitButton
-        label="সাবমিট"
+        label={AccountText.SUBMIT}
         backgroundColor={AppColor.colorOne}
         onTap={() => {
           _updateProfile().catch(reportUncaught);

@@ -17,6 +17,7 @@ import { register, registerNotices } from './accountRequests';
 import { AccountFormPage, FieldLabel, Gap } from './AccountFormPage';
 import { showNotice } from './showNotice';
 import { useShown } from './useShown';
+import * as AccountText from './texts';
 
 /** Name, mobile number and password; a new account ends on a fresh login screen. */
 export function RegistationScreen() {
@@ -54,25 +55,28 @@ export function RegistationScreen() {
   };
 
   return (
-    <AccountFormPage title="রেজিস্ট্রেশন" heading="কাস্টমার রেজিস্ট্রেশন">
+    <AccountFormPage
+      title={AccountText.REGISTRATION_TITLE}
+      heading={AccountText.REGISTRATION_HEADING}
+    >
       <Form form={form}>
-        <FieldLabel text="নাম" />
+        <FieldLabel text={AccountText.NAME_LABEL} />
         <CustomeTextFormField
-          hint="আপনার নাম"
+          hint={AccountText.NAME_HINT}
           text={name}
           onChangeText={setName}
           keyboard="personName"
         />
-        <FieldLabel text="মোবাইল নাম্বার" />
+        <FieldLabel text={AccountText.PHONE_LABEL} />
         <CustomeTextFormField
-          hint="মোবাইল নাম্বার"
+          hint={AccountText.PHONE_LABEL}
           text={phone}
           onChangeText={setPhone}
           keyboard="phone"
         />
-        <FieldLabel text="পাসওয়ার্ড" />
+        <FieldLabel text={AccountText.PASSWORD_LABEL} />
         <CustomePasswordField
-          hint="নিশ্চিত পাসওয়ার্ড"
+          hint={AccountText.CONFIRM_PASSWORD_HINT}
           text={password}
           onChangeText={setPassword}
           obscure={passwordHidden}
@@ -87,15 +91,15 @@ export function RegistationScreen() {
       </Form>
       <Gap size={18} />
       <CustomeSubmitButton
-        label="রেজিস্ট্রেশন করুন"
+        label={AccountText.REGISTER_BUTTON}
         backgroundColor={AppColor.colorOne}
         onTap={onRegister}
       />
       <Gap size={14} />
-      <Text style={[styles.question, textSize(14)]}>রেজিস্ট্রেশন করা থাকলে ?</Text>
+      <Text style={[styles.question, textSize(14)]}>{AccountText.ALREADY_REGISTERED}</Text>
       <Gap size={14} />
       <CustomeSubmitButton
-        label="লগিন"
+        label={AccountText.LOGIN_BUTTON}
         textColor={Neutral.white}
         backgroundColor={AppColor.colorTwo}
         onTap={toFreshLogin}
