@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { replaceWithShell, type RootNavigation } from '../navigation';
-import { reportUncaught } from '../platform/reportUncaught';
 import { AppColor, h, Neutral, sp, textSize, w } from '../theme';
 import { Ionicons } from '../ui';
 import {
@@ -11,25 +10,21 @@ import {
   CustomeSubmitButton,
   CustomeTextFormField,
   Form,
-  PasswordEyeToggle,
   useForm,
 } from '../ui/forms';
 import { login, loginNotices } from './accountRequests';
 import { AccountFormPage, FieldLabel, Gap } from './AccountFormPage';
 import { AuthController } from './AuthController';
 import { useReplaceWhenLoggedIn } from './useReplaceWhenLoggedIn';
-import { showNotice } from './showNotice';
-import { useShown } from './useShown';
+import { useAccountSubmit } from './useAccountSubmit';
 import * as AccountText from './texts';
 
 /** Mobile number and password; a login saves the session and starts a fresh shell. */
 export function LoginScreen() {
   const navigation = useNavigation<RootNavigation>();
-  const shown = useShown();
   const form = useForm();
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
-  const [passwordHidden, setPasswordHidden] = useState(true);
 
   useReplaceWhenLoggedIn();
 
@@ -38,24 +33,18 @@ export function LoginScreen() {
     setPassword('');
   };
 
-  const logIn = async () => {
-    const answer = await login(phone, password);
-    const notice = loginNotices[answer.outcome];
-    if (answer.outcome === 'success') {
+  const onLogin = useAccountSubmit({
+    form,
+    send: () => login(phone, password),
+    notices: loginNotices,
+    onAnswer: async (answer) => {
+      if (answer.outcome !== 'success') return;
       await AuthController.saveUserInfo(answer.token, answer.user);
-      if (shown.current) showNotice(notice);
       _clearTextfiel();
       // Also when this screen was closed meanwhile: the shell must re-read the session.
       replaceWithShell();
-      return;
-    }
-    if (shown.current) showNotice(notice);
-  };
-
-  const onLogin = () => {
-    form.startContinuousValidation();
-    if (form.validate()) logIn().catch(reportUncaught);
-  };
+    },
+  });
 
   return (
     <AccountFormPage title={AccountText.LOGIN_BUTTON} heading={AccountText.LOGIN_HEADING}>
@@ -72,14 +61,7 @@ export function LoginScreen() {
           hint={AccountText.PASSWORD_LABEL}
           text={password}
           onChangeText={setPassword}
-          obscure={passwordHidden}
           autoComplete="current-password"
-          visibilityToggle={
-            <PasswordEyeToggle
-              obscure={passwordHidden}
-              onToggle={() => setPasswordHidden((hidden) => !hidden)}
-            />
-          }
         />
       </Form>
       <View style={[styles.forgotRow, { marginVertical: h(14), gap: w(4) }]}>

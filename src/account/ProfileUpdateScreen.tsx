@@ -10,7 +10,7 @@ import { updateProfile, updateProfileNotices } from './accountRequests';
 import { AccountFormPage, FieldLabel, Gap } from './AccountFormPage';
 import { AuthController } from './AuthController';
 import { userModel } from './UserModel';
-import { showNotice } from './showNotice';
+import { useAccountSubmit } from './useAccountSubmit';
 import { useShown } from './useShown';
 import * as AccountText from './texts';
 
@@ -39,23 +39,20 @@ export function ProfileUpdateScreen() {
 
   const sessionPhone = AuthController.user?.phone;
 
-  const _updateProfile = async () => {
-    // Without a phone in the session there is no account to name, and nothing is sent.
-    if (sessionPhone === undefined) return;
-    const answer = await updateProfile(AuthController.token, name, sessionPhone, address);
-    const notice = updateProfileNotices[answer.outcome];
-    if (answer.outcome === 'success') {
+  const submitUpdate = useAccountSubmit({
+    send: () => updateProfile(AuthController.token, name, sessionPhone ?? '', address),
+    notices: updateProfileNotices,
+    onAnswer: (answer, shown) => {
+      if (answer.outcome !== 'success') return;
       AuthController.updateUserInfo(userModel(name.trim(), phone.trim(), address.trim())).catch(
         reportUncaught,
       );
-      if (shown.current) {
-        showNotice(notice);
-        redraw((count) => count + 1);
-      }
-      if (shown.current) navigation.replace('Profile');
-      return;
-    }
-    if (shown.current) showNotice(notice);
+      if (shown) navigation.replace('Profile');
+    },
+  });
+  // Without a phone in the session there is no account to name, and nothing is sent.
+  const _updateProfile = () => {
+    if (sessionPhone !== undefined) submitUpdate();
   };
 
   return (
@@ -96,9 +93,7 @@ export function ProfileUpdateScreen() {
       <CustomeSubmitButton
         label={AccountText.SUBMIT}
         backgroundColor={AppColor.colorOne}
-        onTap={() => {
-          _updateProfile().catch(reportUncaught);
-        }}
+        onTap={_updateProfile}
       />
     </AccountFormPage>
   );

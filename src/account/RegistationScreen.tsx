@@ -3,31 +3,26 @@ import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import type { RootNavigation } from '../navigation';
-import { reportUncaught } from '../platform/reportUncaught';
 import { AppColor, Neutral, textSize } from '../theme';
 import {
   CustomePasswordField,
   CustomeSubmitButton,
   CustomeTextFormField,
   Form,
-  PasswordEyeToggle,
   useForm,
 } from '../ui/forms';
 import { register, registerNotices } from './accountRequests';
 import { AccountFormPage, FieldLabel, Gap } from './AccountFormPage';
-import { showNotice } from './showNotice';
-import { useShown } from './useShown';
+import { useAccountSubmit } from './useAccountSubmit';
 import * as AccountText from './texts';
 
 /** Name, mobile number and password; a new account ends on a fresh login screen. */
 export function RegistationScreen() {
   const navigation = useNavigation<RootNavigation>();
-  const shown = useShown();
   const form = useForm();
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
-  const [passwordHidden, setPasswordHidden] = useState(true);
 
   // The history that holds this screen (the account tab's, or the application's) is left with
   // one fresh login screen and nothing under it.
@@ -39,20 +34,16 @@ export function RegistationScreen() {
     setName('');
   };
 
-  const _register = async () => {
-    const answer = await register(name, phone, password);
-    if (answer.outcome === 'success') clearTextfeield();
-    // Asked before leaving: the notice is the last thing this screen does, on its way out.
-    const stillShown = shown.current;
-    if (answer.outcome === 'success' && stillShown) toFreshLogin();
-    const notice = registerNotices[answer.outcome];
-    if (stillShown) showNotice(notice);
-  };
-
-  const onRegister = () => {
-    form.startContinuousValidation();
-    if (form.validate()) _register().catch(reportUncaught);
-  };
+  const onRegister = useAccountSubmit({
+    form,
+    send: () => register(name, phone, password),
+    notices: registerNotices,
+    onAnswer: (answer, shown) => {
+      if (answer.outcome !== 'success') return;
+      clearTextfeield();
+      if (shown) toFreshLogin();
+    },
+  });
 
   return (
     <AccountFormPage
@@ -79,14 +70,7 @@ export function RegistationScreen() {
           hint={AccountText.CONFIRM_PASSWORD_HINT}
           text={password}
           onChangeText={setPassword}
-          obscure={passwordHidden}
           autoComplete="new-password"
-          visibilityToggle={
-            <PasswordEyeToggle
-              obscure={passwordHidden}
-              onToggle={() => setPasswordHidden((hidden) => !hidden)}
-            />
-          }
         />
       </Form>
       <Gap size={18} />
