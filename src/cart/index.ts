@@ -8,7 +8,6 @@ export { cartKey, CartProvider, type CartLine } from './CartProvider';
 export {
   cartStore,
   CartStoreProvider,
-  useCart,
   useCartInstance,
   useCartLines,
   useCartTotalQuantity,

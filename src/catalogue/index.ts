@@ -2,7 +2,6 @@ export { HomepageProductAnswer, HotdealModel, ProductModels } from './answers';
 export {
   catalogueStore,
   CatalogueStoreProvider,
-  useCatalogue,
   useCatalogueInstance,
   useCatalogueSelector,
 } from './catalogueStore';
