@@ -10,3 +10,7 @@ jest.mock('@shopify/flash-list', () => {
 });
 // The secure store has no native side under Jest: one in-memory twin from the test kit.
 jest.mock('expo-secure-store', () => require('./src/test/secureStore'));
+// NetInfo has no native side under Jest: its shipped mock, which reports nothing by itself.
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);

@@ -17,16 +17,28 @@ import {
 import { basename, extname, join, resolve } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
+import { addPageSplash } from './web/pageSplash';
+import { writeServiceWorker } from './web/serviceWorker';
+
 const root = resolve(__dirname, '..');
-const INPUTS = ['src', 'assets', 'app.json', 'index.ts', 'package-lock.json', 'public'];
+const INPUTS = [
+  'src',
+  'assets',
+  'app.json',
+  'index.ts',
+  'package-lock.json',
+  'public',
+  'scripts/web',
+];
 const STAMP = '.build-stamp';
 // Raised when the steps after the export change, so older exports are built again.
-const BUILD_FORMAT = 'precompressed-3';
+const BUILD_FORMAT = 'precompressed-4-splash-worker';
 const COMPRESSIBLE = new Set([
   '.html',
   '.js',
   '.css',
   '.json',
+  '.webmanifest',
   '.svg',
   '.ttf',
   '.otf',
@@ -34,21 +46,6 @@ const COMPRESSIBLE = new Set([
   '.map',
   '.wasm',
 ]);
-
-/**
- * The splash logo is the first thing the app draws, yet the browser would learn of it only once
- * the whole script has run: the page asks for it beside the script instead.
- */
-function preloadSplash(folder: string): void {
-  const pictures = join(folder, 'assets', 'assets');
-  const splash = existsSync(pictures)
-    ? readdirSync(pictures).find((name) => /^splash_final\.[0-9a-f]+\.png$/.test(name))
-    : undefined;
-  if (!splash) return;
-  const page = join(folder, 'index.html');
-  const link = `<link rel="preload" as="image" href="/assets/assets/${splash}" />`;
-  writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `${link}</head>`));
-}
 
 /** Brotli and gzip twins beside every text file and font, for the web server to send as they are. */
 function precompress(folder: string): void {
@@ -144,7 +141,9 @@ export function buildWeb(outputDir: string, env: Record<string, string> = {}): s
     console.error(readFileSync(logFile, 'utf8').split('\n').slice(-40).join('\n'));
     throw new Error(`the web export failed (the whole log is in ${logFile})`);
   }
-  preloadSplash(output);
+  addPageSplash(output);
+  const shopUrl = publicEnv.EXPO_PUBLIC_SHOP_URL ?? 'http://127.0.0.1:8080/';
+  writeServiceWorker(output, shopUrl.endsWith('/') ? shopUrl : `${shopUrl}/`);
   precompress(output);
   writeFileSync(stampFile, wanted);
   return output;

@@ -1,6 +1,8 @@
 /**
  * Draws the app's own pictures (logo, app icon, category icons) from the SVG below into PNG files
- * under assets/. Run it again after changing a drawing: `npx tsx scripts/draw-assets.ts`.
+ * under assets/, and the web app's home-screen icons, made from the logo, under public/icons/.
+ * Run it again after changing a drawing: `npx tsx scripts/draw-assets.ts`
+ * (`-- --web-icons` draws the home-screen icons only).
  */
 import { resolve } from 'node:path';
 
@@ -30,6 +32,21 @@ const icon = `<svg xmlns="http://www.w3.org/2000/svg" width="512" height="512" v
   <rect width="512" height="512" rx="96" fill="${BLUE}"/>
   ${bag(106, 60, 3)}
 </svg>`;
+
+/** The logo on a white square; a maskable icon keeps it inside the middle 80 %. */
+const webIcon = (
+  size: number,
+  inset: number,
+) => `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 500 500">
+  <rect width="500" height="500" fill="#fff"/>
+  <g transform="translate(${inset} ${inset}) scale(${(500 - 2 * inset) / 500})">${logo.replace(/^<svg[^>]*>|<\/svg>$/g, '')}</g>
+</svg>`;
+
+const webIcons: Record<string, string> = {
+  'icon-192.png': webIcon(192, 10),
+  'icon-512.png': webIcon(512, 10),
+  'icon-maskable-512.png': webIcon(512, 50),
+};
 
 const tile = (body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="60" height="90" viewBox="0 0 40 60">${body}</svg>`;
@@ -70,14 +87,17 @@ const categoryIcons: Record<string, string> = {
 async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   const page = await browser.newPage();
-  const draw = async (svg: string, file: string) => {
+  const draw = async (svg: string, file: string, folder = 'assets') => {
     await page.setContent(
       `<html><body style="margin:0;background:transparent">${svg}</body></html>`,
     );
     await page
       .locator('svg')
-      .screenshot({ path: resolve(__dirname, '..', 'assets', file), omitBackground: true });
+      .first()
+      .screenshot({ path: resolve(__dirname, '..', folder, file), omitBackground: true });
   };
+  for (const [file, svg] of Object.entries(webIcons)) await draw(svg, file, 'public/icons');
+  if (process.argv.includes('--web-icons')) return browser.close();
   await draw(logo, 'splash_final.png');
   await draw(icon, 'icon.png');
   for (const [name, svg] of Object.entries(categoryIcons)) await draw(svg, `${name}.png`);

@@ -29,6 +29,8 @@ export function demoBuildEnv(
             process.env.EXPO_PUBLIC_GATEWAY_RETURN_URL ?? `${gateway.webOrigin}/payment/return`,
           EXPO_PUBLIC_GATEWAY_CANCEL_URL:
             process.env.EXPO_PUBLIC_GATEWAY_CANCEL_URL ?? `${gateway.webOrigin}/payment/cancel`,
+          // Shared product links point at the web app itself.
+          EXPO_PUBLIC_WEB_APP_URL: process.env.EXPO_PUBLIC_WEB_APP_URL ?? `${gateway.webOrigin}/`,
         };
   return {
     ...gatewayEnv,

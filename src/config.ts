@@ -23,12 +23,16 @@ const defaults = {
   password: '',
   orderPrefix: 'TBD',
   postcode: '1207',
+  webAppUrl: 'http://127.0.0.1:8081/',
 } as const;
 
 export const config = {
   // Request paths are appended by plain concatenation, so the base must end with "/".
   baseUrl: endingWithSlash(setting(process.env.EXPO_PUBLIC_SHOP_URL, defaults.baseUrl)),
   chatUrl: setting(process.env.EXPO_PUBLIC_CHAT_URL, defaults.chatUrl),
+  // The web app's public address (ends with "/"): shared product links start with it, and
+  // Android opens links to its host in the app.
+  webAppUrl: endingWithSlash(setting(process.env.EXPO_PUBLIC_WEB_APP_URL, defaults.webAppUrl)),
   gateway: {
     apiBase: setting(process.env.EXPO_PUBLIC_GATEWAY_API, defaults.apiBase),
     returnUrl: setting(process.env.EXPO_PUBLIC_GATEWAY_RETURN_URL, defaults.returnUrl),

@@ -2,7 +2,7 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CartStoreProvider } from './cart';
@@ -10,9 +10,10 @@ import { CatalogueStoreProvider } from './catalogue';
 import { reportUncaught } from './platform/reportUncaught';
 import { lockPortrait } from './platform/orientation';
 import { getPreferences } from './platform/preferences';
+import { registerServiceWorker } from './platform/serviceWorker';
 import { navigationRef } from './navigation';
-import { linking, RootNavigator } from './shell';
-import { Neutral } from './theme';
+import { linking, readStartAddress, RootNavigator } from './shell';
+import { columnWidth, Neutral } from './theme';
 import { NoticeArea } from './ui';
 
 const theme: Theme = {
@@ -25,25 +26,32 @@ const theme: Theme = {
   },
 };
 
-/** The application root: both stores above the navigation, the notice area above everything. */
+/**
+ * The application root: both stores above the navigation, the notice area above everything.
+ * On a screen wider than a phone the app stands in a phone-wide column in the middle.
+ */
 export function MyApp() {
+  const window = useWindowDimensions();
   return (
     <SafeAreaProvider>
       <CartStoreProvider>
         <CatalogueStoreProvider>
-          <View style={styles.root}>
-            <NavigationContainer
-              ref={navigationRef}
-              theme={theme}
-              linking={linking}
-              // A reload is a fresh start of the app, whatever the address says.
-              initialState={{ routes: [{ name: 'Splash' }] }}
-              documentTitle={{ formatter: () => 'Tavrin Bd' }}
-            >
-              <RootNavigator />
-            </NavigationContainer>
-            <NoticeArea />
-            <StatusBar style="dark" />
+          <View style={styles.backdrop}>
+            <View style={[styles.root, { width: columnWidth(window.width) }]}>
+              <NavigationContainer
+                ref={navigationRef}
+                theme={theme}
+                linking={linking}
+                // Every start, a reload included, begins with the splash screen; the address it was
+                // opened at is landed on afterwards (shell/landing).
+                initialState={{ routes: [{ name: 'Splash' }] }}
+                documentTitle={{ formatter: () => 'Tavrin Bd' }}
+              >
+                <RootNavigator />
+              </NavigationContainer>
+              <NoticeArea />
+              <StatusBar style="dark" />
+            </View>
           </View>
         </CatalogueStoreProvider>
       </CartStoreProvider>
@@ -74,10 +82,13 @@ export function main(): void {
   // first start carries no payment code, and nothing waits for its set-up.
   import('./payment').then(({ initializeGateway }) => initializeGateway(), reportUncaught);
   void lockPortrait();
+  void readStartAddress();
+  registerServiceWorker();
   preferencesOpened = getPreferences();
   registerRootComponent(Root);
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Neutral.white },
+  backdrop: { flex: 1, alignItems: 'center', backgroundColor: Neutral.backdrop },
+  root: { flex: 1, backgroundColor: Neutral.white, overflow: 'hidden' },
 });

@@ -42,6 +42,7 @@ export function e2eBuildEnv(): Record<string, string> {
     EXPO_PUBLIC_GATEWAY_API: E2E.gatewayApi,
     EXPO_PUBLIC_GATEWAY_RETURN_URL: `${E2E.webOrigin}/payment/return`,
     EXPO_PUBLIC_GATEWAY_CANCEL_URL: `${E2E.webOrigin}/payment/cancel`,
+    EXPO_PUBLIC_WEB_APP_URL: E2E.webUrl,
   };
 }
 

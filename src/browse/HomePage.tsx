@@ -1,13 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useCatalogueInstance, useCatalogueSelector } from '../catalogue';
+import { type HomeList, useCatalogueInstance, useCatalogueSelector } from '../catalogue';
 import type { RootNavigation } from '../navigation';
+import { useLoad } from '../platform/useLoad';
 import { AppColor, Neutral } from '../theme';
 import { LoadingLayer } from '../ui';
-import { type AppConfig, logoAddress, requestAppConfig } from './home/appConfig';
+import { earlyAppConfig, logoAddress, requestAppConfig } from './home/appConfig';
 import { useEdgeSwipe } from './home/edgeSwipe';
 import { HomeContent } from './home/HomeContent';
 import { HomeTitleBar } from './home/HomeTitleBar';
@@ -17,6 +18,8 @@ import { SearchRow } from './home/SearchRow';
 import { SidePanel } from './home/SidePanel';
 import { SearchResultList } from './search/SearchResultList';
 import { useLiveSearch } from './search/useLiveSearch';
+
+const HOME_LISTS: readonly HomeList[] = ['hotDealProducts', 'homeSections'];
 
 /** The first tab: the logo, the live search, the slider, today's hot deals and the sections. */
 export function HomePage() {
@@ -28,30 +31,17 @@ export function HomePage() {
   const hotDealProducts = useCatalogueSelector((store) => store.hotDealProducts);
   const homeSections = useCatalogueSelector((store) => store.homeSections);
   const search = useLiveSearch();
-  const [appConfig, setAppConfig] = useState<AppConfig>(null);
-  const [loading, setLoading] = useState(true);
   const [panelOpen, setPanelOpen] = useState(false);
   const [scrollReach] = useState(createScrollReach);
 
-  const fetchAppConfig = useCallback((isShown: () => boolean) => {
-    requestAppConfig().then(
-      (loaded) => {
-        if (!isShown()) return;
-        setAppConfig(loaded);
-        setLoading(false);
-      },
-      // Without a configuration the page stays covered; no second attempt is made.
-      () => undefined,
-    );
-  }, []);
-
-  useEffect(() => {
-    let shown = true;
-    fetchAppConfig(() => shown);
-    return () => {
-      shown = false;
-    };
-  }, [fetchAppConfig]);
+  // Until the configuration has come the page stays covered, and the load is tried again: a
+  // moment without network at start must not leave the page dead. The splash screen may have
+  // asked for it already.
+  const fetchAppConfig = useLoad((signal) => earlyAppConfig.take() ?? requestAppConfig(signal), []);
+  const loading = fetchAppConfig.state !== 'loaded';
+  const appConfig = fetchAppConfig.value ?? null;
+  // The rows' lists come from the catalogue store; lists whose loads failed are asked for again.
+  useLoad(() => catalogue.ensureLoaded(HOME_LISTS), [catalogue]);
 
   const openPanel = useCallback(() => setPanelOpen(true), []);
   const closePanel = useCallback(() => setPanelOpen(false), []);

@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { type Datum, fetchSliderData, pictureUrl } from '../catalogue';
+import { earlyWork } from '../platform/earlyWork';
+import { useLoad } from '../platform/useLoad';
 import { h } from '../theme';
 import { LoopCarousel } from '../ui';
 
@@ -11,23 +12,16 @@ const SLIDER_TURN_DURATION_MS = 800;
 
 const keyOf = (picture: Datum) => picture.image;
 
-/** The picture slider at the top of the home content; it loads its own pictures. */
-export function SliderSection() {
-  const [pictures, setPictures] = useState<readonly Datum[]>([]);
+/** The slider pictures asked for while the splash screen shows, for the first slider to take. */
+export const earlySlider = earlyWork<readonly Datum[]>();
 
-  useEffect(() => {
-    let shown = true;
-    fetchSliderData().then(
-      (loaded) => {
-        if (shown) setPictures(loaded);
-      },
-      // An unusable answer leaves the slider as it was; there is nothing to tell the shopper.
-      () => undefined,
-    );
-    return () => {
-      shown = false;
-    };
-  }, []);
+/**
+ * The picture slider at the top of the home content; it loads its own pictures. An unusable
+ * answer leaves the box empty, without a word, and the load is tried again.
+ */
+export function SliderSection() {
+  const slider = useLoad((signal) => earlySlider.take() ?? fetchSliderData(signal), []);
+  const pictures = slider.value ?? [];
 
   return (
     <View style={{ height: h(120) }}>

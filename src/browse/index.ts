@@ -6,3 +6,4 @@ export {
   MainCategoryScreen,
   SubCategoryScreen,
 } from './listings';
+export { homeDataStartedEarly, startHomeEarly } from './startHomeEarly';

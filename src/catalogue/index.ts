@@ -6,5 +6,5 @@ export {
 } from './catalogueStore';
 export { MainCategory, Menuchildcategory, Menusubcategory } from './menu';
 export { needsChoice, pictureUrl, ProductController, ProductImage } from './product';
-export { ProductNetworkController } from './ProductNetworkController';
+export { type HomeList, ProductNetworkController } from './ProductNetworkController';
 export { Datum, fetchSliderData } from './slider';

@@ -2,6 +2,8 @@ export { lazyScreen } from './lazyScreen';
 export { navigationRef, replaceWithShell, tabs } from './routes';
 export type {
   AccountStackParamList,
+  Landing,
+  RootScreen,
   RootNavigation,
   RootStackParamList,
   TabParamList,

@@ -1,4 +1,10 @@
-import { createNavigationContainerRef, type NavigatorScreenParams } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  type NavigationState,
+  type NavigatorScreenParams,
+  type PartialState,
+  StackActions,
+} from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 /**
@@ -59,9 +65,28 @@ export type RootNavigation = NativeStackNavigationProp<RootStackParamList>;
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
-/** Drops the whole history, shell and tabs included, and shows a fresh shell. */
-export function replaceWithShell(): void {
-  if (navigationRef.isReady()) {
-    navigationRef.reset({ index: 0, routes: [{ name: 'Shell' }] });
-  }
+/** A screen of the application's history with its arguments. */
+export type RootScreen = {
+  [Name in keyof RootStackParamList]: { name: Name; params: RootStackParamList[Name] };
+}[keyof RootStackParamList];
+
+/**
+ * Where a fresh shell lands when the app was opened at an address: a tab (with the screens
+ * pushed inside it), or a screen pushed over the shell.
+ */
+export interface Landing {
+  readonly tabs?: PartialState<NavigationState>;
+  readonly screen?: RootScreen;
+}
+
+/**
+ * Drops the whole history, shell and tabs included, and shows a fresh shell, on the tab or
+ * under the screen a landing names. A screen lands pushed over the shell, so that back goes to
+ * the shell (and on web the shell is the history entry below it).
+ */
+export function replaceWithShell(landing?: Landing): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.reset({ index: 0, routes: [{ name: 'Shell', state: landing?.tabs }] });
+  const screen = landing?.screen;
+  if (screen !== undefined) navigationRef.dispatch(StackActions.push(screen.name, screen.params));
 }

@@ -1,11 +1,19 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { cartItem, useCartInstance } from '../cart';
 import type { RootStackParamList } from '../navigation';
+import { useLoad } from '../platform/useLoad';
 import { h, Neutral, r, textSize, w } from '../theme';
-import { ColouredButton, CustomeAppBar, productButtonColours, snackBar, Spinner } from '../ui';
+import {
+  AppBarButton,
+  ColouredButton,
+  CustomeAppBar,
+  productButtonColours,
+  snackBar,
+  Spinner,
+} from '../ui';
 import { QuantityIncrementDecrement } from '../ui/forms';
 import { type DetailsModel, fetchDetails } from './DetailsModel';
 import {
@@ -20,58 +28,37 @@ import { cartChoice, decrement, increment } from './detailsRules';
 import { DetailsText } from './DetailsText';
 import { HtmlDescription } from './HtmlDescription';
 import { ProductGallery } from './ProductGallery';
+import { shareProduct } from './shareProduct';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Details'>;
 
-interface Shown {
-  readonly answer: DetailsModel;
+/** The colour and size chosen, for the answer they were chosen on. */
+interface Choice {
+  readonly answer: DetailsModel | undefined;
   readonly chosenColour: number | null;
   readonly chosenSize: number | null;
 }
 
+const noChoice: Choice = { answer: undefined, chosenColour: null, chosenSize: null };
+
 /**
- * One product in full. It opens white with a spinner until the first answer has been read; a
- * related product is then shown in place, the current one staying until its answer arrives.
+ * One product in full. It opens white with a spinner until the first answer has been read, and
+ * a load that fails is tried again while the screen is shown. A related product is then shown
+ * in place, the current one staying until its answer arrives; the latest product asked for wins.
  */
 export function DetailsScreen({ route, navigation }: Props) {
   const cart = useCartInstance();
-  const [shown, setShown] = useState<Shown | null>(null);
+  const [productId, showDetails] = useState(route.params.id);
+  const details = useLoad((signal) => fetchDetails(productId, signal), [productId]);
+  const [choice, setChoice] = useState(noChoice);
   const [quantity, setQuantity] = useState(1);
   const scroll = useRef<ScrollView>(null);
-  const requests = useRef(new Set<AbortController>());
-  const loaded = useRef(false);
 
-  // Each answer is applied when it arrives, so the last to arrive is what the screen shows.
-  const showDetails = useCallback((id: number) => {
-    const request = new AbortController();
-    requests.current.add(request);
-    fetchDetails(id, request.signal).then(
-      (answer) => {
-        requests.current.delete(request);
-        if (request.signal.aborted) return;
-        // A product shown in place of another starts at the top of the page.
-        if (loaded.current) scroll.current?.scrollTo({ y: 0, animated: false });
-        loaded.current = true;
-        setShown({ answer, chosenColour: null, chosenSize: null });
-      },
-      // An unusable answer changes nothing: the screen keeps what it shows, spinner included.
-      () => {
-        requests.current.delete(request);
-      },
-    );
-  }, []);
+  const answer = details.value;
+  // A product shown in place of another starts at the top of the page.
+  useEffect(() => scroll.current?.scrollTo({ y: 0, animated: false }), [answer]);
 
-  const productId = route.params.id;
-  useEffect(() => {
-    const open = requests.current;
-    showDetails(productId);
-    return () => {
-      for (const request of open) request.abort();
-      open.clear();
-    };
-  }, [productId, showDetails]);
-
-  if (shown === null) {
+  if (answer === undefined) {
     return (
       <View style={styles.loading}>
         <Spinner />
@@ -79,7 +66,10 @@ export function DetailsScreen({ route, navigation }: Props) {
     );
   }
 
-  const { answer, chosenColour, chosenSize } = shown;
+  // Every answer read clears the choices.
+  const { chosenColour, chosenSize } = choice.answer === answer ? choice : noChoice;
+  const choose = (change: Partial<Choice>) =>
+    setChoice({ answer, chosenColour, chosenSize, ...change });
   const product = answer.data;
 
   const actionShape = {
@@ -102,7 +92,17 @@ export function DetailsScreen({ route, navigation }: Props) {
 
   return (
     <View style={styles.page}>
-      <CustomeAppBar title={DetailsText.title} />
+      <CustomeAppBar
+        title={DetailsText.title}
+        actions={[
+          <AppBarButton
+            key="share"
+            icon="share-social"
+            label={DetailsText.share}
+            onPress={() => void shareProduct(product.id, product.name)}
+          />,
+        ]}
+      />
       <ScrollView ref={scroll} style={styles.page} contentContainerStyle={{ paddingBottom: h(24) }}>
         <View style={{ paddingTop: h(8) }}>
           <ProductGallery key={product.id} images={product.images} />
@@ -111,12 +111,12 @@ export function DetailsScreen({ route, navigation }: Props) {
         <ColourRow
           colours={answer.color}
           chosen={chosenColour}
-          onChoose={(index) => setShown({ ...shown, chosenColour: index })}
+          onChoose={(index) => choose({ chosenColour: index })}
         />
         <SizeRow
           sizes={answer.size}
           chosen={chosenSize}
-          onChoose={(index) => setShown({ ...shown, chosenSize: index })}
+          onChoose={(index) => choose({ chosenSize: index })}
         />
         {product.pro_unit !== '' && (
           <InfoRow label={DetailsText.unitLabel} value={product.pro_unit} />

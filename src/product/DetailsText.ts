@@ -14,4 +14,7 @@ export const DetailsText = {
   chooseSize: 'সাইজ নির্বাচন করুন।',
   chooseColour: 'রং নির্বাচন করুন।',
   added: 'প্রোডাক্ট তালিকায় যুক্ত হয়েছে।',
+  share: 'শেয়ার করুন',
+  linkCopied: 'প্রোডাক্টের লিংক কপি করা হয়েছে।',
+  linkNotCopied: 'লিংক কপি করা যায়নি।',
 } as const;

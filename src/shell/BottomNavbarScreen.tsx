@@ -6,7 +6,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { type ComponentProps, useCallback, useEffect, useRef, useState } from 'react';
 
 import { AuthController } from '../account';
-import { BotomCategoryScreen, HomePage } from '../browse';
+import { BotomCategoryScreen, homeDataStartedEarly, HomePage } from '../browse';
 import { CartScreen, useCartTotalQuantity } from '../cart';
 import { useCatalogueInstance } from '../catalogue';
 import { config } from '../config';
@@ -52,7 +52,8 @@ export function BottomNavbarScreen() {
       },
       () => undefined,
     );
-    catalogue.fetchHomeData();
+    // The first shell finds the home data asked for while the splash screen showed.
+    if (!homeDataStartedEarly()) catalogue.fetchHomeData();
     return () => {
       shown.current = false;
     };

@@ -1,2 +1,3 @@
+export { readStartAddress } from './landing';
 export { linking } from './linking';
 export { RootNavigator } from './RootNavigator';

@@ -1,50 +1,21 @@
-import type { LinkingOptions } from '@react-navigation/native';
+import { getPathFromState, type LinkingOptions } from '@react-navigation/native';
 
+import { config } from '../config';
 import type { RootStackParamList } from '../navigation';
+import { startAddressPath } from './landing';
+import { linkingConfig } from './linkingConfig';
 
 /**
- * On web the browser's back button is the phone's back key: every pushed screen gets an address,
- * so that it becomes a history entry that back pops.
+ * Addresses of the web app name the app's screens; on phones, links to the web app's host open
+ * them too. While the splash screen shows, the address stays the one the app was opened at, so a
+ * reload then still lands where it was asked to.
  */
 export const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
-  config: {
-    screens: {
-      Splash: '',
-      Shell: {
-        path: 'shop',
-        screens: {
-          Home: '',
-          Messenger: 'messenger',
-          Category: 'categories',
-          CartTab: 'cart',
-          Account: {
-            path: 'account',
-            screens: {
-              AccountHome: '',
-              Registration: 'register',
-              Login: 'login',
-              Profile: 'profile',
-            },
-          },
-        },
-      },
-      Details: { path: 'product/:id', parse: { id: Number } },
-      MainCategory: { path: 'category/:id', parse: { id: Number } },
-      SubCategory: { path: 'subcategory/:id', parse: { id: Number } },
-      ChildCategory: { path: 'childcategory/:id', parse: { id: Number } },
-      HotDealAll: 'hot-deals',
-      Cart: 'checkout',
-      Login: 'login',
-      Registration: 'register',
-      PasswordForgot: 'password/forgot',
-      // The phone number stays out of the address bar and the browser's history.
-      PasswordOTPVerification: { path: 'password/verify', stringify: { phone: () => '' } },
-      Profile: 'profile',
-      ProfileDetails: 'profile/details',
-      ProfileUpdate: 'profile/edit',
-      ChangePassword: 'profile/password',
-      MyOrders: 'orders',
-    },
+  prefixes: [config.webAppUrl],
+  config: linkingConfig,
+  getPathFromState(state, options) {
+    const focused = state.routes[state.index ?? state.routes.length - 1];
+    if (focused?.name === 'Splash') return startAddressPath();
+    return getPathFromState(state, options);
   },
 };

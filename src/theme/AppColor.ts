@@ -16,6 +16,8 @@ export const Neutral = {
   divider: '#E0E0E0',
   pictureBackground: '#F4F4F4',
   headingBand: '#E8EEF6',
+  // Around the app's column on a screen wider than a phone.
+  backdrop: '#ECEEF1',
   error: '#FF0000',
   // The pure red frames and marks errors; small error texts take the nearest red that reads at
   // 4.5:1 on white.

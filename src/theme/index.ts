@@ -1,2 +1,12 @@
 export { AppColor, Neutral } from './AppColor';
-export { DESIGN_HEIGHT, DESIGN_WIDTH, h, r, sp, textSize, w } from './units';
+export {
+  COLUMN_MAX_WIDTH,
+  columnWidth,
+  DESIGN_HEIGHT,
+  DESIGN_WIDTH,
+  h,
+  r,
+  sp,
+  textSize,
+  w,
+} from './units';

@@ -5,16 +5,29 @@ import { Dimensions } from 'react-native';
  * window when it is asked for. The window is read on each call, so a size is always the one of
  * the window as it is now; a component that must follow a resize redraws through
  * `useWindowDimensions` and asks again.
+ *
+ * Above a phone's width the scale stops growing: a tablet or a desktop browser sees the phone
+ * layout in a column at most `COLUMN_MAX_WIDTH` wide (text at most 1.3 times its phone size),
+ * and vertical sizes never shrink below the horizontal scale, so a box keeps room for its text
+ * in a wide, low window.
  */
 export const DESIGN_WIDTH = 360;
 export const DESIGN_HEIGHT = 690;
+export const COLUMN_MAX_WIDTH = 468;
+
+/** The width the app is laid out in: the window's, up to the column's. */
+export function columnWidth(windowWidth: number): number {
+  return Math.min(windowWidth, COLUMN_MAX_WIDTH);
+}
 
 function widthFactor(): number {
-  return Dimensions.get('window').width / DESIGN_WIDTH;
+  return columnWidth(Dimensions.get('window').width) / DESIGN_WIDTH;
 }
 
 function heightFactor(): number {
-  return Dimensions.get('window').height / DESIGN_HEIGHT;
+  const { width, height } = Dimensions.get('window');
+  const factor = height / DESIGN_HEIGHT;
+  return width > COLUMN_MAX_WIDTH ? Math.max(factor, widthFactor()) : factor;
 }
 
 /** A horizontal size: widths, horizontal spacing. */

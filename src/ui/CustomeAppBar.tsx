@@ -4,6 +4,7 @@ import {
   useIsFocused,
   useNavigation,
 } from '@react-navigation/native';
+import type { ComponentProps, ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Neutral, textSize } from '../theme';
@@ -11,6 +12,7 @@ import { Ionicons } from './icons';
 
 /** The bar's height is fixed, not scaled: screens reserve exactly this much for it. */
 export const APP_BAR_HEIGHT = 56;
+const ACTION_WIDTH = 44;
 
 type Navigation = NavigationProp<ParamListBase>;
 
@@ -31,18 +33,63 @@ function historyWithPreviousScreen(navigation: Navigation): Navigation | undefin
   return undefined;
 }
 
-/** The white title bar at the top of a screen, with a back arrow when there is somewhere to go. */
-export function CustomeAppBar({ title }: { title: string }) {
+/** One icon button at the end of the title bar. */
+export function AppBarButton({
+  icon,
+  label,
+  onPress,
+  color = Neutral.black,
+}: {
+  icon: ComponentProps<typeof Ionicons>['name'];
+  label: string;
+  onPress: () => void;
+  color?: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={4}
+      onPress={onPress}
+      style={({ pressed }) => [styles.action, pressed && styles.backPressed]}
+    >
+      <Ionicons name={icon} size={22} color={color} />
+    </Pressable>
+  );
+}
+
+/**
+ * The white title bar at the top of a screen, with a back arrow when there is somewhere to go
+ * and, at its end, the screen's own actions (`AppBarButton`s), as many as it has.
+ */
+export function CustomeAppBar({
+  title,
+  actions = [],
+}: {
+  title: string;
+  actions?: readonly ReactElement[];
+}) {
   const navigation = useNavigation<Navigation>();
   // Redraw when the screen comes back to the front: what lies below it may have changed.
   useIsFocused();
   const history = historyWithPreviousScreen(navigation);
+  // The title stays centred on the bar, clear of the widest end.
+  const endWidth = Math.max(1, actions.length) * ACTION_WIDTH;
 
   return (
     <View style={styles.bar}>
-      <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, textSize(17)]}>
+      <Text
+        accessibilityRole="header"
+        numberOfLines={1}
+        style={[
+          styles.title,
+          textSize(17),
+          { marginHorizontal: Math.max(APP_BAR_HEIGHT, endWidth) },
+        ]}
+      >
         {title}
       </Text>
+      {actions.length > 0 && <View style={styles.actions}>{actions}</View>}
       {history !== undefined && (
         <Pressable
           accessibilityRole="button"
@@ -70,7 +117,20 @@ const styles = StyleSheet.create({
     color: Neutral.black,
     fontWeight: '700',
     textAlign: 'center',
-    marginHorizontal: APP_BAR_HEIGHT,
+  },
+  actions: {
+    position: 'absolute',
+    right: 4,
+    top: 0,
+    height: APP_BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  action: {
+    width: ACTION_WIDTH,
+    height: APP_BAR_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   back: {
     position: 'absolute',

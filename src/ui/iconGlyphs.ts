@@ -24,6 +24,7 @@ export const ioniconGlyphs = {
   remove: 62752,
   search: 62815,
   server: 62824,
+  'share-social': 62836,
   trash: 62962,
 } as const;
 

@@ -1,15 +1,19 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { useCatalogueSelector } from '../../catalogue';
+import { useCatalogueInstance, useCatalogueSelector } from '../../catalogue';
+import { useLoad } from '../../platform/useLoad';
 import { categoryIcons } from './categoryIcons';
 import { CategoryTile } from './CategoryTile';
 
 /**
  * The category tree over the catalogue store's menu, drawn again on each of the store's
- * notifications. Before the menu has loaded it is empty.
+ * notifications. Before the menu has loaded it is empty; a menu load that failed is tried again
+ * while the tree is shown.
  */
 function CategoryTree({ spacing }: { spacing: number }) {
+  const catalogue = useCatalogueInstance();
   const menuCategories = useCatalogueSelector((store) => store.menuCategories);
+  useLoad(() => catalogue.ensureLoaded(['menuCategories']), [catalogue]);
   return (
     <ScrollView style={styles.list} nestedScrollEnabled>
       {menuCategories.map((category, index) => (

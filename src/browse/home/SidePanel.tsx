@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { h, Neutral, textSize, w } from '../../theme';
+import { columnWidth, h, Neutral, textSize, w } from '../../theme';
 import { DrawerCategory } from '../category';
 import { useCloseOnBack } from './closeOnBack';
 
@@ -28,7 +28,7 @@ const SLIDE_MS = 250;
 export function SidePanel({ open, onClose }: { open: boolean; onClose: () => void }) {
   const { width: windowWidth } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const panelWidth = Math.min(w(304), windowWidth - 56);
+  const panelWidth = Math.min(w(304), columnWidth(windowWidth) - 56);
   const [progress] = useState(() => new Animated.Value(0));
   // The layer stays while the panel slides out, and only then goes.
   const [mounted, setMounted] = useState(open);

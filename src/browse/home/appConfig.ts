@@ -1,3 +1,4 @@
+import { earlyWork } from '../../platform/earlyWork';
 import { isJsonObject, type JsonObject } from '../../platform/json';
 import { custom } from '../../platform/record';
 import { shop } from '../../shop';
@@ -28,3 +29,6 @@ export function logoAddress(appConfig: AppConfig): string | null {
   const path = appConfig?.dark_logo;
   return typeof path === 'string' ? pictureUrl(path) : null;
 }
+
+/** The configuration asked for while the splash screen shows, for the home page to take. */
+export const earlyAppConfig = earlyWork<AppConfig>();

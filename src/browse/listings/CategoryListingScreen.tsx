@@ -1,24 +1,18 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { ProductController } from '../../catalogue';
 import type { RootStackParamList } from '../../navigation';
-import { Neutral, textSize } from '../../theme';
+import { useLoad } from '../../platform/useLoad';
+import { columnWidth, Neutral, textSize } from '../../theme';
 import { CustomeAppBar, LoadingLayer } from '../../ui';
 import { fetchSubCategoryDetails } from './fetchSubCategoryDetails';
 import { useCardButtons } from '../useCardButtons';
 import { categoryListings, type CategoryRoute } from './listingActions';
 import { LazyProductGrid, preloadProductGrid } from './LazyProductGrid';
 
-interface ListingState {
-  readonly loading: boolean;
-  readonly title: string;
-  readonly products: readonly ProductController[];
-}
-
 const noProducts: readonly ProductController[] = Object.freeze([]);
-const beforeAnswer: ListingState = { loading: true, title: '', products: noProducts };
 
 function ComingSoon() {
   const screen = useWindowDimensions();
@@ -27,7 +21,7 @@ function ComingSoon() {
       style={[
         styles.comingSoon,
         {
-          marginLeft: screen.width * 0.4,
+          marginLeft: columnWidth(screen.width) * 0.4,
           marginTop: screen.height * 0.4,
           ...textSize(14),
         },
@@ -39,8 +33,8 @@ function ComingSoon() {
 }
 
 /**
- * One category's products. The answer is asked for once; until it has been read, and for good
- * when it cannot be, a white layer covers the screen, title bar included.
+ * One category's products. Until the answer has been read a white layer covers the screen,
+ * title bar included; a load that fails is tried again while the screen is shown.
  */
 function CategoryListingScreen({
   level,
@@ -50,25 +44,18 @@ function CategoryListingScreen({
   identifier: number;
 }) {
   const listing = categoryListings[level];
-  const [state, setState] = useState(beforeAnswer);
+  const details = useLoad(
+    (signal) => fetchSubCategoryDetails(listing, identifier, signal),
+    [listing, identifier],
+  );
 
   useEffect(preloadProductGrid, []);
 
-  useEffect(() => {
-    let shown = true;
-    fetchSubCategoryDetails(listing, identifier).then(
-      (details) => {
-        if (shown) setState({ loading: false, title: details.title, products: details.products });
-      },
-      // Nothing is reported: the screen stays loading and the shopper goes back.
-      () => {},
-    );
-    return () => {
-      shown = false;
-    };
-  }, [listing, identifier]);
-
   const actions = useCardButtons(level);
+  const state =
+    details.state === 'loaded'
+      ? { loading: false, title: details.value.title, products: details.value.products }
+      : { loading: true, title: '', products: noProducts };
 
   return (
     <View style={styles.screen}>

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useCatalogueSelector } from '../../catalogue';
+import { useCatalogueInstance, useCatalogueSelector } from '../../catalogue';
+import { useLoad } from '../../platform/useLoad';
 import { h, Neutral } from '../../theme';
 import { CustomeAppBar, Spinner } from '../../ui';
 import { useCardButtons } from '../useCardButtons';
@@ -10,11 +11,13 @@ import { LazyProductGrid, preloadProductGrid } from './LazyProductGrid';
 const LOADING_MS = 500;
 
 /**
- * All of today's hot deals, straight from the catalogue store: nothing is loaded here, and the
- * grid follows the store's list as it changes.
+ * All of today's hot deals, straight from the catalogue store, and the grid follows the store's
+ * list as it changes. Only when the store's load of the list has failed is it asked for again.
  */
 export function HotDealAllProductScreen() {
+  const catalogue = useCatalogueInstance();
   const allHotDealProducts = useCatalogueSelector((store) => store.allHotDealProducts);
+  useLoad(() => catalogue.ensureLoaded(['allHotDealProducts']), [catalogue]);
   const [loading, setLoading] = useState(true);
   const actions = useCardButtons('allHotDeals');
 

@@ -1,0 +1,16 @@
+import { config } from '../config';
+import { shareLink } from '../platform/shareLink';
+import { snackBar } from '../ui';
+import { DetailsText } from './DetailsText';
+
+/** The product's page in the web app, which Android opens in the app. */
+export function productAddress(id: number): string {
+  return `${config.webAppUrl}product/${id}`;
+}
+
+/** Hands the product's address to the share sheet, or copies it and says so. */
+export async function shareProduct(id: number, name: string): Promise<void> {
+  const outcome = await shareLink({ url: productAddress(id), title: name });
+  if (outcome === 'copied') snackBar(DetailsText.linkCopied, false);
+  if (outcome === 'failed') snackBar(DetailsText.linkNotCopied, true);
+}
