@@ -33,8 +33,9 @@ const CPU_SLOWDOWN = 4;
 const MARKS_SCRIPT = `
 (() => {
   const tests = {
+    // The splash index.html paints, or the one the app draws.
     logo: () => {
-      const picture = document.querySelector('[aria-label="Tavrin Bd"] img');
+      const picture = document.querySelector('#splash img, [aria-label="Tavrin Bd"] img');
       return picture !== null && picture.complete && picture.naturalWidth > 0;
     },
     bareHome: () => document.body !== null && document.body.innerText.includes('Home'),

@@ -37,12 +37,16 @@ export async function openPhone(
     offline?: boolean;
     initScript?: string;
     prepare?: (page: Page) => Promise<void>;
+    /** The address opened, after the web app's origin (a shared link, say). */
+    path?: string;
+    /** Another screen size than the phone's (a tablet, a desktop browser). */
+    viewport?: { width: number; height: number };
   } = {},
 ): Promise<Phone> {
   const context = await (
     await sharedBrowser()
   ).newContext({
-    viewport: PHONE,
+    viewport: options.viewport ?? PHONE,
     deviceScaleFactor: 1,
     isMobile: true,
     hasTouch: true,
@@ -54,7 +58,7 @@ export async function openPhone(
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await options.prepare?.(page);
-  await page.goto(E2E.webUrl);
+  await page.goto(E2E.webUrl + (options.path ?? ''));
   return { context, page, errors };
 }
 

@@ -88,5 +88,8 @@ export function replaceWithShell(landing?: Landing): void {
   if (!navigationRef.isReady()) return;
   navigationRef.reset({ index: 0, routes: [{ name: 'Shell', state: landing?.tabs }] });
   const screen = landing?.screen;
-  if (screen !== undefined) navigationRef.dispatch(StackActions.push(screen.name, screen.params));
+  if (screen === undefined) return;
+  // The push comes a moment after the reset: on web the reset's change of address must have
+  // been written over the current history entry first, so the push gets an entry of its own.
+  setTimeout(() => navigationRef.dispatch(StackActions.push(screen.name, screen.params)), 0);
 }

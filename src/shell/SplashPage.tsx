@@ -9,14 +9,16 @@ import { reportUncaught } from '../platform/reportUncaught';
 import { h, Neutral, w } from '../theme';
 import { CheckInternetConnection } from './CheckInternetConnection';
 import { replaceWithShell } from '../navigation';
-import { htmlSplash } from './htmlSplash';
 import { landingAtStart } from './landing';
+import { leavePageSplash, SplashLogo } from './SplashLogo';
 
 const SHELL_DELAY_MS = 3000;
 const LOGO_GROWTH_MS = 3000;
 
 /** The last kind the monitor reported; shared by every splash screen of the process. */
 let _connectivityResult: ConnectionKind = 'none';
+/** Whether the monitor has reported at all in this process. */
+let reported = false;
 
 /**
  * Every report of a connection starts its own timer, and a timer keeps running after the splash
@@ -30,16 +32,18 @@ function _checkConnectivityAndNavigate(): void {
 }
 
 export function SplashPage() {
-  const [connection, setConnection] = useState<ConnectionKind>(_connectivityResult);
-  // The logo goes on growing from where the page's own splash has got to, without a jump.
-  const [grown] = useState(() => htmlSplash.progress());
-  const [growth] = useState(() => new Animated.Value(grown));
+  // Before the monitor's first report nothing is known, and the page stays white (on web, under
+  // the splash index.html painted) rather than flash the notice for that instant.
+  const [connection, setConnection] = useState<ConnectionKind | undefined>(() =>
+    reported ? _connectivityResult : undefined,
+  );
+  const [growth] = useState(() => new Animated.Value(0));
   const catalogue = useCatalogueInstance();
 
   useEffect(() => {
     const animation = Animated.timing(growth, {
       toValue: 1,
-      duration: LOGO_GROWTH_MS * (1 - grown),
+      duration: LOGO_GROWTH_MS,
       easing: Easing.linear,
       useNativeDriver: false,
     });
@@ -50,30 +54,23 @@ export function SplashPage() {
     AuthController.checkAuthState().catch(reportUncaught);
     const stopListening = listenConnectivity((kind) => {
       _connectivityResult = kind;
-      // The page's splash stays over this one until the same logo is drawn here, or until the
-      // monitor reports no connection; until its first report the notice stays hidden under it.
-      if (kind === 'none') htmlSplash.remove();
+      reported = true;
+      // Until the first report the notice stays hidden under the page's splash.
+      if (kind === 'none') leavePageSplash();
       setConnection(kind);
       _checkConnectivityAndNavigate();
     });
     return () => {
       stopListening();
       animation.stop();
-      htmlSplash.remove();
     };
-  }, [growth, grown, catalogue]);
+  }, [growth, catalogue]);
 
   return (
     <View style={styles.page}>
-      {connection === 'none' ? (
-        <CheckInternetConnection />
-      ) : (
-        <Animated.Image
-          source={require('../../assets/splash_final.png')}
-          accessibilityLabel="Tavrin Bd"
-          onLoad={htmlSplash.remove}
-          style={[styles.logo, { transform: [{ scale: growth }] }]}
-        />
+      {connection === 'none' && <CheckInternetConnection />}
+      {connection !== undefined && connection !== 'none' && (
+        <SplashLogo growth={growth} style={styles.logo} />
       )}
     </View>
   );

@@ -1,0 +1,34 @@
+/**
+ * index.html paints the splash before any script has run: the same logo at the same size and
+ * place, growing in the same three seconds (scripts/web/pageSplash.ts). The splash screen keeps
+ * that page's logo on screen instead of drawing a second one over it, so there is no jump and
+ * nothing to paint again; the page's splash goes when this logo does (the shell comes, or the
+ * notice of no connection takes its place). Without it (after such a notice) the logo is drawn
+ * here and grows from nothing.
+ */
+import { useEffect, useState } from 'react';
+import { Animated, View } from 'react-native';
+
+import type { SplashLogoProps } from './types';
+
+const pageSplash = () =>
+  typeof document === 'undefined' ? null : document.getElementById('splash');
+
+export function SplashLogo({ growth, style }: SplashLogoProps) {
+  const [onPage] = useState(() => pageSplash() !== null);
+  useEffect(() => () => pageSplash()?.remove(), []);
+
+  if (onPage) return <View style={style} role="img" aria-label="Tavrin Bd" />;
+  return (
+    <Animated.Image
+      source={require('../../../assets/splash_final.png')}
+      accessibilityLabel="Tavrin Bd"
+      style={[style, { transform: [{ scale: growth }] }]}
+    />
+  );
+}
+
+/** Takes the page's splash away, so the notice of no connection under it shows. */
+export function leavePageSplash(): void {
+  pageSplash()?.remove();
+}
