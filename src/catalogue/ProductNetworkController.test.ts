@@ -118,4 +118,39 @@ describe('ProductNetworkController', () => {
     expect(store.hotDealProducts.map((product) => product.id)).toEqual([1]);
     expect(notices).toHaveBeenCalledTimes(2);
   });
+
+  describe('ensureLoaded', () => {
+    it('waits for the loads under way instead of sending them again', async () => {
+      const held = heldAnswer({ json: { data: [aProductJson({ id: 7 })] } });
+      serve('api/v1/hotdeal-product', held.answering);
+      serve('api/v1/homepage-product', jsonAnswer({ data: [aSectionJson()] }));
+      const { store } = watched();
+      jest.spyOn(console, 'error').mockImplementation(() => {});
+      void store.fetchHomeData();
+
+      const waiting = store.ensureLoaded(['hotDealProducts', 'homeSections']);
+      held.release();
+      await waiting;
+      expect(store.hotDealProducts.map((product) => product.id)).toEqual([7]);
+      expect(shop.requestsTo('GET', 'api/v1/hotdeal-product')).toHaveLength(1);
+      expect(shop.requestsTo('GET', 'api/v1/homepage-product')).toHaveLength(1);
+    });
+
+    it('asks again only for the lists whose loads failed, and settles once they are filled', async () => {
+      serve('api/v1/hotdeal-product', jsonAnswer({ data: [aProductJson()] }));
+      serve('api/v1/category-menu', jsonAnswer({}, 500), jsonAnswer(aMenuJson()));
+      const { store } = watched();
+
+      await expect(store.ensureLoaded(['hotDealProducts', 'menuCategories'])).rejects.toThrow(
+        'not loaded: menuCategories',
+      );
+      await store.ensureLoaded(['hotDealProducts', 'menuCategories']);
+      expect(store.menuCategories.map((category) => category.name)).toEqual(['নারী']);
+      expect(shop.requestsTo('GET', 'api/v1/hotdeal-product')).toHaveLength(1);
+      expect(shop.requestsTo('GET', 'api/v1/category-menu')).toHaveLength(2);
+
+      await store.ensureLoaded(['hotDealProducts', 'menuCategories']);
+      expect(shop.requests).toHaveLength(3);
+    });
+  });
 });
