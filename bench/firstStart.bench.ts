@@ -149,10 +149,18 @@ async function repeatVisit(browser: Browser, url: string, sent: () => number): P
     await visit(context, url, 'hotDeal:painted', 60000, { coldCache: false, sent });
     const page = await context.newPage();
     await page.goto(url, { waitUntil: 'load' });
+    // The app registers its worker a few seconds after the page has loaded; an app without one
+    // is given the same time.
     await page.evaluate(async () => {
       const worker = navigator.serviceWorker;
-      if (!worker || !(await worker.getRegistration())) return;
-      await worker.ready;
+      if (!worker) return;
+      for (let waited = 0; waited < 15000; waited += 250) {
+        if (await worker.getRegistration()) {
+          await worker.ready;
+          return;
+        }
+        await new Promise((done) => setTimeout(done, 250));
+      }
     });
     await page.close();
     const round = await visit(context, url, 'tabBar', 60000, { coldCache: false, sent });

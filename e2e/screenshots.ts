@@ -1,5 +1,7 @@
 /**
- * `npm run screenshots`: the main screens of the web app at 360 × 690, into screenshots/.
+ * `npm run screenshots`: the main screens of the web app at 360 × 690, and the home page, a
+ * listing and a product on a tablet (768 × 1024) and a desktop browser (1280 × 800), into
+ * screenshots/.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -183,6 +185,31 @@ const CUSTOMER_SCREENS: readonly [string, (page: Page, customer: Customer) => Pr
   ],
 ];
 
+/** Wider than a phone the app stands in a phone-wide column. */
+async function wideScreens(): Promise<void> {
+  for (const viewport of [
+    { width: 768, height: 1024 },
+    { width: 1280, height: 800 },
+  ]) {
+    const size = `${viewport.width}`;
+    const { context, page } = await openShop({ viewport });
+    await moreButton(page).waitFor({ timeout: 20000 });
+    await page.waitForTimeout(1500);
+    await shot(page, `home-${size}`);
+    await moreButton(page).click();
+    await page.getByRole('button', { name: 'কার্ট' }).first().waitFor({ timeout: 10000 });
+    await page.waitForTimeout(1200);
+    await shot(page, `hot-deals-${size}`);
+    await context.close();
+
+    const opened = await openPhone({ viewport, path: `product/${seedFacts.fullDetails.id}` });
+    await opened.page.getByText('প্রোডাক্টের বিবরণ').waitFor({ timeout: 20000 });
+    await opened.page.waitForTimeout(1200);
+    await shot(opened.page, `details-${size}`);
+    await opened.context.close();
+  }
+}
+
 async function main(): Promise<void> {
   mkdirSync(folder, { recursive: true });
   const servers = await startServers();
@@ -190,6 +217,7 @@ async function main(): Promise<void> {
   writeFileSync(E2E.infoFile, JSON.stringify({ wsEndpoint: servers.browser.wsEndpoint() }));
   try {
     await firstScreens();
+    await wideScreens();
     for (const [name, reach] of SHOPPER_SCREENS) {
       const { context, page } = await openShop();
       await reach(page);
