@@ -2,6 +2,7 @@ import { lazyScreen } from '../navigation';
 import { screenFallback } from '../ui';
 
 export { AuthController } from './AuthController';
+export { logout } from './logout';
 export { UserModel, userModel } from './UserModel';
 
 // Every account screen is pushed or shown after the first start, so each comes in its own file.

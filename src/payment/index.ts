@@ -3,18 +3,13 @@ import { lazy } from 'react';
 export * from './gateway';
 export {
   CheckoutSession,
+  type KeptPayment,
   type OrderRequest,
   type PaymentGateway,
   type PaymentScreen,
 } from './CheckoutSession';
-export {
-  generateRandomId,
-  orderBody,
-  PAYMENT_METHOD,
-  sendOrder,
-  type OrderCustomer,
-} from './order';
-export { loadPaidOrder, paidOrderKey, type PaidOrder } from './paidOrder';
+export { PaymentJournal, type PaymentAttempt } from './journal';
+export type { OrderCustomer, OrderLine } from './order';
 export { WaitingCover } from './WaitingCover';
 export type { CheckoutPageDecision, CheckoutPageProps } from './CheckoutPage/types';
 
