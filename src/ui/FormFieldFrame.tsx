@@ -2,7 +2,7 @@ import { type ReactNode, useState } from 'react';
 import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
 import { h, Neutral, r, textSize, w } from '../theme';
-import { useFieldValidation } from './form';
+import { type FieldRule, useFieldValidation } from './form';
 
 /** The frame's grey when idle, and the same grey a little stronger while the field has focus. */
 const FRAME_IDLE = '#C8C8C8';
@@ -63,6 +63,8 @@ export type FormFieldFrameProps = FieldLabelling & {
   obscure?: boolean;
   /** Drawn inside the frame at the end of the input: the password field's eye. */
   trailing?: ReactNode;
+  /** What the field accepts; any text of one character or more, unless given. */
+  rule?: FieldRule;
 };
 
 /** The outlined input that the text, password and checkout fields share, with its message under it. */
@@ -75,9 +77,10 @@ export function FormFieldFrame({
   autoComplete,
   obscure = false,
   trailing,
+  rule,
 }: FormFieldFrameProps) {
   const [focused, setFocused] = useState(false);
-  const message = useFieldValidation(text);
+  const message = useFieldValidation(text, rule);
   const keys = keyboards[keyboard];
   const font = textSize(14);
   const borderColor = message !== null ? Neutral.error : focused ? FRAME_FOCUSED : FRAME_IDLE;

@@ -11,8 +11,10 @@ export {
 export { CustomeSubmitButton } from './CustomeSubmitButton';
 export { CustomeTextFormField, type CustomeTextFormFieldProps } from './CustomeTextFormField';
 export {
+  filledRule,
   Form,
   type FormController,
+  type FieldRule,
   type FormFieldEntry,
   REQUIRED_FIELD_MESSAGE,
   requiredRule,
