@@ -1,6 +1,6 @@
 import { lazy } from 'react';
 
-export * from './gateway';
+export { GatewayClient, initializeGateway } from './gateway';
 export {
   CheckoutSession,
   type KeptPayment,
@@ -8,10 +8,9 @@ export {
   type PaymentGateway,
   type PaymentScreen,
 } from './CheckoutSession';
-export { PaymentJournal, type PaymentAttempt } from './journal';
-export type { OrderCustomer, OrderLine } from './order';
+export { PaymentJournal } from './journal';
+export type { OrderLine } from './order';
 export { WaitingCover } from './WaitingCover';
-export type { CheckoutPageDecision, CheckoutPageProps } from './CheckoutPage/types';
 
 /** The gateway's page comes in its own file: most visits to the cart never pay. */
 export const CheckoutPage = lazy(() =>
