@@ -168,7 +168,7 @@ describe('buying through the sandbox gateway', () => {
   it.each([
     ['a refused token', 'get_token'],
     ['a failing checkout', 'secret-pay'],
-  ])('shows only the waiting cover coming and going after %s', async (_case, step) => {
+  ])('tells in red that no payment started after %s, the cart kept', async (_case, step) => {
     phone = await openLoggedIn();
     const { page } = phone;
     await page.route(`${E2E.gatewayApi}/${step}`, async (route) => {
@@ -184,9 +184,8 @@ describe('buying through the sandbox gateway', () => {
     const cover = page.getByRole('progressbar', { name: 'অপেক্ষা করুন' });
     await cover.waitFor();
     await cover.waitFor({ state: 'detached' });
-    await page.waitForTimeout(500);
+    expect(await noticeColour(page, OrderText.PAYMENT_NOT_STARTED)).toBe(RED);
     expect(await page.locator('iframe').count()).toBe(0);
-    expect(await page.getByRole('alert').count()).toBe(0);
     await page.getByText(seedFacts.simpleHotDeal.name).last().waitFor();
   });
 
@@ -233,7 +232,7 @@ describe('buying through the sandbox gateway', () => {
       expect(await storedOrders(orderId)).toHaveLength(1);
       expect(await paymentsOf(orderId)).toHaveLength(1);
       expect(checkouts).toEqual([orderId]);
-      expect(await page.evaluate(() => localStorage.getItem('paidOrder'))).toBeNull();
+      expect(await page.evaluate(() => localStorage.getItem('paymentJournal'))).toBeNull();
     },
   );
 
