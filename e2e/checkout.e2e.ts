@@ -294,3 +294,30 @@ describe('the details page', () => {
     },
   );
 });
+
+describe('the cart form for every hand and ear', () => {
+  let phone: Phone;
+  afterEach(() => phone?.context.close());
+
+  it('ties each failed field to its message, and takes a touch just beside a small button', async () => {
+    phone = await openShop();
+    const { page } = phone;
+    await cartWithHotDeal(page);
+    await orderButton(page).click();
+
+    const name = visibleField(page, CartText.NAME_LABEL);
+    expect(await name.getAttribute('aria-invalid')).toBe('true');
+    const describedBy = (await name.getAttribute('aria-describedby')) ?? '';
+    const message = page.locator(`[id="${describedBy}"]`);
+    expect(await message.textContent()).toBe('তথ্য পূরণ করুন।');
+    expect(await message.getAttribute('aria-live')).toBe('polite');
+
+    // The plus button is drawn small; a tap a little beside it still counts.
+    const plus = page.getByRole('button', { name: 'বাড়ান' }).first();
+    const box = await plus.boundingBox();
+    if (box === null) throw new Error('no plus button');
+    expect(box.width).toBeLessThan(30);
+    await page.mouse.click(box.x + box.width + 6, box.y + box.height + 6);
+    await page.getByRole('tab', { name: 'Cart(2)' }).waitFor();
+  });
+});

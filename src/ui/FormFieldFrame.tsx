@@ -1,7 +1,8 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useId, useState } from 'react';
 import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
 import { h, Neutral, r, textSize, w } from '../theme';
+import { useFieldMessageLink } from './fieldMessage';
 import { type FieldRule, useFieldValidation } from './form';
 
 /** The frame's grey when idle, and the same grey a little stronger while the field has focus. */
@@ -81,6 +82,8 @@ export function FormFieldFrame({
 }: FormFieldFrameProps) {
   const [focused, setFocused] = useState(false);
   const message = useFieldValidation(text, rule);
+  const messageId = useId();
+  const link = useFieldMessageLink(messageId, message);
   const keys = keyboards[keyboard];
   const font = textSize(14);
   const borderColor = message !== null ? Neutral.error : focused ? FRAME_FOCUSED : FRAME_IDLE;
@@ -94,6 +97,7 @@ export function FormFieldFrame({
         ]}
       >
         <TextInput
+          {...link.inputProps}
           value={text}
           onChangeText={onChangeText}
           placeholder={hint}
@@ -120,11 +124,14 @@ export function FormFieldFrame({
         />
         {trailing !== undefined && <View style={{ marginLeft: w(8) }}>{trailing}</View>}
       </View>
-      {message !== null && (
-        <Text style={[styles.message, textSize(12), { marginTop: h(4), marginLeft: w(12) }]}>
-          {message}
-        </Text>
-      )}
+      {/* The region is there before its message, so the message is announced as it comes. */}
+      <View {...link.messageProps}>
+        {message !== null && (
+          <Text style={[styles.message, textSize(12), { marginTop: h(4), marginLeft: w(12) }]}>
+            {message}
+          </Text>
+        )}
+      </View>
     </View>
   );
 }

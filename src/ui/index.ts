@@ -13,3 +13,5 @@ export { BrandIcons, Ionicons, MaterialIcons } from './icons';
 export { ScreenFallback, screenFallback } from './ScreenFallback';
 export { StandInScreen } from './StandInScreen';
 export { SuccessFullMessege } from './SuccessFullMessegeLazy';
+export { MIN_TOUCH, touchSlop } from './touchSlop';
+export { TouchWidening } from './touchWidening';
