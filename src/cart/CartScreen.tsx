@@ -33,16 +33,7 @@ export function CartScreen() {
     if (state.formRound > 0) reset();
   }, [state.formRound, reset]);
 
-  // Notices stand above the bottom bar (and the tab bar, when this is the Cart tab).
-  const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
-  const [barHeight, setBarHeight] = useState(0);
-  useFocusEffect(
-    useCallback(() => {
-      reserveNoticeBottom(tabBarHeight + barHeight);
-      return () => reserveNoticeBottom(tabBarHeight);
-    }, [tabBarHeight, barHeight]),
-  );
-
+  const setBarHeight = useNoticesAbove();
   const remove = useCallback(
     (item: CartItem) => {
       cart.removeFromCart(item);
@@ -131,6 +122,19 @@ export function CartScreen() {
       {inFront && <CheckoutOverlays model={model} state={state} />}
     </View>
   );
+}
+
+/** Notices stand above the bottom bar (and the tab bar, when this is the Cart tab). */
+function useNoticesAbove(): (barHeight: number) => void {
+  const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
+  const [barHeight, setBarHeight] = useState(0);
+  useFocusEffect(
+    useCallback(() => {
+      reserveNoticeBottom(tabBarHeight + barHeight);
+      return () => reserveNoticeBottom(tabBarHeight);
+    }, [tabBarHeight, barHeight]),
+  );
+  return setBarHeight;
 }
 
 const styles = StyleSheet.create({

@@ -28,5 +28,13 @@ export function useCheckout(): { model: CheckoutModel; state: CheckoutState; inF
     [model],
   );
   const inFront = useIsFocused();
+  // The screen that shows the gateway's page takes it along when it is left; the verification
+  // still decides, and no payment waits on a page nobody sees.
+  useEffect(() => {
+    if (!inFront) return;
+    return () => {
+      if (model.state.checkoutUrl !== undefined) model.closeCheckoutPage(false);
+    };
+  }, [inFront, model]);
   return { model, state, inFront };
 }
