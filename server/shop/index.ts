@@ -64,6 +64,11 @@ export interface ShopServerOptions {
    * taken.
    */
   payments?: PaymentCheck;
+  /**
+   * Takes the client's address from X-Forwarded-For, for a shop behind a proxy. Off by default:
+   * without a proxy that sets it, anyone could claim any address.
+   */
+  trustProxy?: boolean;
   /** The scrypt cost of password hashes; only a benchmark lowers it. */
   passwordHashCost?: number;
 }
@@ -156,7 +161,11 @@ export async function createShopServer(options: ShopServerOptions = {}): Promise
     }
   }
 
-  const app = Fastify({ logger: false, bodyLimit: 256 * 1024 });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 256 * 1024,
+    trustProxy: options.trustProxy ?? false,
+  });
   registerBodyParsers(app);
   app.setErrorHandler((error: { statusCode?: number; message?: string }, _request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
