@@ -30,7 +30,6 @@ export {
   AttemptLimiter,
 } from './attempts';
 export { TOKEN_LIFETIME_MS } from './customers';
-export { relayPaymentCheck, SHOP_KEY_HEADER } from './payments';
 export type { PaymentCheck, VerifiedPayment } from './payments';
 export type { StoredOrder } from './orders';
 export { DEFAULT_WEB_ORIGINS } from './cors';

@@ -3,8 +3,6 @@
  * payment (the payment relay, or the sandbox gateway in a test) for the verified payment of an
  * order id. The app's word for it is never taken.
  */
-import { z } from 'zod';
-
 export interface VerifiedPayment {
   /** The amount the gateway received, in taka. */
   readonly amount: number;
@@ -20,29 +18,3 @@ export type PaymentCheck = (orderId: string) => Promise<VerifiedPayment | undefi
 
 /** A shop that is told of no payments takes no orders. */
 export const noPayments: PaymentCheck = async () => undefined;
-
-/** The header with which the shop shows the relay that it is the shop. */
-export const SHOP_KEY_HEADER = 'x-shop-key';
-
-const RelayAnswer = z.object({
-  paid: z.boolean(),
-  amount: z.number().optional(),
-  phone: z.string().optional(),
-});
-
-/** Asks the payment relay at `relayBase` (its API base, ending in "/api"). */
-export function relayPaymentCheck(relayBase: string, shopKey: string, timeLimitMs = 10_000) {
-  const check: PaymentCheck = async (orderId) => {
-    const answer = await fetch(`${relayBase.replace(/\/+$/, '')}/paid-order`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', [SHOP_KEY_HEADER]: shopKey },
-      body: JSON.stringify({ order_id: orderId }),
-      signal: AbortSignal.timeout(timeLimitMs),
-    });
-    if (!answer.ok) throw new Error(`the payment relay answered ${answer.status}`);
-    const read = RelayAnswer.parse(await answer.json());
-    if (!read.paid || read.amount === undefined || read.phone === undefined) return undefined;
-    return { amount: read.amount, phone: read.phone };
-  };
-  return check;
-}
