@@ -49,13 +49,14 @@ export interface RelayServer {
   close(): Promise<void>;
 }
 
+/** A text of the shopper's, with no control characters, not empty once trimmed. */
 const text = (max: number) =>
   z
     .string()
-    .trim()
-    .min(1)
     .max(max)
-    .refine((value) => !/[\u0000-\u001f\u007f]/.test(value), 'no control characters');
+    .refine((value) => !/[\u0000-\u001f\u007f]/.test(value), 'no control characters')
+    .transform((value) => value.trim())
+    .refine((value) => value.length > 0, 'not empty');
 
 const CheckoutRequest = z.object({
   order_id: text(64),
