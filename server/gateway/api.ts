@@ -54,7 +54,10 @@ const amount = z
       .number()
       .min(1)
       .max(10_000_000)
-      .refine((taka) => Math.abs(taka * 100 - Math.round(taka * 100)) < 1e-6, 'at most two decimals'),
+      .refine(
+        (taka) => Math.abs(taka * 100 - Math.round(taka * 100)) < 1e-6,
+        'at most two decimals',
+      ),
   );
 
 const CheckoutRequest = z.object({
@@ -151,7 +154,12 @@ export function registerApiRoutes(app: FastifyInstance, ledger: Ledger, options:
     }
     const body = parsed.data;
     if (!registered(body.return_url) || !registered(body.cancel_url)) {
-      return refuse(reply, 400, CODES.invalid, 'Return and cancel addresses must be the merchant’s');
+      return refuse(
+        reply,
+        400,
+        CODES.invalid,
+        'Return and cancel addresses must be the merchant’s',
+      );
     }
     // The token in the body must be the one the request is made with, for the same store.
     if (body.token !== caller.token || body.store_id !== String(caller.storeId)) {

@@ -37,14 +37,9 @@ export async function hashPassword(
 ): Promise<string> {
   const salt = randomBytes(16);
   const key = await derive(password, salt, cost);
-  return [
-    'scrypt',
-    cost,
-    SCRYPT.r,
-    SCRYPT.p,
-    salt.toString('base64'),
-    key.toString('base64'),
-  ].join('$');
+  return ['scrypt', cost, SCRYPT.r, SCRYPT.p, salt.toString('base64'), key.toString('base64')].join(
+    '$',
+  );
 }
 
 export async function verifyPassword(password: string, stored: string): Promise<boolean> {

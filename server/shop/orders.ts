@@ -146,7 +146,8 @@ export class Orders {
     // The app may send an order again after a lost answer; the same order id and document give
     // the same order, another document under that id is a conflict.
     const earlier = this.byRef(customerId, body.order_id);
-    if (earlier) return earlier.received_body === receivedBody ? { saved: earlier } : { conflict: earlier };
+    if (earlier)
+      return earlier.received_body === receivedBody ? { saved: earlier } : { conflict: earlier };
     const taken = this.db.prepare('SELECT 1 FROM orders WHERE order_ref = ?').get(body.order_id);
     if (taken) return { refused: 'order id taken' };
     const area = this.area(body.area);

@@ -10,5 +10,6 @@ export { LoadingLayer, Spinner } from './LoadingLayer';
 export { NOTICE_DURATION_MS, NoticeArea, reserveNoticeBottom, snackBar } from './snackBar';
 export { BrandIcons, Ionicons, MaterialIcons } from './icons';
 export { ScreenFallback, screenFallback } from './ScreenFallback';
+export { FailureBoundary, FailureLine, FAILURE_LINE, RETRY_LABEL } from './FailureBoundary';
 export { StandInScreen } from './StandInScreen';
 export { SuccessFullMessege } from './SuccessFullMessegeLazy';

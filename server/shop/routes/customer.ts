@@ -227,7 +227,8 @@ export function registerCustomerRoutes(
       const session = bearer(request);
       if (!session) return unauthorised(reply);
       const parsed = OrderDocument.safeParse(request.body);
-      if (!parsed.success) return invalid(reply, parsed.error.issues[0]?.message ?? 'invalid order');
+      if (!parsed.success)
+        return invalid(reply, parsed.error.issues[0]?.message ?? 'invalid order');
       const order = parsed.data;
       const customerId = session.customer.id;
       // A resend of a stored order was checked when it was first stored.
@@ -256,7 +257,9 @@ export function registerCustomerRoutes(
         });
       }
       if ('refused' in outcome) {
-        return outcome.refused === 'order id taken' ? unpaid(reply) : invalid(reply, outcome.refused);
+        return outcome.refused === 'order id taken'
+          ? unpaid(reply)
+          : invalid(reply, outcome.refused);
       }
       return sendJson(reply, 200, {
         status: 'success',
