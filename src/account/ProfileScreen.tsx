@@ -9,6 +9,7 @@ import { CustomeAppBar, CustomeListTile, Ionicons } from '../ui';
 import { PAGE_GREY } from './AccountFormPage';
 import { AuthController } from './AuthController';
 import { logout } from './logout';
+import * as AccountText from './texts';
 
 type IconName = 'person' | 'server' | 'create' | 'lock-closed' | 'log-out';
 
@@ -19,11 +20,11 @@ const rowIcon = (name: IconName): ReactNode => (
 type Pushed = 'ProfileDetails' | 'MyOrders' | 'ProfileUpdate' | 'ChangePassword';
 
 const ROWS: readonly { title: string; icon: IconName; opens: Pushed | 'logout' }[] = [
-  { title: 'আমার একাউন্ট', icon: 'person', opens: 'ProfileDetails' },
-  { title: 'আমার অর্ডার ', icon: 'server', opens: 'MyOrders' },
-  { title: 'তথ্য সংশোধন', icon: 'create', opens: 'ProfileUpdate' },
-  { title: 'পাসওয়ার্ড পরিবর্তন', icon: 'lock-closed', opens: 'ChangePassword' },
-  { title: 'লগ আউট', icon: 'log-out', opens: 'logout' },
+  { title: AccountText.MY_ACCOUNT, icon: 'person', opens: 'ProfileDetails' },
+  { title: AccountText.MY_ORDERS, icon: 'server', opens: 'MyOrders' },
+  { title: AccountText.EDIT_PROFILE, icon: 'create', opens: 'ProfileUpdate' },
+  { title: AccountText.CHANGE_PASSWORD_TITLE, icon: 'lock-closed', opens: 'ChangePassword' },
+  { title: AccountText.LOGOUT, icon: 'log-out', opens: 'logout' },
 ];
 
 /** The account menu: profile details, orders, profile update, password change and logout. */
@@ -55,7 +56,7 @@ export function ProfileScreen() {
 
   return (
     <View style={styles.page}>
-      <CustomeAppBar title="আমার একাউন্ট" />
+      <CustomeAppBar title={AccountText.MY_ACCOUNT} />
       <ScrollView contentContainerStyle={[styles.body, { padding: w(16) }]}>
         <View style={[styles.card, { borderRadius: r(10), padding: w(10) }]}>
           <View style={[styles.panel, { borderRadius: r(10), padding: w(6), gap: h(6) }]}>

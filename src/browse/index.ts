@@ -1,5 +1,4 @@
-export { BotomCategoryScreen, BottomCategoryComponent, DrawerCategory } from './category';
-export { CountdownClock } from './CountdownClock';
+export { BotomCategoryScreen } from './category';
 export { HomePage } from './HomePage';
 export {
   ChildCategoryScreen,
@@ -7,4 +6,3 @@ export {
   MainCategoryScreen,
   SubCategoryScreen,
 } from './listings';
-export { SliderSection } from './SliderSection';
