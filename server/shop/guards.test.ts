@@ -208,3 +208,20 @@ describe('a shop under abuse', () => {
     expect((await orders()).status).toBe(401);
   });
 });
+
+describe('the shop’s pages', () => {
+  let shop: Awaited<ReturnType<typeof startShop>>;
+  beforeAll(async () => {
+    shop = await startShop({ log: () => undefined });
+  });
+  afterAll(() => shop.close());
+
+  it.each(['customer/invoice?id=1', 'customer/invoice?id=999999', 'site/contact-us'])(
+    '%s cannot be framed by any site',
+    async (path) => {
+      const answer = await shop.call(path);
+      expect(answer.headers.get('content-security-policy')).toContain("frame-ancestors 'none'");
+      expect(answer.headers.get('x-frame-options')).toBe('DENY');
+    },
+  );
+});

@@ -8,8 +8,12 @@ export function sendHtml(reply: FastifyReply, status: number, html: string): Fas
     .header('content-type', 'text/html; charset=utf-8')
     .header(
       'content-security-policy',
-      "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'",
+      "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'; frame-ancestors 'none'",
     )
+    // The shop's pages are opened in the browser, never inside another site's frame.
+    .header('x-frame-options', 'DENY')
+    .header('x-content-type-options', 'nosniff')
+    .header('referrer-policy', 'strict-origin-when-cross-origin')
     .send(html);
 }
 
