@@ -7,7 +7,7 @@ import { DEMO_MERCHANT } from '../server/demoSettings';
 import { seedFacts } from '../server/shop';
 import * as AccountText from '../src/account/texts';
 import * as OrderText from '../src/payment/texts';
-import { FAILURE_LINE, RETRY_LABEL } from '../src/ui';
+import { FAILURE_LINE, RETRY_LABEL } from '../src/ui/failureTexts';
 import { closeAll, openShop, type Phone } from './support/app';
 import { cartWithHotDeal, chooseFirstArea, orderButton, payOnSandbox } from './support/cart';
 import { freshCustomer } from './support/customer';
@@ -46,7 +46,7 @@ describe('the headers', () => {
     for (const path of ['', 'some/address/of/the/app']) {
       const answer = await fetch(E2E.webUrl + path);
       const policy = answer.headers.get('content-security-policy') ?? '';
-      expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval'");
+      expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval' 'unsafe-eval'");
       expect(policy).toContain(`frame-src 'self' http://127.0.0.1:${E2E.gatewayPort}`);
       expect(policy).toContain(
         `connect-src 'self' ${E2E.shopUrl.slice(0, -1)} http://127.0.0.1:${E2E.gatewayPort} http://127.0.0.1:${E2E.relayPort}`,
@@ -72,10 +72,14 @@ describe('paying through the relay', () => {
   let phone: Phone;
   afterEach(() => phone?.context.close());
 
-  it('pays and orders with every payment request going to the relay, none to the gateway’s API', async () => {
+  it('pays and orders through the relay alone, none of it to the gateway’s API, within the policy', async () => {
     const customer = await freshCustomer();
     phone = await openShop({ initScript: customer.initScript });
     const { page } = phone;
+    const violations: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().includes('Content Security Policy')) violations.push(message.text());
+    });
     const paymentRequests: string[] = [];
     page.on('request', (request: Request) => {
       const url = request.url();
@@ -87,6 +91,9 @@ describe('paying through the relay', () => {
     await orderButton(page).click();
     await payOnSandbox(page, 'Pay');
     await page.getByText('ধন্যবাদ').waitFor({ timeout: 15000 });
+    // The thank-you animation has played its WebAssembly under the policy, the frame has shown.
+    await page.waitForTimeout(1000);
+    expect(violations).toEqual([]);
 
     expect(paymentRequests.filter((url) => url.startsWith(E2E.gatewayApi))).toEqual([]);
     expect(paymentRequests.map((url) => url.slice(E2E.relayApi.length))).toEqual(

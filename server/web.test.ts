@@ -107,7 +107,7 @@ describe('the web app server', () => {
         const answer = await rawGet(port, path);
         const policy = policyOf(answer.headers);
         expect(policy).toContain("default-src 'self'");
-        expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval'");
+        expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval' 'unsafe-eval'");
         expect(policy).toContain("frame-ancestors 'none'");
         expect(answer.headers['x-frame-options']).toBe('DENY');
         expect(answer.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');

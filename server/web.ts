@@ -55,8 +55,8 @@ const originOf = (address: string) => new URL(address).origin;
 
 /**
  * The Content-Security-Policy of the app: its scripts, styles and fonts from its own origin (the
- * success animation's WebAssembly needs 'wasm-unsafe-eval'; React Native Web writes its styles
- * inline), requests only to itself and its peers, pictures from itself and the shop, frames only
+ * success animation's WebAssembly player needs 'wasm-unsafe-eval' and 'unsafe-eval'; React Native
+ * Web writes its styles inline), requests only to itself and its peers, pictures from itself and the shop, frames only
  * of the gateway's checkout page and of its own return pages, and never framed itself.
  */
 export function contentSecurityPolicy(peers: WebPeers, frameAncestors = "'none'"): string {
@@ -67,7 +67,8 @@ export function contentSecurityPolicy(peers: WebPeers, frameAncestors = "'none'"
   ];
   return [
     "default-src 'self'",
-    "script-src 'self' 'wasm-unsafe-eval'",
+    // The animation player's WebAssembly glue builds its bindings with `new Function`.
+    "script-src 'self' 'wasm-unsafe-eval' 'unsafe-eval'",
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob: ${shop}`,
     "font-src 'self' data:",

@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { reportUncaught } from '../platform/reportUncaught';
 import { AppColor, Neutral, textSize } from '../theme';
+import { FAILURE_LINE, RETRY_LABEL } from './failureTexts';
 
-export const FAILURE_LINE = 'এই অংশটি খোলা যায়নি।';
-export const RETRY_LABEL = 'আবার চেষ্টা করুন';
+export { FAILURE_LINE, RETRY_LABEL };
 
 /** A short line and a retry button, in place of what failed to load or draw. */
 export function FailureLine({ onRetry }: { onRetry: () => void }) {
