@@ -145,7 +145,7 @@ describe('a screen whose file does not arrive', () => {
   let phone: Phone;
   afterEach(() => phone?.context.close());
 
-  it('shows the retry line in its place, keeps the tab bar working, and loads on retry', async () => {
+  it('shows the retry line in its place, with back and the tab bar working, and loads on retry', async () => {
     let blocked = true;
     phone = await openShop({
       prepare: async (page) => {
@@ -156,6 +156,12 @@ describe('a screen whose file does not arrive', () => {
     });
     const { page } = phone;
     await page.getByRole('tab', { name: 'Login' }).click();
+    await visibleButton(page, AccountText.REGISTER_BUTTON).click();
+    await page.getByText(FAILURE_LINE).filter({ visible: true }).waitFor();
+
+    // Back leads away from the failed screen; opening it again fails the same way.
+    await visibleButton(page, 'ফিরে যান').click();
+    await visibleButton(page, AccountText.LOGIN_BUTTON).waitFor();
     await visibleButton(page, AccountText.REGISTER_BUTTON).click();
     await page.getByText(FAILURE_LINE).filter({ visible: true }).waitFor();
 

@@ -1,4 +1,6 @@
+import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import * as uncaught from '../platform/reportUncaught';
@@ -13,6 +15,9 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+const inApp = (children: ReactNode) =>
+  render(<NavigationContainer>{children}</NavigationContainer>);
+
 function Ready() {
   return <Text>the screen</Text>;
 }
@@ -24,7 +29,7 @@ describe('a lazily loaded screen', () => {
       .mockRejectedValueOnce(new Error('chunk failed'))
       .mockResolvedValue(Ready);
     const Screen = lazyScreen(load, <Text>loading</Text>);
-    render(<Screen />);
+    inApp(<Screen />);
     expect(await screen.findByText(FAILURE_LINE)).toBeTruthy();
     expect(report).toHaveBeenCalledWith(expect.objectContaining({ message: 'chunk failed' }));
 
@@ -40,7 +45,7 @@ describe('a lazily loaded screen', () => {
       return <Text>drawn</Text>;
     }
     const Screen = lazyScreen(async () => Fragile, null);
-    render(<Screen />);
+    inApp(<Screen />);
     expect(await screen.findByText(FAILURE_LINE)).toBeTruthy();
     broken = false;
     await act(async () => fireEvent.press(screen.getByRole('button', { name: RETRY_LABEL })));

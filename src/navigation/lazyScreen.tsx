@@ -1,5 +1,6 @@
 import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 
+import { CustomeAppBar } from '../ui/CustomeAppBar';
 import { FailureBoundary } from '../ui/FailureBoundary';
 
 /**
@@ -22,7 +23,7 @@ export function lazyScreen<P extends object>(
       setScreen(() => current);
     };
     return (
-      <FailureBoundary onRetry={retry}>
+      <FailureBoundary onRetry={retry} header={<CustomeAppBar title="" />}>
         <Suspense fallback={fallback}>
           <Screen {...props} />
         </Suspense>

@@ -8,24 +8,29 @@ import { FAILURE_LINE, RETRY_LABEL } from './failureTexts';
 export { FAILURE_LINE, RETRY_LABEL };
 
 /** A short line and a retry button, in place of what failed to load or draw. */
-export function FailureLine({ onRetry }: { onRetry: () => void }) {
+export function FailureLine({ onRetry, header }: { onRetry: () => void; header?: ReactNode }) {
   return (
-    <View style={styles.page} accessibilityRole="alert">
-      <Text style={[styles.line, textSize(15)]}>{FAILURE_LINE}</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={RETRY_LABEL}
-        onPress={onRetry}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-      >
-        <Text style={[styles.label, textSize(15)]}>{RETRY_LABEL}</Text>
-      </Pressable>
+    <View style={styles.screen}>
+      {header}
+      <View style={styles.page} accessibilityRole="alert">
+        <Text style={[styles.line, textSize(15)]}>{FAILURE_LINE}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={RETRY_LABEL}
+          onPress={onRetry}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <Text style={[styles.label, textSize(15)]}>{RETRY_LABEL}</Text>
+        </Pressable>
+      </View>
     </View>
   );
 }
 
 interface Props {
   children: ReactNode;
+  /** Drawn above the failure line: a screen's title bar, so its back arrow stays. */
+  header?: ReactNode;
   /** Called before the children are drawn again, so a failed load can be started afresh. */
   onRetry?: () => void;
 }
@@ -51,11 +56,13 @@ export class FailureBoundary extends Component<Props, { failed: boolean }> {
   };
 
   override render(): ReactNode {
-    return this.state.failed ? <FailureLine onRetry={this.retry} /> : this.props.children;
+    if (!this.state.failed) return this.props.children;
+    return <FailureLine onRetry={this.retry} header={this.props.header} />;
   }
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Neutral.white },
   page: {
     flex: 1,
     alignItems: 'center',
