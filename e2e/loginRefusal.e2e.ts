@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { closeAll, openShop, type Phone } from './support/app';
+import { advanceShopClock } from './support/customer';
 import { E2E } from './support/environment';
 import { RED } from './support/screen';
 import * as AccountText from '../src/account/texts';
@@ -80,7 +81,6 @@ describe('login failures', () => {
     await registerCustomer(number, 'right-password');
     const { page, context, errors } = await openLoginTab();
 
-    const firstFailure = Date.now();
     for (let attempt = 1; attempt <= 5; attempt++) {
       expect(await logIn(page, number, `wrong-${attempt}`)).toBe(401);
     }
@@ -90,7 +90,7 @@ describe('login failures', () => {
     await expect(page.getByRole('tab', { name: 'Login' }).count()).resolves.toBe(1);
 
     // Once the oldest failure has aged out the right password gets in again.
-    await page.waitForTimeout(Math.max(0, firstFailure + E2E.attemptWindowMs + 500 - Date.now()));
+    await advanceShopClock(E2E.attemptWindowMs + 1000);
     expect(await logIn(page, number, 'right-password')).toBe(200);
     await page.getByRole('tab', { name: 'Profile' }).waitFor();
     expect(errors).toEqual([]);

@@ -2,10 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
 import type { RootNavigation } from '../navigation';
-import { AppColor } from '../theme';
-import { CustomePasswordField, CustomeSubmitButton, Form, useForm } from '../ui/forms';
+import { CustomePasswordField, Form, useForm } from '../ui/forms';
 import { changePassword, changePasswordNotices } from './accountRequests';
-import { AccountFormPage, FieldLabel, Gap } from './AccountFormPage';
+import { AccountFormPage, FieldLabel, FormSubmit } from './AccountFormPage';
 import { AuthController } from './AuthController';
 import { useAccountSubmit } from './useAccountSubmit';
 import * as AccountText from './texts';
@@ -52,12 +51,7 @@ export function ChangePasswordScreen() {
           eyeLabel={AccountText.NEW_PASSWORD}
         />
       </Form>
-      <Gap size={18} />
-      <CustomeSubmitButton
-        label={AccountText.SUBMIT}
-        backgroundColor={AppColor.colorOne}
-        onTap={onSubmit}
-      />
+      <FormSubmit label={AccountText.SUBMIT} onTap={onSubmit} />
     </AccountFormPage>
   );
 }

@@ -5,15 +5,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { replaceWithShell, type RootNavigation } from '../navigation';
 import { AppColor, h, Neutral, sp, textSize, w } from '../theme';
 import { Ionicons } from '../ui';
-import {
-  CustomePasswordField,
-  CustomeSubmitButton,
-  CustomeTextFormField,
-  Form,
-  useForm,
-} from '../ui/forms';
+import { CustomePasswordField, CustomeSubmitButton, Form, useForm } from '../ui/forms';
 import { login, loginNotices } from './accountRequests';
-import { AccountFormPage, FieldLabel, Gap } from './AccountFormPage';
+import { AccountFormPage, FieldLabel, OtherForm, PhoneField } from './AccountFormPage';
 import { AuthController } from './AuthController';
 import { useReplaceWhenLoggedIn } from './useReplaceWhenLoggedIn';
 import { useAccountSubmit } from './useAccountSubmit';
@@ -49,13 +43,7 @@ export function LoginScreen() {
   return (
     <AccountFormPage title={AccountText.LOGIN_BUTTON} heading={AccountText.LOGIN_HEADING}>
       <Form form={form}>
-        <FieldLabel text={AccountText.PHONE_LABEL} />
-        <CustomeTextFormField
-          hint={AccountText.PHONE_LABEL}
-          text={phone}
-          onChangeText={setPhone}
-          keyboard="phone"
-        />
+        <PhoneField text={phone} onChangeText={setPhone} />
         <FieldLabel text={AccountText.PASSWORD_LABEL} />
         <CustomePasswordField
           hint={AccountText.PASSWORD_LABEL}
@@ -79,13 +67,9 @@ export function LoginScreen() {
         backgroundColor={AppColor.colorOne}
         onTap={onLogin}
       />
-      <Gap size={14} />
-      <Text style={[styles.question, textSize(14)]}>{AccountText.NO_ACCOUNT_YET}</Text>
-      <Gap size={14} />
-      <CustomeSubmitButton
+      <OtherForm
+        question={AccountText.NO_ACCOUNT_YET}
         label={AccountText.REGISTER_BUTTON}
-        textColor={Neutral.white}
-        backgroundColor={AppColor.colorTwo}
         onTap={() => navigation.push('Registration')}
       />
     </AccountFormPage>
@@ -95,5 +79,4 @@ export function LoginScreen() {
 const styles = StyleSheet.create({
   forgotRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   forgot: { color: AppColor.colorTwo, fontWeight: '600' },
-  question: { color: Neutral.text, textAlign: 'center' },
 });

@@ -3,10 +3,9 @@ import { useState } from 'react';
 
 import type { RootNavigation } from '../navigation';
 import { getPreferences } from '../platform/preferences';
-import { AppColor } from '../theme';
-import { CustomeSubmitButton, CustomeTextFormField, Form, useForm } from '../ui/forms';
+import { Form, useForm } from '../ui/forms';
 import { forgotPassword, forgotPasswordNotices } from './accountRequests';
-import { AccountFormPage, FieldLabel, Gap } from './AccountFormPage';
+import { AccountFormPage, FormSubmit, PhoneField } from './AccountFormPage';
 import { useReplaceWhenLoggedIn } from './useReplaceWhenLoggedIn';
 import { useAccountSubmit } from './useAccountSubmit';
 import * as AccountText from './texts';
@@ -44,20 +43,9 @@ export function PasswordForgotPage() {
       heading={AccountText.FORGOT_PASSWORD_TITLE}
     >
       <Form form={form}>
-        <FieldLabel text={AccountText.PHONE_LABEL} />
-        <CustomeTextFormField
-          hint={AccountText.PHONE_LABEL}
-          text={phone}
-          onChangeText={setPhone}
-          keyboard="phone"
-        />
+        <PhoneField text={phone} onChangeText={setPhone} />
       </Form>
-      <Gap size={18} />
-      <CustomeSubmitButton
-        label={AccountText.SUBMIT}
-        backgroundColor={AppColor.colorOne}
-        onTap={onSubmit}
-      />
+      <FormSubmit label={AccountText.SUBMIT} onTap={onSubmit} />
     </AccountFormPage>
   );
 }

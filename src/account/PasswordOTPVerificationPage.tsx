@@ -2,10 +2,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
 import type { RootStackParamList } from '../navigation';
-import { AppColor } from '../theme';
-import { CustomePasswordField, CustomeSubmitButton, CustomeTextFormField } from '../ui/forms';
+import { CustomePasswordField, CustomeTextFormField } from '../ui/forms';
 import { forgotVerify, forgotVerifyNotices } from './accountRequests';
-import { AccountFormPage, FieldLabel, Gap } from './AccountFormPage';
+import { AccountFormPage, FieldLabel, FormSubmit } from './AccountFormPage';
 import { useReplaceWhenLoggedIn } from './useReplaceWhenLoggedIn';
 import { useAccountSubmit } from './useAccountSubmit';
 import * as AccountText from './texts';
@@ -48,12 +47,7 @@ export function PasswordOTPVerificationPage({ navigation, route }: Props) {
         onChangeText={setPassword}
         autoComplete="new-password"
       />
-      <Gap size={18} />
-      <CustomeSubmitButton
-        label={AccountText.SUBMIT}
-        backgroundColor={AppColor.colorOne}
-        onTap={password_forgotVerify}
-      />
+      <FormSubmit label={AccountText.SUBMIT} onTap={password_forgotVerify} />
     </AccountFormPage>
   );
 }

@@ -4,10 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { RootNavigation } from '../navigation';
 import { reportUncaught } from '../platform/reportUncaught';
-import { AppColor, h, Neutral, r, textSize, w } from '../theme';
-import { CustomeSubmitButton, CustomeTextFormField, Form, useForm } from '../ui/forms';
+import { h, Neutral, r, textSize, w } from '../theme';
+import { CustomeTextFormField, Form, useForm } from '../ui/forms';
 import { updateProfile, updateProfileNotices } from './accountRequests';
-import { AccountFormPage, FieldLabel, Gap } from './AccountFormPage';
+import { AccountFormPage, FieldLabel, FormSubmit } from './AccountFormPage';
 import { AuthController } from './AuthController';
 import { userModel } from './UserModel';
 import { useAccountSubmit } from './useAccountSubmit';
@@ -89,12 +89,7 @@ export function ProfileUpdateScreen() {
           keyboard="streetAddress"
         />
       </Form>
-      <Gap size={18} />
-      <CustomeSubmitButton
-        label={AccountText.SUBMIT}
-        backgroundColor={AppColor.colorOne}
-        onTap={_updateProfile}
-      />
+      <FormSubmit label={AccountText.SUBMIT} onTap={_updateProfile} />
     </AccountFormPage>
   );
 }

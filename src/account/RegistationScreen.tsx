@@ -1,18 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
 
 import type { RootNavigation } from '../navigation';
-import { AppColor, Neutral, textSize } from '../theme';
-import {
-  CustomePasswordField,
-  CustomeSubmitButton,
-  CustomeTextFormField,
-  Form,
-  useForm,
-} from '../ui/forms';
+import { CustomePasswordField, CustomeTextFormField, Form, useForm } from '../ui/forms';
 import { register, registerNotices } from './accountRequests';
-import { AccountFormPage, FieldLabel, Gap } from './AccountFormPage';
+import { AccountFormPage, FieldLabel, FormSubmit, OtherForm, PhoneField } from './AccountFormPage';
 import { useAccountSubmit } from './useAccountSubmit';
 import * as AccountText from './texts';
 
@@ -58,13 +50,7 @@ export function RegistationScreen() {
           onChangeText={setName}
           keyboard="personName"
         />
-        <FieldLabel text={AccountText.PHONE_LABEL} />
-        <CustomeTextFormField
-          hint={AccountText.PHONE_LABEL}
-          text={phone}
-          onChangeText={setPhone}
-          keyboard="phone"
-        />
+        <PhoneField text={phone} onChangeText={setPhone} />
         <FieldLabel text={AccountText.PASSWORD_LABEL} />
         <CustomePasswordField
           hint={AccountText.CONFIRM_PASSWORD_HINT}
@@ -73,25 +59,12 @@ export function RegistationScreen() {
           autoComplete="new-password"
         />
       </Form>
-      <Gap size={18} />
-      <CustomeSubmitButton
-        label={AccountText.REGISTER_BUTTON}
-        backgroundColor={AppColor.colorOne}
-        onTap={onRegister}
-      />
-      <Gap size={14} />
-      <Text style={[styles.question, textSize(14)]}>{AccountText.ALREADY_REGISTERED}</Text>
-      <Gap size={14} />
-      <CustomeSubmitButton
+      <FormSubmit label={AccountText.REGISTER_BUTTON} onTap={onRegister} />
+      <OtherForm
+        question={AccountText.ALREADY_REGISTERED}
         label={AccountText.LOGIN_BUTTON}
-        textColor={Neutral.white}
-        backgroundColor={AppColor.colorTwo}
         onTap={toFreshLogin}
       />
     </AccountFormPage>
   );
 }
-
-const styles = StyleSheet.create({
-  question: { color: Neutral.text, textAlign: 'center' },
-});
