@@ -47,6 +47,7 @@ export async function startServers(): Promise<RunningServers> {
     cancelUrl: `${E2E.webOrigin}/payment/cancel`,
     shopKey,
     webOrigins: [E2E.webOrigin],
+    checkoutsPerAddress: 10_000,
   });
   await relay.listen(E2E.relayPort);
   const web = await startWebServer(folder, E2E.webPort, '127.0.0.1', {

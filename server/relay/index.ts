@@ -12,6 +12,7 @@ import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { z } from 'zod';
 
 import { registerCors } from '../common/cors';
+import { ExpiringCounts } from '../common/expiringCounts';
 import { sendJson, type Json } from '../common/reply';
 import { listenAt } from '../common/start';
 import { GatewayError, GatewayLink, type Merchant } from './gatewayLink';
@@ -40,7 +41,14 @@ export interface RelayServerOptions {
   now?: () => number;
   /** Payments remembered at most; past that the oldest are forgotten. */
   capacity?: number;
+  /**
+   * Checkouts one client address may open in ten minutes (30 by default), so nobody fills the
+   * gateway's ledger through the relay.
+   */
+  checkoutsPerAddress?: number;
 }
+
+export const CHECKOUT_WINDOW_MS = 10 * 60 * 1000;
 
 export interface RelayServer {
   app: FastifyInstance;
@@ -93,6 +101,8 @@ export function createRelayServer(options: RelayServerOptions): RelayServer {
   const gateway = new GatewayLink(options.gatewayApi, options.merchant, now);
   const payments = new RelayPayments(options.capacity ?? 50_000);
   const shopKey = digest(options.shopKey);
+  const checkouts = new ExpiringCounts(CHECKOUT_WINDOW_MS, now, 100_000);
+  const checkoutLimit = options.checkoutsPerAddress ?? 30;
   const app = Fastify({ logger: false, bodyLimit: 16 * 1024 });
   registerCors(app, {
     origins: options.webOrigins,
@@ -124,6 +134,15 @@ export function createRelayServer(options: RelayServerOptions): RelayServer {
     const parsed = CheckoutRequest.safeParse(request.body);
     if (!parsed.success) return refuse(reply, 400, 'The payment request is not readable');
     const asked = parsed.data;
+    const earlier = checkouts.get(request.ip);
+    if (earlier && earlier.count >= checkoutLimit) {
+      reply.header(
+        'retry-after',
+        String(Math.ceil((earlier.since + CHECKOUT_WINDOW_MS - now()) / 1000)),
+      );
+      return sendJson(reply, 429, { sp_code: '429', message: 'Too many checkouts, try later' });
+    }
+    checkouts.add(request.ip);
     let charge: number | undefined;
     try {
       charge = await deliveryCharge(asked.area);

@@ -3,7 +3,12 @@ import { createGatewayServer } from '../gateway';
 import { aCheckoutBody } from '../gateway/testServer';
 import { seedFacts, type PaymentCheck } from '../shop';
 import { anOrderBody, bearer, startShop } from '../shop/testServer';
-import { createRelayServer, relayPaymentCheck, type RelayServer } from './index';
+import {
+  CHECKOUT_WINDOW_MS,
+  createRelayServer,
+  relayPaymentCheck,
+  type RelayServer,
+} from './index';
 
 const WEB_ORIGIN = 'http://127.0.0.1:18081';
 const SHOP_KEY = 'shop-key-for-tests';
@@ -13,6 +18,7 @@ let check: PaymentCheck = async () => undefined;
 let shop: Awaited<ReturnType<typeof startShop>>;
 const gateway = createGatewayServer({ faults: true, webOrigins: [WEB_ORIGIN] });
 let gatewayApi: string;
+let clock = Date.parse('2026-12-20T09:00:00Z');
 let relay: RelayServer;
 let relayApi: string;
 
@@ -27,6 +33,8 @@ beforeAll(async () => {
     cancelUrl: `${WEB_ORIGIN}/payment/cancel`,
     shopKey: SHOP_KEY,
     webOrigins: [WEB_ORIGIN],
+    now: () => clock,
+    checkoutsPerAddress: 12,
   });
   relayApi = await relay.listen(0);
   check = relayPaymentCheck(relayApi, SHOP_KEY);
@@ -194,6 +202,18 @@ describe('the shop’s question', () => {
     gateway.settle(spOrderId, 'paid');
     expect(await save()).toBe(200);
     expect(shop.shop.storedOrders().filter((order) => order.orderId === orderId)).toHaveLength(1);
+  });
+});
+
+describe('checkouts from one client', () => {
+  it('are limited, so nobody fills the gateway’s ledger through the relay', async () => {
+    clock += CHECKOUT_WINDOW_MS;
+    for (let i = 0; i < 12; i++)
+      expect((await post('/secret-pay', checkoutOf(freshOrderId()))).status).toBe(200);
+    expect((await post('/secret-pay', checkoutOf(freshOrderId()))).status).toBe(429);
+    clock += CHECKOUT_WINDOW_MS;
+    expect((await post('/secret-pay', checkoutOf(freshOrderId()))).status).toBe(200);
+    clock += CHECKOUT_WINDOW_MS;
   });
 });
 
