@@ -44,6 +44,11 @@ export class AttemptLimiter {
     this.phones = new ExpiringCounts(windowMs, now, capacity);
   }
 
+  /** Keys held in the larger of its two tables. */
+  get size(): number {
+    return Math.max(this.pairs.size, this.phones.size);
+  }
+
   private static pairKey(attempt: Attempt): string {
     return `${attempt.kind}:${attempt.phone}@${attempt.address}`;
   }

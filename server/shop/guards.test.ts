@@ -67,9 +67,7 @@ describe('the attempt limiter', () => {
     expect(limiter.retryAfterMs({ kind: 'password', phone: '01704999', address: '10.0.0.1' })).toBe(
       0,
     );
-    const tables = Object.values(limiter) as unknown[];
-    for (const table of tables.filter((value) => value instanceof ExpiringCounts))
-      expect((table as ExpiringCounts).size).toBeLessThanOrEqual(1000);
+    expect(limiter.size).toBe(1000);
   });
 
   it('locks only the address that failed, until its window ends', () => {
