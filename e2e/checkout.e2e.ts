@@ -177,7 +177,7 @@ describe('the checkout and its payment journal', () => {
     const { page } = phone;
     const seen = watch(page);
     let gatewayDown = true;
-    await page.route(`${E2E.gatewayApi}/verification`, (route) =>
+    await page.route(`${E2E.relayApi}/verification`, (route) =>
       gatewayDown ? route.abort('connectionrefused') : route.continue(),
     );
     await readyToOrder(page);

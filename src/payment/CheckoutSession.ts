@@ -29,6 +29,7 @@ export interface PaymentGateway {
     amount: number,
     customer: OrderCustomer,
     orderId: string,
+    areaId: number,
   ): Promise<{ ok: true; checkoutUrl: string; spOrderId: string } | { ok: false }>;
   verifyPayment(spOrderId: string): Promise<{ outcome: 'paid' | 'notPaid' | 'unknown' }>;
 }
@@ -235,7 +236,12 @@ export class CheckoutSession {
     try {
       // Written first: no checkout may exist that the journal does not know of.
       await this.journal.record(attempt);
-      checkout = await this.gateway.createCheckout(amount, request.customer, this.id);
+      checkout = await this.gateway.createCheckout(
+        amount,
+        request.customer,
+        this.id,
+        request.areaId,
+      );
     } catch {
       checkout = { ok: false };
     } finally {
