@@ -9,6 +9,7 @@ import { benchFirstStart } from './firstStart.bench';
 import { benchGrid } from './grid.bench';
 import { formatSection, type Section } from './harness';
 import { benchLighthouse } from './lighthouse.bench';
+import { benchLoginFlood } from './loginFlood.bench';
 import { recordsBench } from './records.bench';
 
 type BenchSection = () => Promise<Section | void> | Section | void;
@@ -20,6 +21,7 @@ const sections: Readonly<Record<string, BenchSection>> = {
   bundle: benchBundle,
   'first-start': benchFirstStart,
   lighthouse: benchLighthouse,
+  'login-flood': benchLoginFlood,
 };
 
 async function main(): Promise<void> {

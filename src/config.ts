@@ -24,6 +24,8 @@ const defaults = {
   orderPrefix: 'TBD',
   postcode: '1207',
   webAppUrl: 'http://127.0.0.1:8081/',
+  // Without a relay the app speaks to the gateway itself, with the merchant login built in.
+  relayUrl: '',
 } as const;
 
 export const config = {
@@ -41,5 +43,6 @@ export const config = {
     password: setting(process.env.EXPO_PUBLIC_GATEWAY_PASSWORD, defaults.password),
     orderPrefix: setting(process.env.EXPO_PUBLIC_ORDER_PREFIX, defaults.orderPrefix),
     postcode: setting(process.env.EXPO_PUBLIC_POSTCODE, defaults.postcode),
+    relayUrl: setting(process.env.EXPO_PUBLIC_PAYMENT_RELAY_URL, defaults.relayUrl),
   },
 } as const;

@@ -14,7 +14,7 @@ import { registerServiceWorker } from './platform/serviceWorker';
 import { navigationRef } from './navigation';
 import { linking, readStartAddress, RootNavigator } from './shell';
 import { columnWidth, Neutral } from './theme';
-import { NoticeArea } from './ui';
+import { FailureBoundary, NoticeArea } from './ui';
 
 const theme: Theme = {
   ...DefaultTheme,
@@ -61,7 +61,10 @@ export function MyApp() {
 
 let preferencesOpened: Promise<unknown> | undefined;
 
-/** Shows nothing until the preferences store is open, so every later use gets it at once. */
+/**
+ * Shows nothing until the preferences store is open, so every later use gets it at once. A
+ * failure that nothing below caught shows the failure line, whose retry starts the app afresh.
+ */
 function Root() {
   const [open, setOpen] = useState(false);
   useEffect(() => {
@@ -74,7 +77,11 @@ function Root() {
       shown = false;
     };
   }, []);
-  return open ? <MyApp /> : null;
+  return open ? (
+    <FailureBoundary>
+      <MyApp />
+    </FailureBoundary>
+  ) : null;
 }
 
 export function main(): void {

@@ -77,15 +77,15 @@ describe('AuthController', () => {
     expect(await AuthController.checkAuthState()).toBe(false);
   });
 
-  it('keeps a paid order the shop has not taken yet through a logout', async () => {
+  it('keeps the payment journal through a logout', async () => {
     await AuthController.saveUserInfo('tok-6', rahim);
     await AsyncStorage.multiSet([
       ['cart', '[]'],
-      ['paidOrder', '{"orderId":"1"}'],
+      ['paymentJournal', '[{"orderId":"1"}]'],
     ]);
     await logout();
-    expect(await AsyncStorage.getAllKeys()).toEqual(['paidOrder']);
-    expect(await AsyncStorage.getItem('paidOrder')).toBe('{"orderId":"1"}');
+    expect(await AsyncStorage.getAllKeys()).toEqual(['paymentJournal']);
+    expect(await AsyncStorage.getItem('paymentJournal')).toBe('[{"orderId":"1"}]');
   });
 
   it.each([

@@ -80,16 +80,36 @@ export interface Landing {
 }
 
 /**
- * Drops the whole history, shell and tabs included, and shows a fresh shell, on the tab or
- * under the screen a landing names. A screen lands pushed over the shell, so that back goes to
- * the shell (and on web the shell is the history entry below it).
+ * Drops the whole history, shell and tabs included, and shows a fresh shell: on Home, on a tab,
+ * or on the tab or under the screen a landing names. A screen lands pushed over the shell, so
+ * that back goes to the shell (and on web the shell is the history entry below it).
  */
-export function replaceWithShell(landing?: Landing): void {
+export function replaceWithShell(to?: keyof TabParamList | Landing): void {
   if (!navigationRef.isReady()) return;
+  if (typeof to === 'string') {
+    navigationRef.reset({ index: 0, routes: [{ name: 'Shell', params: { screen: to } }] });
+    return;
+  }
+  const landing = to;
   navigationRef.reset({ index: 0, routes: [{ name: 'Shell', state: landing?.tabs }] });
   const screen = landing?.screen;
   if (screen === undefined) return;
   // The push comes a moment after the reset: on web the reset's change of address must have
   // been written over the current history entry first, so the push gets an entry of its own.
   setTimeout(() => navigationRef.dispatch(StackActions.push(screen.name, screen.params)), 0);
+}
+
+/** The tab a login returns to, when a screen sent the shopper to log in; else none. */
+let afterLogin: keyof TabParamList | undefined;
+
+/** A screen sends the shopper to log in and wants its tab back after the login. */
+export function returnAfterLogin(tab: keyof TabParamList): void {
+  afterLogin = tab;
+}
+
+/** A login is done: a fresh shell on the tab that asked for it, or on Home. */
+export function replaceWithShellAfterLogin(): void {
+  const tab = afterLogin;
+  afterLogin = undefined;
+  replaceWithShell(tab);
 }

@@ -1,5 +1,6 @@
+import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { cartItem, useCartInstance } from '../cart';
@@ -58,6 +59,15 @@ export function DetailsScreen({ route, navigation }: Props) {
   // A product shown in place of another starts at the top of the page.
   useEffect(() => scroll.current?.scrollTo({ y: 0, animated: false }), [answer]);
 
+  // The cart is on its way from the first tap: a second one, before this screen is left, adds
+  // nothing and pushes no second cart. Coming back here opens the way again.
+  const cartOpening = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      cartOpening.current = false;
+    }, []),
+  );
+
   if (answer === undefined) {
     return (
       <View style={styles.loading}>
@@ -85,6 +95,8 @@ export function DetailsScreen({ route, navigation }: Props) {
       snackBar(choice.notice, true);
       return;
     }
+    if (cartOpening.current) return;
+    cartOpening.current = true;
     cart.addToCart(cartItem(product, quantity, choice.selectdSize, choice.selectedColor));
     snackBar(DetailsText.added, false);
     navigation.push('Cart');

@@ -11,5 +11,8 @@ export { LoopCarousel, type LoopCarouselHandle } from './LoopCarousel';
 export { NOTICE_DURATION_MS, NoticeArea, reserveNoticeBottom, snackBar } from './snackBar';
 export { BrandIcons, Ionicons, MaterialIcons } from './icons';
 export { ScreenFallback, screenFallback } from './ScreenFallback';
+export { FailureBoundary, FailureLine, FAILURE_LINE, RETRY_LABEL } from './FailureBoundary';
 export { StandInScreen } from './StandInScreen';
 export { SuccessFullMessege } from './SuccessFullMessegeLazy';
+export { MIN_TOUCH, touchSlop } from './touchSlop';
+export { TouchWidening } from './touchWidening';
