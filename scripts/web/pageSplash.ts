@@ -16,14 +16,16 @@ function findAsset(root: string, folder: string, name: RegExp): string | undefin
  * The splash screen as the app draws it: a white page (a white phone-wide column on a wider
  * screen) with the logo 250 × 250 design units in its middle, growing from nothing in three
  * seconds. Design units are those of src/theme/units.ts: the width scale stops at a 468 px
- * column, and above it the height scale is never below the width scale.
+ * column, and above it the height scale is never below the width scale. The growth starts from
+ * a speck rather than from nothing, so the logo counts as painted with the page's first paint,
+ * not only once the script has let the page paint again.
  */
 export function splashMarkup(logo: string): { head: string; body: string } {
   const head = `<style id="splash-style">
 #splash{position:fixed;inset:0;z-index:10;display:flex;align-items:center;justify-content:center;pointer-events:none;background:linear-gradient(#fff,#fff) center/min(100vw,468px) 100% no-repeat #ECEEF1}
 #splash img{width:calc(min(100vw,468px)*250/360);height:calc(100vh*250/690);object-fit:contain;animation:splash-grow 3s linear both}
 @media (min-width:469px){#splash img{height:max(calc(100vh*250/690),calc(min(100vw,468px)*250/360))}}
-@keyframes splash-grow{from{transform:scale(0)}to{transform:scale(1)}}
+@keyframes splash-grow{from{transform:scale(0.01)}to{transform:scale(1)}}
 </style>`;
   const body = `<div id="splash" aria-hidden="true"><img src="${logo}" alt="" fetchpriority="high" /></div>`;
   return { head, body };
