@@ -2,7 +2,8 @@
  * Lighthouse 12 with its mobile preset (simulated slow 4G, the CPU four times slower) against
  * `npm run demo`: the performance and accessibility scores and the first paints, as medians of
  * a few runs, each in a fresh Chromium (Debian's, from CHROME_PATH or the one the browser tests
- * use). The demo runs on PORT / WEB_PORT / GATEWAY_PORT, or on the browser tests' ports.
+ * use). The demo runs on PORT / WEB_PORT / GATEWAY_PORT / RELAY_PORT, or on the browser tests'
+ * ports.
  */
 import { type ChildProcess, spawn } from 'node:child_process';
 
@@ -33,6 +34,7 @@ function startDemo(): Promise<{ demo: ChildProcess; webUrl: string }> {
     PORT: process.env.PORT ?? String(E2E.shopPort),
     WEB_PORT: process.env.WEB_PORT ?? String(E2E.webPort),
     GATEWAY_PORT: process.env.GATEWAY_PORT ?? String(E2E.gatewayPort),
+    RELAY_PORT: process.env.RELAY_PORT ?? String(E2E.relayPort),
   };
   const demo = spawn('npm', ['run', '--silent', 'demo'], {
     env: { ...process.env, ...ports },
