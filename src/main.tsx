@@ -14,6 +14,7 @@ import { navigationRef } from './navigation';
 import { linking, RootNavigator } from './shell';
 import { Neutral } from './theme';
 import { NoticeArea } from './ui';
+import { WishlistStoreProvider } from './wishlist';
 
 const theme: Theme = {
   ...DefaultTheme,
@@ -25,26 +26,28 @@ const theme: Theme = {
   },
 };
 
-/** The application root: both stores above the navigation, the notice area above everything. */
+/** The application root: the stores above the navigation, the notice area above everything. */
 export function MyApp() {
   return (
     <SafeAreaProvider>
       <CartStoreProvider>
         <CatalogueStoreProvider>
-          <View style={styles.root}>
-            <NavigationContainer
-              ref={navigationRef}
-              theme={theme}
-              linking={linking}
-              // A reload is a fresh start of the app, whatever the address says.
-              initialState={{ routes: [{ name: 'Splash' }] }}
-              documentTitle={{ formatter: () => 'Tavrin Bd' }}
-            >
-              <RootNavigator />
-            </NavigationContainer>
-            <NoticeArea />
-            <StatusBar style="dark" />
-          </View>
+          <WishlistStoreProvider>
+            <View style={styles.root}>
+              <NavigationContainer
+                ref={navigationRef}
+                theme={theme}
+                linking={linking}
+                // A reload is a fresh start of the app, whatever the address says.
+                initialState={{ routes: [{ name: 'Splash' }] }}
+                documentTitle={{ formatter: () => 'Tavrin Bd' }}
+              >
+                <RootNavigator />
+              </NavigationContainer>
+              <NoticeArea />
+              <StatusBar style="dark" />
+            </View>
+          </WishlistStoreProvider>
         </CatalogueStoreProvider>
       </CartStoreProvider>
     </SafeAreaProvider>

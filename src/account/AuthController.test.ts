@@ -77,15 +77,18 @@ describe('AuthController', () => {
     expect(await AuthController.checkAuthState()).toBe(false);
   });
 
-  it('keeps a paid order the shop has not taken yet through a logout', async () => {
+  it.each([
+    ['a paid order the shop has not taken yet', 'paidOrder', '{"orderId":"1"}'],
+    ['the wishlist', 'wishlist', '[{"id":1}]'],
+  ])('keeps %s through a logout', async (_case, key, value) => {
     await AuthController.saveUserInfo('tok-6', rahim);
     await AsyncStorage.multiSet([
       ['cart', '[]'],
-      ['paidOrder', '{"orderId":"1"}'],
+      [key, value],
     ]);
     await logout();
-    expect(await AsyncStorage.getAllKeys()).toEqual(['paidOrder']);
-    expect(await AsyncStorage.getItem('paidOrder')).toBe('{"orderId":"1"}');
+    expect(await AsyncStorage.getAllKeys()).toEqual([key]);
+    expect(await AsyncStorage.getItem(key)).toBe(value);
   });
 
   it.each([

@@ -49,6 +49,7 @@ export type RootStackParamList = {
   ProfileUpdate: undefined;
   ChangePassword: undefined;
   MyOrders: undefined;
+  Wishlist: undefined;
 };
 
 /**

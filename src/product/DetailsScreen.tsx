@@ -7,6 +7,7 @@ import type { RootStackParamList } from '../navigation';
 import { h, Neutral, r, textSize, w } from '../theme';
 import { ColouredButton, CustomeAppBar, productButtonColours, snackBar, Spinner } from '../ui';
 import { QuantityIncrementDecrement } from '../ui/forms';
+import { WishlistHeart } from '../wishlist';
 import { type DetailsModel, fetchDetails } from './DetailsModel';
 import {
   ColourRow,
@@ -102,7 +103,10 @@ export function DetailsScreen({ route, navigation }: Props) {
 
   return (
     <View style={styles.page}>
-      <CustomeAppBar title={DetailsText.title} />
+      <CustomeAppBar
+        title={DetailsText.title}
+        actions={<WishlistHeart product={product} place="bar" />}
+      />
       <ScrollView ref={scroll} style={styles.page} contentContainerStyle={{ paddingBottom: h(24) }}>
         <View style={{ paddingTop: h(8) }}>
           <ProductGallery key={product.id} images={product.images} />

@@ -45,6 +45,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
       ProfileUpdate: 'profile/edit',
       ChangePassword: 'profile/password',
       MyOrders: 'orders',
+      Wishlist: 'wishlist',
     },
   },
 };

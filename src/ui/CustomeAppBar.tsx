@@ -4,6 +4,7 @@ import {
   useIsFocused,
   useNavigation,
 } from '@react-navigation/native';
+import { Children, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Neutral, textSize } from '../theme';
@@ -31,16 +32,26 @@ function historyWithPreviousScreen(navigation: Navigation): Navigation | undefin
   return undefined;
 }
 
-/** The white title bar at the top of a screen, with a back arrow when there is somewhere to go. */
-export function CustomeAppBar({ title }: { title: string }) {
+/**
+ * The white title bar at the top of a screen, with a back arrow when there is somewhere to go.
+ * `actions` are the screen's own controls at the right end, each one bar-height square (a list
+ * of them stands side by side); the title keeps the middle between the two ends.
+ */
+export function CustomeAppBar({ title, actions }: { title: string; actions?: ReactNode }) {
   const navigation = useNavigation<Navigation>();
   // Redraw when the screen comes back to the front: what lies below it may have changed.
   useIsFocused();
   const history = historyWithPreviousScreen(navigation);
+  const actionCount = Children.toArray(actions).length;
+  const endWidth = APP_BAR_HEIGHT * Math.max(1, actionCount);
 
   return (
     <View style={styles.bar}>
-      <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, textSize(17)]}>
+      <Text
+        accessibilityRole="header"
+        numberOfLines={1}
+        style={[styles.title, textSize(17), { marginHorizontal: endWidth }]}
+      >
         {title}
       </Text>
       {history !== undefined && (
@@ -54,6 +65,7 @@ export function CustomeAppBar({ title }: { title: string }) {
           <Ionicons name="arrow-back" size={24} color={Neutral.black} />
         </Pressable>
       )}
+      {actionCount > 0 && <View style={styles.actions}>{actions}</View>}
     </View>
   );
 }
@@ -70,7 +82,6 @@ const styles = StyleSheet.create({
     color: Neutral.black,
     fontWeight: '700',
     textAlign: 'center',
-    marginHorizontal: APP_BAR_HEIGHT,
   },
   back: {
     position: 'absolute',
@@ -82,4 +93,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   backPressed: { opacity: 0.5 },
+  actions: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    height: APP_BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
 });

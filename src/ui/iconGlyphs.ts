@@ -13,6 +13,8 @@ export const ioniconGlyphs = {
   'eye-off': 62183,
   grid: 62293,
   'headset-outline': 62312,
+  heart: 62314,
+  'heart-outline': 62327,
   home: 62338,
   'lock-closed': 62407,
   'lock-open': 62410,
@@ -24,6 +26,7 @@ export const ioniconGlyphs = {
   remove: 62752,
   search: 62815,
   server: 62824,
+  'time-outline': 62942,
   trash: 62962,
 } as const;
 

@@ -7,7 +7,13 @@ export { CustomerTitle } from './CustomerTitle';
 export { discountPercent, readWholeTaka } from './discount';
 export { HomeProductDesing, type HomeProductDesingProps } from './HomeProductDesing';
 export { LoadingLayer, Spinner } from './LoadingLayer';
-export { NOTICE_DURATION_MS, NoticeArea, reserveNoticeBottom, snackBar } from './snackBar';
+export {
+  NOTICE_DURATION_MS,
+  NoticeArea,
+  reserveNoticeBottom,
+  SHORT_NOTICE_MS,
+  snackBar,
+} from './snackBar';
 export { BrandIcons, Ionicons, MaterialIcons } from './icons';
 export { ScreenFallback, screenFallback } from './ScreenFallback';
 export { StandInScreen } from './StandInScreen';
