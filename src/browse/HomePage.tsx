@@ -15,8 +15,11 @@ import { RefreshableScrollView } from './home/RefreshableScrollView';
 import { createScrollReach } from './home/scrollReach';
 import { SearchRow } from './home/SearchRow';
 import { SidePanel } from './home/SidePanel';
+import { RecentSearchList } from './search/RecentSearchList';
 import { SearchResultList } from './search/SearchResultList';
 import { useLiveSearch } from './search/useLiveSearch';
+import { useRecentSearches } from './search/useRecentSearches';
+import { useSearchBoxFocus } from './search/useSearchBoxFocus';
 
 /** The first tab: the logo, the live search, the slider, today's hot deals and the sections. */
 export function HomePage() {
@@ -28,6 +31,8 @@ export function HomePage() {
   const hotDealProducts = useCatalogueSelector((store) => store.hotDealProducts);
   const homeSections = useCatalogueSelector((store) => store.homeSections);
   const search = useLiveSearch();
+  const recentSearches = useRecentSearches();
+  const searchBox = useSearchBoxFocus();
   const [appConfig, setAppConfig] = useState<AppConfig>(null);
   const [loading, setLoading] = useState(true);
   const [panelOpen, setPanelOpen] = useState(false);
@@ -61,6 +66,13 @@ export function HomePage() {
   const onRefresh = useCallback(() => catalogue.fetchHomeData(), [catalogue]);
 
   const hidden = loading || panelOpen;
+  // The live search stays as it is: the list only adds itself while the box is empty.
+  const showRecent =
+    searchBox.focused && search.searchInput === '' && recentSearches.recent.length > 0;
+  const openHit = (id: number) => {
+    recentSearches.remember(search.resultsKeyword);
+    navigation.push('Details', { id });
+  };
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} {...edgeSwipe}>
       <View
@@ -88,12 +100,21 @@ export function HomePage() {
             text={search.searchInput}
             searching={search.searching}
             onChangeText={search.onChangeText}
+            onFocus={searchBox.onFocus}
+            onBlur={searchBox.onBlur}
+            boxRef={searchBox.boxRef}
           />
-          {search.searchResults.length > 0 ? (
-            <SearchResultList
-              results={search.searchResults}
-              onOpen={(id) => navigation.push('Details', { id })}
+          {showRecent && (
+            <RecentSearchList
+              recent={recentSearches.recent}
+              onChoose={search.searchFor}
+              onClearAll={recentSearches.clearAll}
+              onHoldStart={searchBox.holdStart}
+              onHoldEnd={searchBox.holdEnd}
             />
+          )}
+          {search.searchResults.length > 0 ? (
+            <SearchResultList results={search.searchResults} onOpen={openHit} />
           ) : (
             <HomeContent
               loading={loading}
