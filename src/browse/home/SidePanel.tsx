@@ -30,7 +30,7 @@ function WishlistRow() {
       onPress={() => navigation.push('Wishlist')}
       style={({ pressed }) => [
         styles.row,
-        { paddingHorizontal: w(16), paddingVertical: h(12), gap: w(12) },
+        { paddingHorizontal: w(16), paddingTop: h(16), paddingBottom: h(12), gap: w(12) },
         pressed && styles.pressed,
       ]}
     >
