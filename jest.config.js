@@ -1,5 +1,8 @@
 /** Unit and component tests for the app, and node tests for the demo servers and the build scripts. */
+const { unitWorkers } = require('./scripts/workers');
+
 module.exports = {
+  maxWorkers: unitWorkers,
   projects: [
     {
       displayName: 'app',

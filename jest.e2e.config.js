@@ -1,4 +1,6 @@
 /** Browser journeys in Chromium against one web export, one shop server and one browser. */
+const { browserWorkers } = require('./scripts/workers');
+
 module.exports = {
   displayName: 'e2e',
   testEnvironment: 'node',
@@ -9,5 +11,5 @@ module.exports = {
   globalSetup: '<rootDir>/e2e/support/globalSetup.ts',
   globalTeardown: '<rootDir>/e2e/support/globalTeardown.ts',
   testTimeout: 90000,
-  maxWorkers: 4,
+  maxWorkers: browserWorkers,
 };

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 
 import { seedFacts } from '../server/shop';
 import * as CartText from '../src/cart/texts';
-import * as AccountText from './support/accountTexts';
+import * as AccountText from '../src/account/texts';
 import { closeAll, openShop, type Phone } from './support/app';
 import { cartWithHotDeal, checkoutPage, openAreaDialog, payOnSandbox } from './support/cart';
 import { type Customer, freshCustomer, registerCustomer, saveOrder } from './support/customer';
@@ -26,7 +26,7 @@ async function openDetails(page: Page): Promise<void> {
 
 async function openPasswordForgot(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Login' }).click();
-  await page.getByText('পাসওয়ার্ড ভুলে গেছেন?').click();
+  await page.getByText(AccountText.FORGOT_PASSWORD_LINK).click();
   await field(page, CartText.PHONE_LABEL).waitFor();
 }
 
@@ -76,8 +76,8 @@ const SCREENS: readonly [string, (page: Page) => Promise<void>][] = [
     'the registration',
     async (page) => {
       await page.getByRole('tab', { name: 'Login' }).click();
-      await button(page, 'রেজিস্ট্রেশন করুন').click();
-      await field(page, 'নিশ্চিত পাসওয়ার্ড').waitFor();
+      await button(page, AccountText.REGISTER_BUTTON).click();
+      await field(page, AccountText.CONFIRM_PASSWORD_HINT).waitFor();
     },
   ],
   ['the forgotten password', openPasswordForgot],
@@ -117,8 +117,8 @@ const SCREENS: readonly [string, (page: Page) => Promise<void>][] = [
       const phone = await registerCustomer('সেলিনা পারভীন', 'a11y-pass');
       await openPasswordForgot(page);
       await field(page, CartText.PHONE_LABEL).fill(phone);
-      await button(page, 'সাবমিট').click();
-      await field(page, 'কোড (ওটিপি)').waitFor();
+      await button(page, AccountText.SUBMIT).click();
+      await field(page, AccountText.CODE_LABEL).waitFor();
     },
   ],
 ];
@@ -136,24 +136,24 @@ const CUSTOMER_SCREENS: readonly [string, (page: Page, customer: Customer) => Pr
     'the profile details',
     async (page) => {
       await page.getByRole('tab', { name: 'Profile' }).click();
-      await button(page, 'আমার একাউন্ট').click();
-      await page.getByText('ঠিকানাঃ').waitFor();
+      await button(page, AccountText.MY_ACCOUNT).click();
+      await page.getByText(AccountText.ADDRESS_ROW).waitFor();
     },
   ],
   [
     'the profile update',
     async (page) => {
       await page.getByRole('tab', { name: 'Profile' }).click();
-      await button(page, 'তথ্য সংশোধন').click();
-      await field(page, 'সম্পূর্ণ নাম').waitFor();
+      await button(page, AccountText.EDIT_PROFILE).click();
+      await field(page, AccountText.FULL_NAME).waitFor();
     },
   ],
   [
     'the password change',
     async (page) => {
       await page.getByRole('tab', { name: 'Profile' }).click();
-      await button(page, 'পাসওয়ার্ড পরিবর্তন').click();
-      await field(page, 'পূর্বের পাসওয়ার্ড').waitFor();
+      await button(page, AccountText.CHANGE_PASSWORD_TITLE).click();
+      await field(page, AccountText.OLD_PASSWORD).waitFor();
     },
   ],
   [

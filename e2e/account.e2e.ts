@@ -4,6 +4,7 @@ import { seedFacts } from '../server/shop';
 import { closeAll, openShop, type Phone } from './support/app';
 import { E2E } from './support/environment';
 import { RED, visibleButton, visibleField } from './support/screen';
+import * as AccountText from '../src/account/texts';
 
 afterAll(closeAll);
 
@@ -41,25 +42,25 @@ async function savedPreferences(page: Page): Promise<Record<string, string>> {
 }
 
 async function logIn(page: Page, phone: string, password: string): Promise<void> {
-  await visibleField(page, 'মোবাইল নাম্বার').fill(phone);
-  await visibleField(page, 'পাসওয়ার্ড').fill(password);
-  await visibleButton(page, 'লগিন').click();
-  await notice(page, 'আপনার লগিন সফল হয়েছে।');
+  await visibleField(page, AccountText.PHONE_LABEL).fill(phone);
+  await visibleField(page, AccountText.PASSWORD_LABEL).fill(password);
+  await visibleButton(page, AccountText.LOGIN_BUTTON).click();
+  await notice(page, AccountText.LOGIN_SUCCEEDED);
   await page.getByRole('tab', { name: 'Profile' }).click();
-  await visibleButton(page, 'লগ আউট').waitFor();
+  await visibleButton(page, AccountText.LOGOUT).waitFor();
 }
 
 /** Opens the profile details from the account menu and reads its three values. */
 async function profileDetails(page: Page): Promise<string[]> {
-  await visibleButton(page, 'আমার একাউন্ট').click();
-  await page.getByText('ঠিকানাঃ').waitFor();
+  await visibleButton(page, AccountText.MY_ACCOUNT).click();
+  await page.getByText(AccountText.ADDRESS_ROW).waitFor();
   const values = await Promise.all(
-    ['নামঃ', 'মোবাইলঃ', 'ঠিকানাঃ'].map((label) =>
+    [AccountText.NAME_ROW, AccountText.PHONE_ROW, AccountText.ADDRESS_ROW].map((label) =>
       page.getByText(label, { exact: true }).locator('xpath=following-sibling::*[1]').innerText(),
     ),
   );
   await page.goBack();
-  await visibleButton(page, 'লগ আউট').waitFor();
+  await visibleButton(page, AccountText.LOGOUT).waitFor();
   return values.map((value) => value.trim());
 }
 
@@ -112,13 +113,13 @@ describe('a customer account', () => {
 
     // Registration from the login tab ends on a fresh login screen with its notice.
     await page.getByRole('tab', { name: 'Login' }).click();
-    await visibleButton(page, 'রেজিস্ট্রেশন করুন').click();
-    await visibleField(page, 'আপনার নাম').fill(name);
-    await visibleField(page, 'মোবাইল নাম্বার').fill(mobile);
-    await visibleField(page, 'নিশ্চিত পাসওয়ার্ড').fill(password);
-    await visibleButton(page, 'রেজিস্ট্রেশন করুন').click();
-    await notice(page, 'রেজিস্ট্রেশন সফল হয়েছে, লগিন করুন।');
-    await expect(visibleField(page, 'মোবাইল নাম্বার').inputValue()).resolves.toBe('');
+    await visibleButton(page, AccountText.REGISTER_BUTTON).click();
+    await visibleField(page, AccountText.NAME_HINT).fill(name);
+    await visibleField(page, AccountText.PHONE_LABEL).fill(mobile);
+    await visibleField(page, AccountText.CONFIRM_PASSWORD_HINT).fill(password);
+    await visibleButton(page, AccountText.REGISTER_BUTTON).click();
+    await notice(page, AccountText.REGISTRATION_SUCCEEDED);
+    await expect(visibleField(page, AccountText.PHONE_LABEL).inputValue()).resolves.toBe('');
     // The fresh login screen is the only one left in the tab: nothing to go back to.
     await expect(visibleButton(page, 'ফিরে যান').count()).resolves.toBe(0);
 
@@ -126,12 +127,12 @@ describe('a customer account', () => {
     expect(await profileDetails(page)).toEqual([name, mobile, '']);
 
     // The update replaces the editor with a fresh account menu.
-    await visibleButton(page, 'তথ্য সংশোধন').click();
-    await visibleField(page, 'সম্পূর্ণ নাম').fill('  নাসরিন আক্তার লিপি ');
-    await visibleField(page, 'ঠিকানা').fill('বাড়ি ৭, রোড ২, মিরপুর, ঢাকা');
-    await visibleButton(page, 'সাবমিট').click();
-    await notice(page, 'আপডেট সফল হয়েছে।');
-    await visibleButton(page, 'লগ আউট').waitFor();
+    await visibleButton(page, AccountText.EDIT_PROFILE).click();
+    await visibleField(page, AccountText.FULL_NAME).fill('  নাসরিন আক্তার লিপি ');
+    await visibleField(page, AccountText.ADDRESS_LABEL).fill('বাড়ি ৭, রোড ২, মিরপুর, ঢাকা');
+    await visibleButton(page, AccountText.SUBMIT).click();
+    await notice(page, AccountText.UPDATE_SUCCEEDED);
+    await visibleButton(page, AccountText.LOGOUT).waitFor();
     expect(await profileDetails(page)).toEqual([
       'নাসরিন আক্তার লিপি',
       mobile,
@@ -139,33 +140,33 @@ describe('a customer account', () => {
     ]);
 
     // A wrong old password is refused; the right one changes it and closes the screen.
-    await visibleButton(page, 'পাসওয়ার্ড পরিবর্তন').click();
-    await visibleField(page, 'পূর্বের পাসওয়ার্ড').fill('not-my-password');
-    await visibleField(page, 'নতুন পাসওয়ার্ড').fill('second-pass');
-    await visibleButton(page, 'সাবমিট').click();
-    await notice(page, 'আপনার তথ্য পুনরায় যাচাই করুন।');
-    await visibleField(page, 'পূর্বের পাসওয়ার্ড').fill(password);
-    await visibleButton(page, 'সাবমিট').click();
-    await notice(page, 'পাসওয়ার্ড পরিবর্তন সফল হয়েছে।');
-    await visibleButton(page, 'লগ আউট').waitFor();
+    await visibleButton(page, AccountText.CHANGE_PASSWORD_TITLE).click();
+    await visibleField(page, AccountText.OLD_PASSWORD).fill('not-my-password');
+    await visibleField(page, AccountText.NEW_PASSWORD).fill('second-pass');
+    await visibleButton(page, AccountText.SUBMIT).click();
+    await notice(page, AccountText.CHECK_YOUR_DETAILS);
+    await visibleField(page, AccountText.OLD_PASSWORD).fill(password);
+    await visibleButton(page, AccountText.SUBMIT).click();
+    await notice(page, AccountText.PASSWORD_CHANGED);
+    await visibleButton(page, AccountText.LOGOUT).waitFor();
 
     // Logout leaves nothing saved and a shell whose last tab is the login again.
     const tokenBeforeReset = (await savedPreferences(page)).token;
     expect(tokenBeforeReset).toBeTruthy();
-    await visibleButton(page, 'লগ আউট').click();
+    await visibleButton(page, AccountText.LOGOUT).click();
     await page.getByRole('tab', { name: 'Login' }).waitFor();
     expect(await savedPreferences(page)).toEqual({});
 
     // Recovery with the code the shop sent, then a login with the new password.
     await page.getByRole('tab', { name: 'Login' }).click();
-    await page.getByText('পাসওয়ার্ড ভুলে গেছেন?').click();
-    await visibleField(page, 'মোবাইল নাম্বার').fill(mobile);
-    await visibleButton(page, 'সাবমিট').click();
-    await notice(page, 'আপনার মোবাইলে ওটিপি পাঠানো হয়েছে।');
-    await visibleField(page, 'কোড (ওটিপি)').fill(await lastCodeFor(mobile));
-    await visibleField(page, 'নতুন পাসওয়ার্ড').fill('third-pass');
-    await visibleButton(page, 'সাবমিট').click();
-    await notice(page, 'আপনার পাসওয়ার্ড পরিবর্তন সফল হয়েছে।');
+    await page.getByText(AccountText.FORGOT_PASSWORD_LINK).click();
+    await visibleField(page, AccountText.PHONE_LABEL).fill(mobile);
+    await visibleButton(page, AccountText.SUBMIT).click();
+    await notice(page, AccountText.CODE_SENT);
+    await visibleField(page, AccountText.CODE_LABEL).fill(await lastCodeFor(mobile));
+    await visibleField(page, AccountText.NEW_PASSWORD).fill('third-pass');
+    await visibleButton(page, AccountText.SUBMIT).click();
+    await notice(page, AccountText.PASSWORD_RESET);
     await logIn(page, mobile, 'third-pass');
 
     // The session from before the reset no longer opens the account.

@@ -1,12 +1,14 @@
 import type { Page } from 'playwright-core';
 
 import { closeAll, openShop, type Phone } from './support/app';
+import { advanceShopClock } from './support/customer';
 import { E2E } from './support/environment';
 import { RED } from './support/screen';
+import * as AccountText from '../src/account/texts';
 
 afterAll(closeAll);
 
-const CHECK_AGAIN = 'আপনার তথ্য পুনরায় যাচাই করুন।';
+const CHECK_AGAIN = AccountText.CHECK_YOUR_DETAILS;
 const REQUIRED = 'তথ্য পূরণ করুন।';
 
 /** A mobile number of its own, so locking it troubles no other test. */
@@ -23,11 +25,11 @@ async function registerCustomer(phone: string, password: string): Promise<void> 
 
 /** Types into the login tab's fields and taps its button; gives the status the shop answered. */
 async function logIn(page: Page, phone: string, password: string): Promise<number> {
-  await page.getByLabel('মোবাইল নাম্বার').fill(phone);
-  await page.getByLabel('পাসওয়ার্ড', { exact: true }).fill(password);
+  await page.getByLabel(AccountText.PHONE_LABEL).fill(phone);
+  await page.getByLabel(AccountText.PASSWORD_LABEL, { exact: true }).fill(password);
   const [answer] = await Promise.all([
     page.waitForResponse((response) => response.url().endsWith('api/v1/customer/login')),
-    page.getByRole('button', { name: 'লগিন', exact: true }).click(),
+    page.getByRole('button', { name: AccountText.LOGIN_BUTTON, exact: true }).click(),
   ]);
   return answer.status();
 }
@@ -35,7 +37,7 @@ async function logIn(page: Page, phone: string, password: string): Promise<numbe
 async function openLoginTab(): Promise<Phone> {
   const phone = await openShop();
   await phone.page.getByRole('tab', { name: 'Login' }).click();
-  await phone.page.getByText('কাস্টমার লগিন').waitFor();
+  await phone.page.getByText(AccountText.LOGIN_HEADING).waitFor();
   return phone;
 }
 
@@ -48,16 +50,16 @@ describe('login failures', () => {
       if (request.url().endsWith('api/v1/customer/login')) sent.push(request.url());
     });
 
-    await page.getByRole('button', { name: 'লগিন', exact: true }).click();
+    await page.getByRole('button', { name: AccountText.LOGIN_BUTTON, exact: true }).click();
     // Password managers and the phone's keyboard know what each field wants.
-    await expect(page.getByLabel('মোবাইল নাম্বার').getAttribute('autocomplete')).resolves.toBe(
-      'tel',
-    );
     await expect(
-      page.getByLabel('পাসওয়ার্ড', { exact: true }).getAttribute('autocomplete'),
+      page.getByLabel(AccountText.PHONE_LABEL).getAttribute('autocomplete'),
+    ).resolves.toBe('tel');
+    await expect(
+      page.getByLabel(AccountText.PASSWORD_LABEL, { exact: true }).getAttribute('autocomplete'),
     ).resolves.toBe('current-password');
     await expect(page.getByText(REQUIRED).count()).resolves.toBe(2);
-    await page.getByLabel('মোবাইল নাম্বার').fill(number);
+    await page.getByLabel(AccountText.PHONE_LABEL).fill(number);
     await expect(page.getByText(REQUIRED).count()).resolves.toBe(1);
     expect(sent).toEqual([]);
 
@@ -68,7 +70,7 @@ describe('login failures', () => {
       RED,
     );
     // The typed texts stay for another try, and the tab still shows the login screen.
-    await expect(page.getByLabel('মোবাইল নাম্বার').inputValue()).resolves.toBe(number);
+    await expect(page.getByLabel(AccountText.PHONE_LABEL).inputValue()).resolves.toBe(number);
     await expect(page.getByRole('tab', { name: 'Login' }).count()).resolves.toBe(1);
     expect(errors).toEqual([]);
     await context.close();
@@ -79,7 +81,6 @@ describe('login failures', () => {
     await registerCustomer(number, 'right-password');
     const { page, context, errors } = await openLoginTab();
 
-    const firstFailure = Date.now();
     for (let attempt = 1; attempt <= 5; attempt++) {
       expect(await logIn(page, number, `wrong-${attempt}`)).toBe(401);
     }
@@ -89,7 +90,7 @@ describe('login failures', () => {
     await expect(page.getByRole('tab', { name: 'Login' }).count()).resolves.toBe(1);
 
     // Once the oldest failure has aged out the right password gets in again.
-    await page.waitForTimeout(Math.max(0, firstFailure + E2E.attemptWindowMs + 500 - Date.now()));
+    await advanceShopClock(E2E.attemptWindowMs + 1000);
     expect(await logIn(page, number, 'right-password')).toBe(200);
     await page.getByRole('tab', { name: 'Profile' }).waitFor();
     expect(errors).toEqual([]);

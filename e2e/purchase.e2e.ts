@@ -4,7 +4,7 @@ import { seedFacts } from '../server/shop';
 import type { Payment } from '../server/gateway';
 import * as CartText from '../src/cart/texts';
 import * as OrderText from '../src/payment/texts';
-import * as AccountText from './support/accountTexts';
+import * as AccountText from '../src/account/texts';
 import { closeAll, openShop, type Phone, waitForShell } from './support/app';
 import {
   areaBox,

@@ -7,7 +7,7 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { seedFacts } from '../server/shop';
-import * as AccountText from './support/accountTexts';
+import * as AccountText from '../src/account/texts';
 import { closeAll, OFFLINE_START, openPhone, openShop } from './support/app';
 import {
   cartFromDetails,
@@ -167,8 +167,8 @@ const SHOPPER_SCREENS: readonly [string, (page: Page) => Promise<void>][] = [
     'registration',
     async (page) => {
       await page.getByRole('tab', { name: 'Login' }).click();
-      await visibleButton(page, 'রেজিস্ট্রেশন করুন').click();
-      await visibleField(page, 'নিশ্চিত পাসওয়ার্ড').waitFor();
+      await visibleButton(page, AccountText.REGISTER_BUTTON).click();
+      await visibleField(page, AccountText.CONFIRM_PASSWORD_HINT).waitFor();
     },
   ],
 ];
@@ -194,16 +194,16 @@ const CUSTOMER_SCREENS: readonly [string, (page: Page, customer: Customer) => Pr
     'profile-details',
     async (page) => {
       await page.getByRole('tab', { name: 'Profile' }).click();
-      await visibleButton(page, 'আমার একাউন্ট').click();
-      await page.getByText('ঠিকানাঃ').waitFor();
+      await visibleButton(page, AccountText.MY_ACCOUNT).click();
+      await page.getByText(AccountText.ADDRESS_ROW).waitFor();
     },
   ],
   [
     'change-password',
     async (page) => {
       await page.getByRole('tab', { name: 'Profile' }).click();
-      await visibleButton(page, 'পাসওয়ার্ড পরিবর্তন').click();
-      await visibleField(page, 'পূর্বের পাসওয়ার্ড').waitFor();
+      await visibleButton(page, AccountText.CHANGE_PASSWORD_TITLE).click();
+      await visibleField(page, AccountText.OLD_PASSWORD).waitFor();
     },
   ],
   ['my-orders', openMyOrders],

@@ -4,7 +4,16 @@
  */
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import {
+  closeSync,
+  existsSync,
+  mkdirSync,
+  openSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { basename, extname, join, resolve } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
@@ -105,18 +114,21 @@ export function buildWeb(outputDir: string, env: Record<string, string> = {}): s
   const stampFile = join(output, STAMP);
   if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === wanted) return output;
 
-  console.log(`Building the web app into ${outputDir} …`);
   // Metro keeps its transform cache under the system's temporary folder, and the EXPO_PUBLIC_*
   // values are inlined into the cached transforms: two exports with other addresses built at the
   // same time would read each other's. Each export folder gets a cache of its own.
   const cache = join(root, '.expo', `metro-tmp-${basename(output)}`);
   mkdirSync(cache, { recursive: true });
+  // The bundler lists every file it writes; that goes to a log, which is shown only on failure.
+  const logFile = join(root, '.expo', `export-${basename(output)}.log`);
+  console.log(`Building the web app into ${outputDir} … (log: ${logFile.slice(root.length + 1)})`);
+  const log = openSync(logFile, 'w');
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', output, '--clear'],
     {
       cwd: root,
-      stdio: ['ignore', 'inherit', 'inherit'],
+      stdio: ['ignore', log, log],
       env: {
         ...process.env,
         ...publicEnv,
@@ -127,7 +139,11 @@ export function buildWeb(outputDir: string, env: Record<string, string> = {}): s
       },
     },
   );
-  if (result.status !== 0) throw new Error('the web export failed');
+  closeSync(log);
+  if (result.status !== 0) {
+    console.error(readFileSync(logFile, 'utf8').split('\n').slice(-40).join('\n'));
+    throw new Error(`the web export failed (the whole log is in ${logFile})`);
+  }
   preloadSplash(output);
   precompress(output);
   writeFileSync(stampFile, wanted);

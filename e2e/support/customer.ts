@@ -67,3 +67,13 @@ export async function saveOrder(
   });
   if (!answer.ok) throw new Error(`the order was refused with ${answer.status}`);
 }
+
+/** Moves the test shop's clock on, so attempt windows and code lifetimes pass without waiting. */
+export async function advanceShopClock(ms: number): Promise<void> {
+  const answer = await fetch(`${E2E.shopUrl}__clock`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ advanceMs: ms }),
+  });
+  if (!answer.ok) throw new Error(`moving the shop's clock failed with ${answer.status}`);
+}

@@ -23,10 +23,11 @@ export const E2E = {
   },
   exportDir: process.env.E2E_EXPORT_DIR ?? 'dist-e2e',
   /**
-   * How long failed logins and codes count against a phone on the test shop: short, so a test
-   * can lock a phone and see it open again without waiting a quarter of an hour.
+   * How long failed logins and codes count against a phone on the test shop: long enough that a
+   * busy machine finishes its attempts inside it, and short enough that a test moving the shop's
+   * clock past it moves it by little for the tests running beside it.
    */
-  attemptWindowMs: Number(process.env.E2E_ATTEMPT_WINDOW_MS ?? 8000),
+  attemptWindowMs: Number(process.env.E2E_ATTEMPT_WINDOW_MS ?? 60_000),
   // Per web port, so two checkouts can run their browser tests side by side.
   get infoFile(): string {
     return `/tmp/tavrin-e2e-browser-${this.webPort}.json`;

@@ -1,5 +1,3 @@
-import { setTimeout as sleep } from 'node:timers/promises';
-
 import { ATTEMPT_LIMIT, ATTEMPT_WINDOW_MS, ONE_TIME_CODE_TTL_MS, seedFacts } from './index';
 import { shapeErrors } from './testShapes';
 import { anOrderBody, bearer, startShop } from './testServer';
@@ -452,9 +450,14 @@ describe('attempts rationed per phone', () => {
 describe('a shop with a short attempt window', () => {
   const windowMs = 300;
   const lines: string[] = [];
+  let shortClock = Date.parse('2024-06-01T09:00:00Z');
   let short: Awaited<ReturnType<typeof startShop>>;
   beforeAll(async () => {
-    short = await startShop({ attemptWindowMs: windowMs, log: (line) => lines.push(line) });
+    short = await startShop({
+      attemptWindowMs: windowMs,
+      now: () => shortClock,
+      log: (line) => lines.push(line),
+    });
   });
   afterAll(() => short.close());
   const loginShort = (phone: string, password: string) =>
@@ -464,7 +467,7 @@ describe('a shop with a short attempt window', () => {
     const { phone, password } = demo;
     for (let i = 0; i < ATTEMPT_LIMIT; i++) expect(await loginShort(phone, 'not-it')).toBe(401);
     expect(await loginShort(phone, password)).toBe(429);
-    await sleep(windowMs + 50);
+    shortClock += windowMs + 50;
     expect(await loginShort(phone, password)).toBe(200);
   });
 
@@ -481,7 +484,7 @@ describe('a shop with a short attempt window', () => {
         .then((a) => ({ status: a.status, word: a.json().status as string }));
     for (let i = 0; i < ATTEMPT_LIMIT; i++)
       await verify(String((Number(code) + 1 + i) % 1_000_000).padStart(6, '0'));
-    await sleep(windowMs + 50);
+    shortClock += windowMs + 50;
     expect(await verify(code)).toEqual({ status: 200, word: 'failed' });
     expect(await loginShort(demo.phone, demo.password)).toBe(200);
   });

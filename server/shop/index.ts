@@ -31,7 +31,8 @@ export interface ShopServerOptions {
   dbFile?: string;
   /**
    * Turns on the test switches, off by default: faults at /__faults, the stored orders at
-   * GET /__orders and the lines written to the log at GET /__log.
+   * GET /__orders, the lines written to the log at GET /__log, and POST /__clock with
+   * `{ "advanceMs": N }`, which moves the shop's clock N milliseconds on.
    */
   faults?: boolean;
   /** Origins of the web app allowed to call the shop from a browser. */
@@ -65,7 +66,10 @@ export function attemptWindowFromEnv(env: NodeJS.ProcessEnv = process.env): numb
 }
 
 export async function createShopServer(options: ShopServerOptions = {}): Promise<ShopServer> {
-  const now = options.now ?? Date.now;
+  // Browser tests cannot reach into the server's process; they move its clock over HTTP instead.
+  const clock = options.now ?? Date.now;
+  let skippedMs = 0;
+  const now = () => clock() + skippedMs;
   const db = openDatabase(options.dbFile ?? ':memory:');
   const customers = new Customers(db, now);
   const orders = new Orders(db, now);
@@ -133,6 +137,17 @@ export async function createShopServer(options: ShopServerOptions = {}): Promise
     app.get('/__log', async (_request, reply) =>
       sendJson(reply, 200, { status: 'success', lines: logLines }),
     );
+    app.post('/__clock', async (request, reply) => {
+      const advanceMs = (request.body as { advanceMs?: unknown } | null)?.advanceMs;
+      if (typeof advanceMs !== 'number' || !Number.isFinite(advanceMs) || advanceMs < 0) {
+        return sendJson(reply, 400, {
+          status: 'failed',
+          message: 'advanceMs must be a number ≥ 0',
+        });
+      }
+      skippedMs += advanceMs;
+      return sendJson(reply, 200, { status: 'success', now: now() });
+    });
   }
   registerCatalogueRoutes(app, db, new ProductRecords(db));
   registerCustomerRoutes(app, customers, orders, limiter, log);

@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { h, Neutral, r, sp, textSize, w } from '../theme';
+import { AppColor, h, Neutral, r, sp, textSize, w } from '../theme';
 import { CustomeAppBar, CustomerTitle, Ionicons } from '../ui';
+import { CustomeSubmitButton, CustomeTextFormField } from '../ui/forms';
+import * as AccountText from './texts';
 
 export const PAGE_GREY = '#F2F2F2';
 
@@ -50,6 +52,62 @@ export function FieldLabel({ text, icon }: { text: string; icon?: 'lock-open' | 
   );
 }
 
+/** The labelled mobile number field, the login of every account. */
+export function PhoneField({
+  text,
+  onChangeText,
+}: {
+  text: string;
+  onChangeText: (text: string) => void;
+}) {
+  return (
+    <>
+      <FieldLabel text={AccountText.PHONE_LABEL} />
+      <CustomeTextFormField
+        hint={AccountText.PHONE_LABEL}
+        text={text}
+        onChangeText={onChangeText}
+        keyboard="phone"
+      />
+    </>
+  );
+}
+
+/** The amber button that sends the form, a little below its last field. */
+export function FormSubmit({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <>
+      <Gap size={18} />
+      <CustomeSubmitButton label={label} backgroundColor={AppColor.colorOne} onTap={onTap} />
+    </>
+  );
+}
+
+/** The question under a form and the blue button to the other form ("no account yet?"). */
+export function OtherForm({
+  question,
+  label,
+  onTap,
+}: {
+  question: string;
+  label: string;
+  onTap: () => void;
+}) {
+  return (
+    <>
+      <Gap size={14} />
+      <Text style={[styles.question, textSize(14)]}>{question}</Text>
+      <Gap size={14} />
+      <CustomeSubmitButton
+        label={label}
+        textColor={Neutral.white}
+        backgroundColor={AppColor.colorTwo}
+        onTap={onTap}
+      />
+    </>
+  );
+}
+
 /** Blank room between the parts of a card. */
 export function Gap({ size }: { size: number }) {
   return <View style={{ height: h(size) }} />;
@@ -66,4 +124,5 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Neutral.mutedText },
   labelRow: { flexDirection: 'row', alignItems: 'center' },
   label: { color: Neutral.text, fontWeight: '600' },
+  question: { color: Neutral.text, textAlign: 'center' },
 });

@@ -2,83 +2,56 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
 import type { RootNavigation } from '../navigation';
-import { reportUncaught } from '../platform/reportUncaught';
-import { AppColor } from '../theme';
-import {
-  CustomePasswordField,
-  CustomeSubmitButton,
-  Form,
-  PasswordEyeToggle,
-  useForm,
-} from '../ui/forms';
+import { CustomePasswordField, Form, useForm } from '../ui/forms';
 import { changePassword, changePasswordNotices } from './accountRequests';
-import { AccountFormPage, FieldLabel, Gap } from './AccountFormPage';
+import { AccountFormPage, FieldLabel, FormSubmit } from './AccountFormPage';
 import { AuthController } from './AuthController';
-import { showNotice } from './showNotice';
-import { useShown } from './useShown';
+import { useAccountSubmit } from './useAccountSubmit';
+import * as AccountText from './texts';
 
 /** The logged-in customer's new password, given with the old one; closes itself on success. */
 export function ChangePasswordScreen() {
   const navigation = useNavigation<RootNavigation>();
-  const shown = useShown();
   const form = useForm();
   const [oldPassword, setOldPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
-  const [oldHidden, setOldHidden] = useState(true);
-  const [newHidden, setNewHidden] = useState(true);
 
-  const _changPassword = async () => {
-    const answer = await changePassword(AuthController.token, oldPassword, newPassword);
-    const notice = changePasswordNotices[answer.outcome];
-    if (shown.current) showNotice(notice);
-    if (answer.outcome === 'success') {
-      if (shown.current) navigation.goBack();
+  const onSubmit = useAccountSubmit({
+    form,
+    send: () => changePassword(AuthController.token, oldPassword, newPassword),
+    notices: changePasswordNotices,
+    onAnswer: (answer, shown) => {
+      if (answer.outcome !== 'success') return;
+      if (shown) navigation.goBack();
       setOldPassword('');
       setNewPassword('');
-    }
-  };
-
-  const onSubmit = () => {
-    form.startContinuousValidation();
-    if (form.validate()) _changPassword().catch(reportUncaught);
-  };
+    },
+  });
 
   return (
-    <AccountFormPage title="পাসওয়ার্ড পরিবর্তন" heading="পাসওয়ার্ড পরিবর্তন">
+    <AccountFormPage
+      title={AccountText.CHANGE_PASSWORD_TITLE}
+      heading={AccountText.CHANGE_PASSWORD_TITLE}
+    >
       <Form form={form}>
-        <FieldLabel text="পূর্বের পাসওয়ার্ড" icon="lock-open" />
+        <FieldLabel text={AccountText.OLD_PASSWORD} icon="lock-open" />
         <CustomePasswordField
-          hint="পূর্বের পাসওয়ার্ড"
+          hint={AccountText.OLD_PASSWORD}
           text={oldPassword}
           onChangeText={setOldPassword}
-          obscure={oldHidden}
           autoComplete="current-password"
-          visibilityToggle={
-            <PasswordEyeToggle
-              obscure={oldHidden}
-              fieldLabel="পূর্বের পাসওয়ার্ড"
-              onToggle={() => setOldHidden((hidden) => !hidden)}
-            />
-          }
+          eyeLabel={AccountText.OLD_PASSWORD}
         />
-        <FieldLabel text="নতুন পাসওয়ার্ড" icon="lock-closed" />
+        <FieldLabel text={AccountText.NEW_PASSWORD} icon="lock-closed" />
         <CustomePasswordField
-          hint="নতুন পাসওয়ার্ড"
+          hint={AccountText.NEW_PASSWORD}
           text={newPassword}
           onChangeText={setNewPassword}
-          obscure={newHidden}
           autoComplete="new-password"
-          visibilityToggle={
-            <PasswordEyeToggle
-              obscure={newHidden}
-              fieldLabel="নতুন পাসওয়ার্ড"
-              onToggle={() => setNewHidden((hidden) => !hidden)}
-            />
-          }
+          eyeLabel={AccountText.NEW_PASSWORD}
         />
       </Form>
-      <Gap size={18} />
-      <CustomeSubmitButton label="সাবমিট" backgroundColor={AppColor.colorOne} onTap={onSubmit} />
+      <FormSubmit label={AccountText.SUBMIT} onTap={onSubmit} />
     </AccountFormPage>
   );
 }

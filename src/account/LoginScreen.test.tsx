@@ -3,17 +3,18 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { snackBar } from '../ui';
+import { AuthController } from './AuthController';
+import { LoginScreen } from './LoginScreen';
 import {
   fakeAccountShop,
   histories,
   Landing,
   renderHistories,
   resetSession,
+  secrets,
   settle,
-} from './accountTesting';
-import { AuthController } from './AuthController';
-import { LoginScreen } from './LoginScreen';
-import { secrets } from '../test';
+  withFakeClock,
+} from '../test';
 
 jest.mock('../ui', () => ({ ...jest.requireActual('../ui'), snackBar: jest.fn() }));
 
@@ -22,6 +23,8 @@ const LOGIN = 'api/v1/customer/login';
 const rahima = { name: 'রহিমা', phone: '01711000000', address: null };
 
 let shop: ReturnType<typeof fakeAccountShop>;
+withFakeClock();
+
 beforeEach(async () => {
   await resetSession();
   jest.mocked(snackBar).mockClear();

@@ -3,32 +3,22 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { replaceWithShell, type RootNavigation } from '../navigation';
-import { reportUncaught } from '../platform/reportUncaught';
 import { AppColor, h, Neutral, sp, textSize, w } from '../theme';
 import { Ionicons } from '../ui';
-import {
-  CustomePasswordField,
-  CustomeSubmitButton,
-  CustomeTextFormField,
-  Form,
-  PasswordEyeToggle,
-  useForm,
-} from '../ui/forms';
+import { CustomePasswordField, CustomeSubmitButton, Form, useForm } from '../ui/forms';
 import { login, loginNotices } from './accountRequests';
-import { AccountFormPage, FieldLabel, Gap } from './AccountFormPage';
+import { AccountFormPage, FieldLabel, OtherForm, PhoneField } from './AccountFormPage';
 import { AuthController } from './AuthController';
 import { useReplaceWhenLoggedIn } from './useReplaceWhenLoggedIn';
-import { showNotice } from './showNotice';
-import { useShown } from './useShown';
+import { useAccountSubmit } from './useAccountSubmit';
+import * as AccountText from './texts';
 
 /** Mobile number and password; a login saves the session and starts a fresh shell. */
 export function LoginScreen() {
   const navigation = useNavigation<RootNavigation>();
-  const shown = useShown();
   const form = useForm();
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
-  const [passwordHidden, setPasswordHidden] = useState(true);
 
   useReplaceWhenLoggedIn();
 
@@ -37,48 +27,29 @@ export function LoginScreen() {
     setPassword('');
   };
 
-  const logIn = async () => {
-    const answer = await login(phone, password);
-    const notice = loginNotices[answer.outcome];
-    if (answer.outcome === 'success') {
+  const onLogin = useAccountSubmit({
+    form,
+    send: () => login(phone, password),
+    notices: loginNotices,
+    onAnswer: async (answer) => {
+      if (answer.outcome !== 'success') return;
       await AuthController.saveUserInfo(answer.token, answer.user);
-      if (shown.current) showNotice(notice);
       _clearTextfiel();
       // Also when this screen was closed meanwhile: the shell must re-read the session.
       replaceWithShell();
-      return;
-    }
-    if (shown.current) showNotice(notice);
-  };
-
-  const onLogin = () => {
-    form.startContinuousValidation();
-    if (form.validate()) logIn().catch(reportUncaught);
-  };
+    },
+  });
 
   return (
-    <AccountFormPage title="লগিন" heading="কাস্টমার লগিন">
+    <AccountFormPage title={AccountText.LOGIN_BUTTON} heading={AccountText.LOGIN_HEADING}>
       <Form form={form}>
-        <FieldLabel text="মোবাইল নাম্বার" />
-        <CustomeTextFormField
-          hint="মোবাইল নাম্বার"
-          text={phone}
-          onChangeText={setPhone}
-          keyboard="phone"
-        />
-        <FieldLabel text="পাসওয়ার্ড" />
+        <PhoneField text={phone} onChangeText={setPhone} />
+        <FieldLabel text={AccountText.PASSWORD_LABEL} />
         <CustomePasswordField
-          hint="পাসওয়ার্ড"
+          hint={AccountText.PASSWORD_LABEL}
           text={password}
           onChangeText={setPassword}
-          obscure={passwordHidden}
           autoComplete="current-password"
-          visibilityToggle={
-            <PasswordEyeToggle
-              obscure={passwordHidden}
-              onToggle={() => setPasswordHidden((hidden) => !hidden)}
-            />
-          }
         />
       </Form>
       <View style={[styles.forgotRow, { marginVertical: h(14), gap: w(4) }]}>
@@ -88,17 +59,17 @@ export function LoginScreen() {
           hitSlop={8}
           onPress={() => navigation.push('PasswordForgot')}
         >
-          <Text style={[styles.forgot, textSize(14)]}>পাসওয়ার্ড ভুলে গেছেন?</Text>
+          <Text style={[styles.forgot, textSize(14)]}>{AccountText.FORGOT_PASSWORD_LINK}</Text>
         </Pressable>
       </View>
-      <CustomeSubmitButton label="লগিন" backgroundColor={AppColor.colorOne} onTap={onLogin} />
-      <Gap size={14} />
-      <Text style={[styles.question, textSize(14)]}>একাউন্ট না থাকলে?</Text>
-      <Gap size={14} />
       <CustomeSubmitButton
-        label="রেজিস্ট্রেশন করুন"
-        textColor={Neutral.white}
-        backgroundColor={AppColor.colorTwo}
+        label={AccountText.LOGIN_BUTTON}
+        backgroundColor={AppColor.colorOne}
+        onTap={onLogin}
+      />
+      <OtherForm
+        question={AccountText.NO_ACCOUNT_YET}
+        label={AccountText.REGISTER_BUTTON}
         onTap={() => navigation.push('Registration')}
       />
     </AccountFormPage>
@@ -108,5 +79,4 @@ export function LoginScreen() {
 const styles = StyleSheet.create({
   forgotRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   forgot: { color: AppColor.colorTwo, fontWeight: '600' },
-  question: { color: Neutral.text, textAlign: 'center' },
 });

@@ -3,14 +3,12 @@ import { useState } from 'react';
 
 import type { RootNavigation } from '../navigation';
 import { getPreferences } from '../platform/preferences';
-import { reportUncaught } from '../platform/reportUncaught';
-import { AppColor } from '../theme';
-import { CustomeSubmitButton, CustomeTextFormField, Form, useForm } from '../ui/forms';
+import { Form, useForm } from '../ui/forms';
 import { forgotPassword, forgotPasswordNotices } from './accountRequests';
-import { AccountFormPage, FieldLabel, Gap } from './AccountFormPage';
+import { AccountFormPage, FormSubmit, PhoneField } from './AccountFormPage';
 import { useReplaceWhenLoggedIn } from './useReplaceWhenLoggedIn';
-import { showNotice } from './showNotice';
-import { useShown } from './useShown';
+import { useAccountSubmit } from './useAccountSubmit';
+import * as AccountText from './texts';
 
 /** Where the number of the latest recovery is kept; logout removes it with everything else. */
 export const RECOVERY_PHONE_KEY = 'phone';
@@ -18,7 +16,6 @@ export const RECOVERY_PHONE_KEY = 'phone';
 /** Asks the shop to send a one-time code to the customer's phone, then opens the code page. */
 export function PasswordForgotPage() {
   const navigation = useNavigation<RootNavigation>();
-  const shown = useShown();
   const form = useForm();
   const [phone, setPhone] = useState('');
 
@@ -26,39 +23,29 @@ export function PasswordForgotPage() {
 
   const _clearTextfiel = () => setPhone('');
 
-  const _forgotPassword = async () => {
-    const answer = await forgotPassword(phone);
-    const notice = forgotPasswordNotices[answer.outcome];
-    if (answer.outcome === 'success') {
+  const onSubmit = useAccountSubmit({
+    form,
+    send: () => forgotPassword(phone),
+    notices: forgotPasswordNotices,
+    onAnswer: async (answer, shown) => {
+      if (answer.outcome !== 'success') return;
       // The code page names the customer by the number as the shop knows it, not as typed.
       const preferences = await getPreferences();
       await preferences.setString(RECOVERY_PHONE_KEY, answer.phone);
-      if (shown.current) showNotice(notice);
       _clearTextfiel();
-      if (shown.current) navigation.replace('PasswordOTPVerification', { phone: answer.phone });
-      return;
-    }
-    if (shown.current) showNotice(notice);
-  };
-
-  const onSubmit = () => {
-    form.startContinuousValidation();
-    if (form.validate()) _forgotPassword().catch(reportUncaught);
-  };
+      if (shown) navigation.replace('PasswordOTPVerification', { phone: answer.phone });
+    },
+  });
 
   return (
-    <AccountFormPage title="পাসওয়ার্ড ভুলে গেছেন" heading="পাসওয়ার্ড ভুলে গেছেন">
+    <AccountFormPage
+      title={AccountText.FORGOT_PASSWORD_TITLE}
+      heading={AccountText.FORGOT_PASSWORD_TITLE}
+    >
       <Form form={form}>
-        <FieldLabel text="মোবাইল নাম্বার" />
-        <CustomeTextFormField
-          hint="মোবাইল নাম্বার"
-          text={phone}
-          onChangeText={setPhone}
-          keyboard="phone"
-        />
+        <PhoneField text={phone} onChangeText={setPhone} />
       </Form>
-      <Gap size={18} />
-      <CustomeSubmitButton label="সাবমিট" backgroundColor={AppColor.colorOne} onTap={onSubmit} />
+      <FormSubmit label={AccountText.SUBMIT} onTap={onSubmit} />
     </AccountFormPage>
   );
 }

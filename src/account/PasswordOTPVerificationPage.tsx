@@ -2,75 +2,52 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
 import type { RootStackParamList } from '../navigation';
-import { reportUncaught } from '../platform/reportUncaught';
-import { AppColor } from '../theme';
-import {
-  CustomePasswordField,
-  CustomeSubmitButton,
-  CustomeTextFormField,
-  PasswordEyeToggle,
-} from '../ui/forms';
+import { CustomePasswordField, CustomeTextFormField } from '../ui/forms';
 import { forgotVerify, forgotVerifyNotices } from './accountRequests';
-import { AccountFormPage, FieldLabel, Gap } from './AccountFormPage';
+import { AccountFormPage, FieldLabel, FormSubmit } from './AccountFormPage';
 import { useReplaceWhenLoggedIn } from './useReplaceWhenLoggedIn';
-import { showNotice } from './showNotice';
-import { useShown } from './useShown';
+import { useAccountSubmit } from './useAccountSubmit';
+import * as AccountText from './texts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PasswordOTPVerification'>;
 
 /** The one-time code and a new password; a reset ends on a login screen. */
 export function PasswordOTPVerificationPage({ navigation, route }: Props) {
-  const shown = useShown();
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
-  const [passwordHidden, setPasswordHidden] = useState(true);
 
   useReplaceWhenLoggedIn();
 
   // The fields are not validated here: an empty code or password goes to the shop as it is.
-  const password_forgotVerify = async () => {
-    const answer = await forgotVerify(route.params.phone, code, password);
-    if (answer.outcome === 'success') {
+  const password_forgotVerify = useAccountSubmit({
+    send: () => forgotVerify(route.params.phone, code, password),
+    notices: forgotVerifyNotices,
+    onAnswer: (answer, shown) => {
+      if (answer.outcome !== 'success') return;
       setCode('');
       setPassword('');
-    }
-    const notice = forgotVerifyNotices[answer.outcome];
-    if (shown.current) showNotice(notice);
-    if (answer.outcome === 'success' && shown.current) navigation.replace('Login');
-  };
+      if (shown) navigation.replace('Login');
+    },
+  });
 
   return (
-    <AccountFormPage title="পাসওয়ার্ড ভেরিফিকেশন" heading="পাসওয়ার্ড ভেরিফিকেশন">
-      <FieldLabel text="কোড (ওটিপি)" />
+    <AccountFormPage title={AccountText.OTP_TITLE} heading={AccountText.OTP_TITLE}>
+      <FieldLabel text={AccountText.CODE_LABEL} />
       <CustomeTextFormField
-        hint="কোড (ওটিপি)"
+        hint={AccountText.CODE_LABEL}
         text={code}
         onChangeText={setCode}
         keyboard="number"
         autoComplete="one-time-code"
       />
-      <FieldLabel text="নতুন পাসওয়ার্ড" />
+      <FieldLabel text={AccountText.NEW_PASSWORD} />
       <CustomePasswordField
-        hint="নতুন পাসওয়ার্ড"
+        hint={AccountText.NEW_PASSWORD}
         text={password}
         onChangeText={setPassword}
-        obscure={passwordHidden}
         autoComplete="new-password"
-        visibilityToggle={
-          <PasswordEyeToggle
-            obscure={passwordHidden}
-            onToggle={() => setPasswordHidden((hidden) => !hidden)}
-          />
-        }
       />
-      <Gap size={18} />
-      <CustomeSubmitButton
-        label="সাবমিট"
-        backgroundColor={AppColor.colorOne}
-        onTap={() => {
-          password_forgotVerify().catch(reportUncaught);
-        }}
-      />
+      <FormSubmit label={AccountText.SUBMIT} onTap={password_forgotVerify} />
     </AccountFormPage>
   );
 }

@@ -5,6 +5,7 @@ import { Neutral, r, w } from '../theme';
 import { CustomeAccountItem, CustomeAppBar, CustomerTitle } from '../ui';
 import { PAGE_GREY } from './AccountFormPage';
 import { AuthController } from './AuthController';
+import * as AccountText from './texts';
 
 /** The session's profile, read-only. */
 export function ProfileDetailsScreen() {
@@ -28,14 +29,14 @@ export function ProfileDetailsScreen() {
   const user = AuthController.user;
   return (
     <View style={styles.page}>
-      <CustomeAppBar title="আমার একাউন্ট" />
+      <CustomeAppBar title={AccountText.MY_ACCOUNT} />
       <ScrollView contentContainerStyle={[styles.body, { padding: w(16) }]}>
         <View style={[styles.card, { borderRadius: r(10) }]}>
-          <CustomerTitle title="আমার একাউন্ট" />
+          <CustomerTitle title={AccountText.MY_ACCOUNT} />
           <View style={styles.divider} />
-          <CustomeAccountItem label="নামঃ" value={user?.name ?? ''} />
-          <CustomeAccountItem label="মোবাইলঃ" value={user?.phone ?? ''} />
-          <CustomeAccountItem label="ঠিকানাঃ" value={user?.address ?? ''} />
+          <CustomeAccountItem label={AccountText.NAME_ROW} value={user?.name ?? ''} />
+          <CustomeAccountItem label={AccountText.PHONE_ROW} value={user?.phone ?? ''} />
+          <CustomeAccountItem label={AccountText.ADDRESS_ROW} value={user?.address ?? ''} />
         </View>
       </ScrollView>
     </View>

@@ -1,40 +1,22 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { navigationRef, type RootStackParamList } from '../navigation';
+import { navigationRef } from '../navigation';
 import { AuthController } from './AuthController';
 import { ProfileDetailsScreen } from './ProfileDetailsScreen';
 import { ProfileScreen } from './ProfileScreen';
 import { userModel } from './UserModel';
-import { secrets } from '../test';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-/** Where a push landed, by route name. */
-const Landing = ({ route }: { route: { name: string } }) => (
-  <Text>{`landed on ${route.name}`}</Text>
-);
+import { renderHistories, secrets, settle, withFakeClock } from '../test';
 
 function renderFrom(start: 'Profile' | 'ProfileDetails') {
-  render(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator initialRouteName={start} screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Shell" component={Landing} />
-        <Stack.Screen name="Profile" component={ProfileScreen} />
-        <Stack.Screen name="ProfileDetails" component={ProfileDetailsScreen} />
-        <Stack.Screen name="MyOrders" component={Landing} />
-        <Stack.Screen name="Wishlist" component={Landing} />
-        <Stack.Screen name="ProfileUpdate" component={Landing} />
-        <Stack.Screen name="ChangePassword" component={Landing} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  renderHistories({
+    root: { Profile: ProfileScreen, ProfileDetails: ProfileDetailsScreen },
+    initial: start,
+  });
 }
 
-const settle = () => act(async () => undefined);
+withFakeClock();
 
 const rahima = userModel('রহিমা খাতুন', '01711000000', 'মিরপুর ১০, ঢাকা');
 
@@ -72,7 +54,7 @@ describe('the account menu', () => {
     await settle();
     fireEvent.press(screen.getByRole('button', { name: title }));
     await settle();
-    if (route !== 'ProfileDetails') expect(screen.getByText(`landed on ${route}`)).toBeTruthy();
+    if (route !== 'ProfileDetails') expect(screen.getByText(route)).toBeTruthy();
     expect(navigationRef.getCurrentRoute()?.name).toBe(route);
   });
 
@@ -93,7 +75,7 @@ describe('the account menu', () => {
     expect(AuthController.token).toBeUndefined();
     // The customer stays in memory until the new shell loads the (now empty) session.
     expect(AuthController.user).toEqual(rahima);
-    expect(screen.getByText('landed on Shell')).toBeTruthy();
+    expect(screen.getByText('Shell')).toBeTruthy();
     expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Shell']);
   });
 });

@@ -10,6 +10,7 @@ import { WISHLIST_TITLE } from '../wishlist';
 import { PAGE_GREY } from './AccountFormPage';
 import { AuthController } from './AuthController';
 import { logout } from './logout';
+import * as AccountText from './texts';
 
 type IconName = 'person' | 'server' | 'heart-outline' | 'create' | 'lock-closed' | 'log-out';
 
@@ -20,12 +21,12 @@ const rowIcon = (name: IconName): ReactNode => (
 type Pushed = 'ProfileDetails' | 'MyOrders' | 'Wishlist' | 'ProfileUpdate' | 'ChangePassword';
 
 const ROWS: readonly { title: string; icon: IconName; opens: Pushed | 'logout' }[] = [
-  { title: 'আমার একাউন্ট', icon: 'person', opens: 'ProfileDetails' },
-  { title: 'আমার অর্ডার ', icon: 'server', opens: 'MyOrders' },
+  { title: AccountText.MY_ACCOUNT, icon: 'person', opens: 'ProfileDetails' },
+  { title: AccountText.MY_ORDERS, icon: 'server', opens: 'MyOrders' },
   { title: WISHLIST_TITLE, icon: 'heart-outline', opens: 'Wishlist' },
-  { title: 'তথ্য সংশোধন', icon: 'create', opens: 'ProfileUpdate' },
-  { title: 'পাসওয়ার্ড পরিবর্তন', icon: 'lock-closed', opens: 'ChangePassword' },
-  { title: 'লগ আউট', icon: 'log-out', opens: 'logout' },
+  { title: AccountText.EDIT_PROFILE, icon: 'create', opens: 'ProfileUpdate' },
+  { title: AccountText.CHANGE_PASSWORD_TITLE, icon: 'lock-closed', opens: 'ChangePassword' },
+  { title: AccountText.LOGOUT, icon: 'log-out', opens: 'logout' },
 ];
 
 /** The account menu: profile details, orders, wishlist, profile update, password change, logout. */
@@ -57,7 +58,7 @@ export function ProfileScreen() {
 
   return (
     <View style={styles.page}>
-      <CustomeAppBar title="আমার একাউন্ট" />
+      <CustomeAppBar title={AccountText.MY_ACCOUNT} />
       <ScrollView contentContainerStyle={[styles.body, { padding: w(16) }]}>
         <View style={[styles.card, { borderRadius: r(10), padding: w(10) }]}>
           <View style={[styles.panel, { borderRadius: r(10), padding: w(6), gap: h(6) }]}>

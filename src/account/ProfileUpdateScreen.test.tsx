@@ -2,22 +2,25 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { snackBar } from '../ui';
+import { AuthController } from './AuthController';
+import { ProfileUpdateScreen } from './ProfileUpdateScreen';
+import { userModel } from './UserModel';
 import {
   fakeAccountShop,
   histories,
   renderHistories,
   resetSession,
   settle,
-} from './accountTesting';
-import { AuthController } from './AuthController';
-import { ProfileUpdateScreen } from './ProfileUpdateScreen';
-import { userModel } from './UserModel';
+  withFakeClock,
+} from '../test';
 
 jest.mock('../ui', () => ({ ...jest.requireActual('../ui'), snackBar: jest.fn() }));
 
 const UPDATE = 'api/v1/customer/profile-update';
 
 let shop: ReturnType<typeof fakeAccountShop>;
+withFakeClock();
+
 beforeEach(async () => {
   await resetSession();
   jest.mocked(snackBar).mockClear();

@@ -4,14 +4,15 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { RootNavigation } from '../navigation';
 import { reportUncaught } from '../platform/reportUncaught';
-import { AppColor, h, Neutral, r, textSize, w } from '../theme';
-import { CustomeSubmitButton, CustomeTextFormField, Form, useForm } from '../ui/forms';
+import { h, Neutral, r, textSize, w } from '../theme';
+import { CustomeTextFormField, Form, useForm } from '../ui/forms';
 import { updateProfile, updateProfileNotices } from './accountRequests';
-import { AccountFormPage, FieldLabel, Gap } from './AccountFormPage';
+import { AccountFormPage, FieldLabel, FormSubmit } from './AccountFormPage';
 import { AuthController } from './AuthController';
 import { userModel } from './UserModel';
-import { showNotice } from './showNotice';
+import { useAccountSubmit } from './useAccountSubmit';
 import { useShown } from './useShown';
+import * as AccountText from './texts';
 
 /** Name and address of the logged-in customer; the mobile number is the login and stays. */
 export function ProfileUpdateScreen() {
@@ -38,39 +39,36 @@ export function ProfileUpdateScreen() {
 
   const sessionPhone = AuthController.user?.phone;
 
-  const _updateProfile = async () => {
-    // Without a phone in the session there is no account to name, and nothing is sent.
-    if (sessionPhone === undefined) return;
-    const answer = await updateProfile(AuthController.token, name, sessionPhone, address);
-    const notice = updateProfileNotices[answer.outcome];
-    if (answer.outcome === 'success') {
+  const submitUpdate = useAccountSubmit({
+    send: () => updateProfile(AuthController.token, name, sessionPhone ?? '', address),
+    notices: updateProfileNotices,
+    onAnswer: (answer, shown) => {
+      if (answer.outcome !== 'success') return;
       AuthController.updateUserInfo(userModel(name.trim(), phone.trim(), address.trim())).catch(
         reportUncaught,
       );
-      if (shown.current) {
-        showNotice(notice);
-        redraw((count) => count + 1);
-      }
-      if (shown.current) navigation.replace('Profile');
-      return;
-    }
-    if (shown.current) showNotice(notice);
+      if (shown) navigation.replace('Profile');
+    },
+  });
+  // Without a phone in the session there is no account to name, and nothing is sent.
+  const _updateProfile = () => {
+    if (sessionPhone !== undefined) submitUpdate();
   };
 
   return (
-    <AccountFormPage title="তথ্য সংশোধন" heading="তথ্য সংশোধন">
+    <AccountFormPage title={AccountText.EDIT_PROFILE} heading={AccountText.EDIT_PROFILE}>
       <Form form={form}>
-        <FieldLabel text="সম্পূর্ণ নাম" />
+        <FieldLabel text={AccountText.FULL_NAME} />
         <CustomeTextFormField
-          label="সম্পূর্ণ নাম"
+          label={AccountText.FULL_NAME}
           text={name}
           onChangeText={setName}
           keyboard="personName"
         />
-        <FieldLabel text="মোবাইল নাম্বার" />
+        <FieldLabel text={AccountText.PHONE_LABEL} />
         <View
           accessible
-          accessibilityLabel={`মোবাইল নাম্বার ${sessionPhone ?? ''}`}
+          accessibilityLabel={`${AccountText.PHONE_LABEL} ${sessionPhone ?? ''}`}
           style={[
             styles.readOnly,
             {
@@ -83,22 +81,15 @@ export function ProfileUpdateScreen() {
         >
           <Text style={[styles.readOnlyText, textSize(14)]}>{sessionPhone ?? ''}</Text>
         </View>
-        <FieldLabel text="ঠিকানা" />
+        <FieldLabel text={AccountText.ADDRESS_LABEL} />
         <CustomeTextFormField
-          label="ঠিকানা"
+          label={AccountText.ADDRESS_LABEL}
           text={address}
           onChangeText={setAddress}
           keyboard="streetAddress"
         />
       </Form>
-      <Gap size={18} />
-      <CustomeSubmitButton
-        label="সাবমিট"
-        backgroundColor={AppColor.colorOne}
-        onTap={() => {
-          _updateProfile().catch(reportUncaught);
-        }}
-      />
+      <FormSubmit label={AccountText.SUBMIT} onTap={_updateProfile} />
     </AccountFormPage>
   );
 }

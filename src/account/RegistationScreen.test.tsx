@@ -1,21 +1,24 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { snackBar } from '../ui';
+import { LoginScreen } from './LoginScreen';
+import { RegistationScreen } from './RegistationScreen';
 import {
   fakeAccountShop,
   histories,
   renderHistories,
   resetSession,
   settle,
-} from './accountTesting';
-import { LoginScreen } from './LoginScreen';
-import { RegistationScreen } from './RegistationScreen';
+  withFakeClock,
+} from '../test';
 
 jest.mock('../ui', () => ({ ...jest.requireActual('../ui'), snackBar: jest.fn() }));
 
 const STORE = 'api/v1/customer/store';
 
 let shop: ReturnType<typeof fakeAccountShop>;
+withFakeClock();
+
 beforeEach(async () => {
   await resetSession();
   jest.mocked(snackBar).mockClear();

@@ -11,6 +11,7 @@ import { isJsonObject, type JsonObject } from '../platform/json';
 import { custom, fail, text, type Reader } from '../platform/record';
 import { shop, ShopError, type FormFields, type ShopRequestOptions } from '../shop';
 import { UserModel } from './UserModel';
+import * as AccountText from './texts';
 
 export interface Notice {
   readonly message: string;
@@ -96,9 +97,9 @@ export const login = (phone: string, password: string) =>
 export type LoginOutcome = Awaited<ReturnType<typeof login>>;
 
 export const loginNotices: NoticeTable<LoginOutcome> = {
-  success: { message: 'আপনার লগিন সফল হয়েছে।', isError: false },
+  success: { message: AccountText.LOGIN_SUCCEEDED, isError: false },
   other: null,
-  rejected: { message: 'আপনার তথ্য পুনরায় যাচাই করুন।', isError: true },
+  rejected: { message: AccountText.CHECK_YOUR_DETAILS, isError: true },
   unanswered: null,
 };
 
@@ -120,9 +121,9 @@ export type RegisterOutcome = Awaited<ReturnType<typeof register>>;
 
 /** The shop gives no reason with a refusal, so any other status word reads as a taken number. */
 export const registerNotices: NoticeTable<RegisterOutcome> = {
-  success: { message: 'রেজিস্ট্রেশন সফল হয়েছে, লগিন করুন।', isError: false },
-  other: { message: 'এই মোবাইল নাম্বারে রেজিস্ট্রেশন হয়েছে।', isError: true },
-  rejected: { message: 'রেজিস্ট্রেশন ব্যর্থ হয়েছে।', isError: true },
+  success: { message: AccountText.REGISTRATION_SUCCEEDED, isError: false },
+  other: { message: AccountText.PHONE_ALREADY_REGISTERED, isError: true },
+  rejected: { message: AccountText.REGISTRATION_FAILED, isError: true },
   unanswered: null,
 };
 
@@ -148,9 +149,9 @@ export const updateProfile = (
 export type UpdateProfileOutcome = Awaited<ReturnType<typeof updateProfile>>;
 
 export const updateProfileNotices: NoticeTable<UpdateProfileOutcome> = {
-  success: { message: 'আপডেট সফল হয়েছে।', isError: false },
-  other: { message: 'আপডেট ব্যর্থ হয়েছে।', isError: true },
-  rejected: { message: 'আপডেট ব্যর্থ হয়েছে।', isError: true },
+  success: { message: AccountText.UPDATE_SUCCEEDED, isError: false },
+  other: { message: AccountText.UPDATE_FAILED, isError: true },
+  rejected: { message: AccountText.UPDATE_FAILED, isError: true },
   unanswered: null,
 };
 
@@ -174,11 +175,11 @@ export const changePassword = (
 export type ChangePasswordOutcome = Awaited<ReturnType<typeof changePassword>>;
 
 export const changePasswordNotices: NoticeTable<ChangePasswordOutcome> = {
-  success: { message: 'পাসওয়ার্ড পরিবর্তন সফল হয়েছে।', isError: false },
-  validationfail: { message: 'পাসওয়ার্ড পরিবর্তন ব্যর্থ হয়েছে।', isError: true },
-  failed: { message: 'আপনার তথ্য পুনরায় যাচাই করুন।', isError: true },
+  success: { message: AccountText.PASSWORD_CHANGED, isError: false },
+  validationfail: { message: AccountText.PASSWORD_CHANGE_FAILED, isError: true },
+  failed: { message: AccountText.CHECK_YOUR_DETAILS, isError: true },
   other: null,
-  rejected: { message: 'আপনার তথ্য পুনরায় যাচাই করুন।', isError: true },
+  rejected: { message: AccountText.CHECK_YOUR_DETAILS, isError: true },
   unanswered: null,
 };
 
@@ -194,9 +195,9 @@ export const forgotPassword = (phone: string) =>
 export type ForgotPasswordOutcome = Awaited<ReturnType<typeof forgotPassword>>;
 
 export const forgotPasswordNotices: NoticeTable<ForgotPasswordOutcome> = {
-  success: { message: 'আপনার মোবাইলে ওটিপি পাঠানো হয়েছে।', isError: false },
-  other: { message: 'মোবাইলে ওটিপি প্রেরণ ব্যর্থ হয়েছে।', isError: true },
-  rejected: { message: 'পাসওয়ার্ড পরিবর্তন ব্যর্থ হয়েছে।', isError: true },
+  success: { message: AccountText.CODE_SENT, isError: false },
+  other: { message: AccountText.CODE_NOT_SENT, isError: true },
+  rejected: { message: AccountText.PASSWORD_CHANGE_FAILED, isError: true },
   unanswered: null,
 };
 
@@ -217,8 +218,8 @@ export const forgotVerify = (phone: string, otp: string, password: string) =>
 export type ForgotVerifyOutcome = Awaited<ReturnType<typeof forgotVerify>>;
 
 export const forgotVerifyNotices: NoticeTable<ForgotVerifyOutcome> = {
-  success: { message: 'আপনার পাসওয়ার্ড পরিবর্তন সফল হয়েছে।', isError: false },
-  other: { message: 'আপনার পাসওয়ার্ড পরিবর্তন ব্যর্থ হয়েছে।', isError: true },
+  success: { message: AccountText.PASSWORD_RESET, isError: false },
+  other: { message: AccountText.PASSWORD_RESET_FAILED, isError: true },
   rejected: null,
   unanswered: null,
 };

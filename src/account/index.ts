@@ -1,40 +1,41 @@
 import { lazyScreen } from '../navigation';
 import { screenFallback } from '../ui';
+import * as AccountText from './texts';
 
 export { AuthController } from './AuthController';
-export { UserModel, userModel } from './UserModel';
+export { userModel } from './UserModel';
 
 // Every account screen is pushed or shown after the first start, so each comes in its own file.
 export const LoginScreen = lazyScreen(
   () => import('./LoginScreen').then((module) => module.LoginScreen),
-  screenFallback('লগিন'),
+  screenFallback(AccountText.LOGIN_BUTTON),
 );
 export const RegistationScreen = lazyScreen(
   () => import('./RegistationScreen').then((module) => module.RegistationScreen),
-  screenFallback('রেজিস্ট্রেশন'),
+  screenFallback(AccountText.REGISTRATION_TITLE),
 );
 export const ProfileScreen = lazyScreen(
   () => import('./ProfileScreen').then((module) => module.ProfileScreen),
-  screenFallback('আমার একাউন্ট'),
+  screenFallback(AccountText.MY_ACCOUNT),
 );
 export const ProfileDetailsScreen = lazyScreen(
   () => import('./ProfileDetailsScreen').then((module) => module.ProfileDetailsScreen),
-  screenFallback('আমার একাউন্ট'),
+  screenFallback(AccountText.MY_ACCOUNT),
 );
 export const ProfileUpdateScreen = lazyScreen(
   () => import('./ProfileUpdateScreen').then((module) => module.ProfileUpdateScreen),
-  screenFallback('তথ্য সংশোধন'),
+  screenFallback(AccountText.EDIT_PROFILE),
 );
 export const ChangePasswordScreen = lazyScreen(
   () => import('./ChangePasswordScreen').then((module) => module.ChangePasswordScreen),
-  screenFallback('পাসওয়ার্ড পরিবর্তন'),
+  screenFallback(AccountText.CHANGE_PASSWORD_TITLE),
 );
 export const PasswordForgotPage = lazyScreen(
   () => import('./PasswordForgotPage').then((module) => module.PasswordForgotPage),
-  screenFallback('পাসওয়ার্ড ভুলে গেছেন'),
+  screenFallback(AccountText.FORGOT_PASSWORD_TITLE),
 );
 export const PasswordOTPVerificationPage = lazyScreen(
   () =>
     import('./PasswordOTPVerificationPage').then((module) => module.PasswordOTPVerificationPage),
-  screenFallback('পাসওয়ার্ড ভেরিফিকেশন'),
+  screenFallback(AccountText.OTP_TITLE),
 );

@@ -3,19 +3,20 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../navigation';
 import { snackBar } from '../ui';
-import {
-  fakeAccountShop,
-  histories,
-  renderHistories,
-  resetSession,
-  settle,
-} from './accountTesting';
 import { AuthController } from './AuthController';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 import { LoginScreen } from './LoginScreen';
 import { PasswordForgotPage } from './PasswordForgotPage';
 import { PasswordOTPVerificationPage } from './PasswordOTPVerificationPage';
-import { secrets } from '../test';
+import {
+  fakeAccountShop,
+  histories,
+  renderHistories,
+  resetSession,
+  secrets,
+  settle,
+  withFakeClock,
+} from '../test';
 
 jest.mock('../ui', () => ({ ...jest.requireActual('../ui'), snackBar: jest.fn() }));
 
@@ -24,6 +25,8 @@ const FORGOT = 'api/v1/customer/forgot-password';
 const VERIFY = 'api/v1/customer/forgot-verify';
 
 let shop: ReturnType<typeof fakeAccountShop>;
+withFakeClock();
+
 beforeEach(async () => {
   await resetSession();
   jest.mocked(snackBar).mockClear();

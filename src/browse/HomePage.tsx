@@ -87,7 +87,7 @@ export function HomePage() {
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
           onRefresh={onRefresh}
-          indicatorColor={AppColor.colorTwo}
+          indicatorColour={AppColor.colorTwo}
           onLayout={(event) => scrollReach.report(0, event.nativeEvent.layout.height)}
           onScroll={(event) => {
             const { contentOffset, layoutMeasurement } = event.nativeEvent;

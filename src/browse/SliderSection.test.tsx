@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { ScrollView } from 'react-native';
 
 import { type FakeAnswer, fakeShop } from '../test';
-import { carouselSlides, settledPosition, SliderSection } from './SliderSection';
+import { SliderSection } from './SliderSection';
 
 const answer = (status: number, body: string): FakeAnswer => ({ status, body });
 const slider = (...images: string[]) =>
@@ -15,22 +15,6 @@ function answerWith(...answers: FakeAnswer[]) {
 
 const shownPictures = () =>
   screen.UNSAFE_queryAllByType(Image).map((image) => image.props.source.uri as string);
-
-describe('slide positions', () => {
-  it('repeats the last picture before the first and the first after the last', () => {
-    expect(carouselSlides(['a', 'b', 'c'])).toEqual(['c', 'a', 'b', 'c', 'a']);
-    expect(carouselSlides(['a'])).toEqual(['a']);
-  });
-
-  it.each([
-    [0, 3],
-    [1, 1],
-    [3, 3],
-    [4, 1],
-  ])('landing at slide %p of three pictures rests on slide %p', (at, rest) => {
-    expect(settledPosition(at, 3)).toBe(rest);
-  });
-});
 
 describe('SliderSection', () => {
   it('loads its pictures from the shop and shows them by their full address', async () => {

@@ -2,8 +2,7 @@ import { lazyScreen } from '../navigation';
 import { screenFallback } from '../ui';
 import { WISHLIST_TITLE } from '../wishlist';
 
-export { BotomCategoryScreen, BottomCategoryComponent, DrawerCategory } from './category';
-export { CountdownClock } from './CountdownClock';
+export { BotomCategoryScreen } from './category';
 export { HomePage } from './HomePage';
 export {
   ChildCategoryScreen,
@@ -11,7 +10,6 @@ export {
   MainCategoryScreen,
   SubCategoryScreen,
 } from './listings';
-export { SliderSection } from './SliderSection';
 
 export const WishlistScreen = lazyScreen(
   () => import('./wishlist/WishlistScreen').then((module) => module.WishlistScreen),

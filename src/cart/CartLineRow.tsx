@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { pictureUrl } from '../catalogue';
 import { AppColor, h, Neutral, r, textSize, w } from '../theme';
 import { Ionicons } from '../ui';
-import { swatchColor } from './cartRules';
+import { lineSwatchColour } from './cartRules';
 import type { CartItem } from './CartItem';
 import type { CartLine } from './CartProvider';
 import { TAKA } from './texts';
@@ -58,7 +58,7 @@ export const CartLineRow = memo(function CartLineRow({
   onRemove,
 }: Props) {
   const { product } = line.item;
-  const swatch = swatchColor(line.selectedColor, LINE_BOX_GREY);
+  const swatch = lineSwatchColour(line.selectedColor, LINE_BOX_GREY);
   return (
     <View
       style={[styles.box, { padding: w(8), borderRadius: r(8), marginBottom: h(8) }]}

@@ -1,4 +1,4 @@
-import { cartTotal, isHexColor, orderButtonCheck, swatchColor } from './cartRules';
+import { cartTotal, isHexColour, orderButtonCheck, lineSwatchColour } from './cartRules';
 
 const GREY = '#f3f4f6';
 
@@ -16,8 +16,8 @@ describe('colour swatches', () => {
     ['#ff0000\n', false],
     [undefined, false],
     [null, false],
-  ])('isHexColor(%p) is %p', (code, expected) => {
-    expect(isHexColor(code)).toBe(expected);
+  ])('isHexColour(%p) is %p', (code, expected) => {
+    expect(isHexColour(code)).toBe(expected);
   });
 
   it.each([
@@ -29,7 +29,7 @@ describe('colour swatches', () => {
     ['', GREY],
     [undefined, GREY],
   ])('%p is drawn as %p, fully opaque', (code, colour) => {
-    expect(swatchColor(code, GREY)).toBe(colour);
+    expect(lineSwatchColour(code, GREY)).toBe(colour);
   });
 });
 

@@ -2,11 +2,11 @@
 import { readWholeTaka } from '../ui';
 import type { ShippingModel } from './ShippingModel';
 
-const HEX_COLOR = /^#?([0-9a-fA-F]{6}|[0-9a-fA-F]{3})$/;
+const HEX_COLOUR = /^#?([0-9a-fA-F]{6}|[0-9a-fA-F]{3})$/;
 
 /** Whether a colour code can be drawn as a swatch. */
-export function isHexColor(code: string | null | undefined): code is string {
-  return code != null && HEX_COLOR.test(code);
+export function isHexColour(code: string | null | undefined): code is string {
+  return code != null && HEX_COLOUR.test(code);
 }
 
 /**
@@ -14,8 +14,8 @@ export function isHexColor(code: string | null | undefined): code is string {
  * hexadecimal colour. A three-digit code is widened the usual way ("#abc" is "#aabbcc"), and a
  * code without the number sign keeps all its digits.
  */
-export function swatchColor(code: string | null | undefined, fallback: string): string {
-  if (!isHexColor(code)) return fallback;
+export function lineSwatchColour(code: string | null | undefined, fallback: string): string {
+  if (!isHexColour(code)) return fallback;
   const digits = code.startsWith('#') ? code.slice(1) : code;
   const full =
     digits.length === 3

@@ -5,7 +5,6 @@ import { CartProvider, type CartLine } from './CartProvider';
 export const cartStore = createStoreContext('cart', () => new CartProvider(getPreferences));
 
 export const CartStoreProvider = cartStore.Provider;
-export const useCart = cartStore.useStore;
 export const useCartInstance = cartStore.useStoreInstance;
 
 /** The cart's lines as an immutable snapshot; the caller redraws when any line changes. */

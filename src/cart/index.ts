@@ -2,17 +2,10 @@ import { lazyScreen } from '../navigation';
 import { screenFallback } from '../ui';
 import { CART_TITLE } from './cartTitle';
 
-export { cartItem, cartItemFromJson, cartItemToJson, cartFromText, cartToText } from './CartItem';
+export { cartItem } from './CartItem';
 export type { CartItem } from './CartItem';
-export { cartKey, CartProvider, type CartLine } from './CartProvider';
-export {
-  cartStore,
-  CartStoreProvider,
-  useCart,
-  useCartInstance,
-  useCartLines,
-  useCartTotalQuantity,
-} from './cartStore';
+export { CartProvider } from './CartProvider';
+export { CartStoreProvider, useCartInstance, useCartTotalQuantity } from './cartStore';
 
 export const CartScreen = lazyScreen(
   () => import('./CartScreen').then((module) => module.CartScreen),

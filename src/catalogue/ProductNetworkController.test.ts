@@ -29,7 +29,8 @@ function watched() {
 }
 
 /** Lets every pending answer be handled. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** Lets the store's pending loads finish. */
+const loadsDone = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('ProductNetworkController', () => {
   it('with a server that answers only the menu fills the menu with one notice', async () => {
@@ -38,7 +39,7 @@ describe('ProductNetworkController', () => {
     const uncaughtLog = jest.spyOn(console, 'error').mockImplementation(() => {});
 
     await store.fetchHomeData();
-    await settle();
+    await loadsDone();
 
     expect(store.menuCategories.map((category) => category.name)).toEqual(['নারী']);
     expect(notices).toHaveBeenCalledTimes(1);

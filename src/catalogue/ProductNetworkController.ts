@@ -2,7 +2,6 @@
  * The catalogue store: the home data, loaded on request. Each list is replaced whole by a
  * successful load and followed at once by one notification; a failed load leaves it as it was.
  */
-import { config } from '../config';
 import { ChangeNotifier } from '../platform/notifier';
 import { reportUncaught } from '../platform/reportUncaught';
 import { shop, ShopError } from '../shop';
@@ -15,7 +14,6 @@ async function loadHotDeals(path: string): Promise<readonly ProductController[]>
 }
 
 export class ProductNetworkController extends ChangeNotifier {
-  readonly baseUrl: string = config.baseUrl;
   hotDealProducts: readonly ProductController[] = [];
   homeSections: readonly ProductModels[] = [];
   allHotDealProducts: readonly ProductController[] = [];

@@ -4,7 +4,6 @@ import { ProductNetworkController } from './ProductNetworkController';
 export const catalogueStore = createStoreContext('catalogue', () => new ProductNetworkController());
 
 export const CatalogueStoreProvider = catalogueStore.Provider;
-export const useCatalogue = catalogueStore.useStore;
 export const useCatalogueInstance = catalogueStore.useStoreInstance;
 
 /** One value of the catalogue store; the caller redraws only when it changes. */

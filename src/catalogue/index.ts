@@ -1,18 +1,10 @@
-export { HomepageProductAnswer, HotdealModel, ProductModels } from './answers';
+export { HotdealModel, ProductModels } from './answers';
 export {
-  catalogueStore,
   CatalogueStoreProvider,
-  useCatalogue,
   useCatalogueInstance,
   useCatalogueSelector,
 } from './catalogueStore';
-export { CategoryModel, MainCategory, Menuchildcategory, Menusubcategory } from './menu';
-export {
-  needsChoice,
-  pictureUrl,
-  ProductController,
-  ProductImage,
-  SizeColorProduct,
-} from './product';
+export { MainCategory, Menuchildcategory, Menusubcategory } from './menu';
+export { needsChoice, pictureUrl, ProductController, ProductImage } from './product';
 export { ProductNetworkController } from './ProductNetworkController';
-export { Datum, fetchSliderData, SliderItems } from './slider';
+export { Datum, fetchSliderData } from './slider';

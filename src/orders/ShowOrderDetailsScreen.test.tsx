@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { AuthController } from '../account';
@@ -10,6 +10,8 @@ import {
   heldAnswer,
   type Overrides,
   renderScreen,
+  settle,
+  withFakeClock,
 } from '../test';
 import { ShowOrderDetailsScreen } from './ShowOrderDetailsScreen';
 
@@ -18,7 +20,7 @@ const ORDERS = 'api/v1/customer/orders';
 const anOrder = (id: number, overrides: Overrides = {}) =>
   anOrderJson({ id, invoice_id: `INV-${id}`, ...overrides });
 
-const settle = () => act(async () => undefined);
+withFakeClock();
 
 beforeEach(() => {
   AuthController.token = 'tok-7';

@@ -1,22 +1,9 @@
 import { lazy } from 'react';
 
-export * from './gateway';
-export {
-  CheckoutSession,
-  type OrderRequest,
-  type PaymentGateway,
-  type PaymentScreen,
-} from './CheckoutSession';
-export {
-  generateRandomId,
-  orderBody,
-  PAYMENT_METHOD,
-  sendOrder,
-  type OrderCustomer,
-} from './order';
+export { GatewayClient, initializeGateway } from './gateway';
+export { CheckoutSession, type OrderRequest, type PaymentScreen } from './CheckoutSession';
 export { loadPaidOrder, paidOrderKey, type PaidOrder } from './paidOrder';
 export { WaitingCover } from './WaitingCover';
-export type { CheckoutPageDecision, CheckoutPageProps } from './CheckoutPage/types';
 
 /** The gateway's page comes in its own file: most visits to the cart never pay. */
 export const CheckoutPage = lazy(() =>

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ChangeNotifier } from './notifier';
-import { createStoreContext } from './storeContext';
+import { createStoreContext, useStoreSelector } from './storeContext';
 
 class Counter extends ChangeNotifier {
   count = 0;
@@ -18,7 +18,7 @@ describe('store context', () => {
     const counter = createStoreContext('counter', create);
     let quietDraws = 0;
     function Listening() {
-      return <Text>count {counter.useStore().count}</Text>;
+      return <Text>count {useStoreSelector(counter, (store) => store.count)}</Text>;
     }
     function Quiet() {
       counter.useStoreInstance();
@@ -53,7 +53,7 @@ describe('store context', () => {
     const counter = createStoreContext('counter', () => new Counter());
     const given = new Counter();
     function Listening() {
-      return <Text>count {counter.useStore().count}</Text>;
+      return <Text>count {useStoreSelector(counter, (store) => store.count)}</Text>;
     }
     const view = render(
       <counter.Provider store={given}>

@@ -30,8 +30,6 @@ function lazyStore<T>(make: () => T): LazyStore<T> {
 export interface StoreContext<T extends ChangeNotifier> {
   /** `store` replaces the made-on-first-use store (tests, previews); read once, at mount. */
   Provider: (props: { children?: ReactNode; store?: T }) => ReactNode;
-  /** The store, redrawing the caller after each of its notifications. */
-  useStore(): T;
   /** The store without listening to it. */
   useStoreInstance(): T;
 }
@@ -81,15 +79,5 @@ export function createStoreContext<T extends ChangeNotifier>(
     return lazy.get();
   }
 
-  function useStore(): T {
-    const store = useStoreInstance();
-    useSyncExternalStore(
-      store.subscribe,
-      () => store.version,
-      () => store.version,
-    );
-    return store;
-  }
-
-  return { Provider, useStore, useStoreInstance };
+  return { Provider, useStoreInstance };
 }

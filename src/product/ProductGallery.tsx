@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { pictureUrl, type ProductImage } from '../catalogue';
 import { h, Neutral, r, w } from '../theme';
-import { LoopCarousel, type LoopCarouselHandle } from './LoopCarousel';
+import { LoopCarousel, type LoopCarouselHandle } from '../ui';
 
 export const GALLERY_TURN_INTERVAL_MS = 4000;
 export const GALLERY_TURN_MS = 1000;

@@ -82,8 +82,8 @@ export function renderWithStores(element: ReactElement, stores: Stores = {}) {
   return { catalogue, cart, wishlist, rendered };
 }
 
-/** Where a push landed: the route's name and id, as text. */
-function Landing({
+/** Where a navigation landed: the route's name and id, as text. */
+export function Landing({
   route,
 }: {
   route: { name: string; params?: Readonly<Record<string, unknown>> };

@@ -3,4 +3,5 @@ export * from './clock';
 export * from './fakeShop';
 export * from './fixtures';
 export * from './harness';
+export * from './histories';
 export { secrets } from './secureStore';

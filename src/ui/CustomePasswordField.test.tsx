@@ -1,12 +1,10 @@
 import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { CustomePasswordField, PasswordEyeToggle } from './CustomePasswordField';
+import { CustomePasswordField } from './CustomePasswordField';
 
-/** Two password fields, each with its own hidden flag, as on the change-password screen. */
+/** Two password fields, as on the change-password screen. */
 function TwoPasswords() {
-  const [oldHidden, setOldHidden] = useState(true);
-  const [newHidden, setNewHidden] = useState(true);
   const [oldPassword, setOldPassword] = useState('old');
   const [newPassword, setNewPassword] = useState('new');
   return (
@@ -15,29 +13,15 @@ function TwoPasswords() {
         hint="old"
         text={oldPassword}
         onChangeText={setOldPassword}
-        obscure={oldHidden}
         autoComplete="current-password"
-        visibilityToggle={
-          <PasswordEyeToggle
-            fieldLabel="old"
-            obscure={oldHidden}
-            onToggle={() => setOldHidden(!oldHidden)}
-          />
-        }
+        eyeLabel="old"
       />
       <CustomePasswordField
         hint="new"
         text={newPassword}
         onChangeText={setNewPassword}
-        obscure={newHidden}
         autoComplete="new-password"
-        visibilityToggle={
-          <PasswordEyeToggle
-            fieldLabel="new"
-            obscure={newHidden}
-            onToggle={() => setNewHidden(!newHidden)}
-          />
-        }
+        eyeLabel="new"
       />
     </>
   );

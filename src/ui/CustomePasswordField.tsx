@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { Neutral, sp } from '../theme';
@@ -8,36 +8,43 @@ import { Ionicons } from './icons';
 export type CustomePasswordFieldProps = FieldLabelling & {
   text: string;
   onChangeText: (text: string) => void;
-  /** The characters show as dots while this is true. */
-  obscure: boolean;
-  /** Placed at the end of the field; screens pass a `PasswordEyeToggle`. */
-  visibilityToggle: ReactNode;
   /** Tells password managers whether to fill a saved password or offer to save a new one. */
   autoComplete: 'current-password' | 'new-password';
-  keyboard?: 'visiblePassword';
+  /** Names the field's eye for screen readers where a screen has two password fields. */
+  eyeLabel?: string;
 };
 
-/** A password field; inside a `Form` it refuses an empty value. */
-export function CustomePasswordField({
-  visibilityToggle,
-  keyboard = 'visiblePassword',
-  ...field
-}: CustomePasswordFieldProps) {
-  return <FormFieldFrame {...field} keyboard={keyboard} trailing={visibilityToggle} />;
+/**
+ * A password field with its own eye: the characters start hidden, and the eye shows or hides
+ * this field alone. Inside a `Form` it refuses an empty value.
+ */
+export function CustomePasswordField({ eyeLabel, ...field }: CustomePasswordFieldProps) {
+  const [hidden, setHidden] = useState(true);
+  return (
+    <FormFieldFrame
+      {...field}
+      keyboard="visiblePassword"
+      obscure={hidden}
+      trailing={
+        <PasswordEye
+          hidden={hidden}
+          fieldLabel={eyeLabel}
+          onToggle={() => setHidden((wasHidden) => !wasHidden)}
+        />
+      }
+    />
+  );
 }
 
-interface PasswordEyeToggleProps {
-  /** The field's flag: true while its characters are hidden. */
-  obscure: boolean;
-  /** Inverts the screen's flag for this one field. */
+interface PasswordEyeProps {
+  hidden: boolean;
   onToggle: () => void;
-  /** Names the field for screen readers where a screen has two password fields. */
-  fieldLabel?: string;
+  fieldLabel: string | undefined;
 }
 
 /** The grey eye at the end of a password field: open while hidden, crossed out while shown. */
-export function PasswordEyeToggle({ obscure, onToggle, fieldLabel }: PasswordEyeToggleProps) {
-  const action = obscure ? 'দেখান' : 'লুকান';
+function PasswordEye({ hidden, onToggle, fieldLabel }: PasswordEyeProps) {
+  const action = hidden ? 'দেখান' : 'লুকান';
   return (
     <Pressable
       accessibilityRole="button"
@@ -45,7 +52,7 @@ export function PasswordEyeToggle({ obscure, onToggle, fieldLabel }: PasswordEye
       onPress={onToggle}
       hitSlop={sp(10)}
     >
-      <Ionicons name={obscure ? 'eye' : 'eye-off'} size={sp(20)} color={Neutral.mutedText} />
+      <Ionicons name={hidden ? 'eye' : 'eye-off'} size={sp(20)} color={Neutral.mutedText} />
     </Pressable>
   );
 }

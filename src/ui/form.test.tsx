@@ -2,7 +2,7 @@ import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { AppColor } from '../theme';
-import { CustomePasswordField, PasswordEyeToggle } from './CustomePasswordField';
+import { CustomePasswordField } from './CustomePasswordField';
 import { CustomeSubmitButton } from './CustomeSubmitButton';
 import { CustomeTextFormField } from './CustomeTextFormField';
 import { Form, REQUIRED_FIELD_MESSAGE, requiredRule, useForm } from './form';
@@ -25,7 +25,6 @@ function SubmittingScreen({
   const form = useForm();
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
-  const [hidden, setHidden] = useState(true);
   return (
     <Form form={form}>
       <CustomeTextFormField hint="phone" text={phone} onChangeText={setPhone} keyboard="phone" />
@@ -33,11 +32,7 @@ function SubmittingScreen({
         hint="password"
         text={password}
         onChangeText={setPassword}
-        obscure={hidden}
         autoComplete="current-password"
-        visibilityToggle={
-          <PasswordEyeToggle obscure={hidden} onToggle={() => setHidden(!hidden)} />
-        }
       />
       <CustomeSubmitButton
         label="submit"

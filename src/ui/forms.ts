@@ -3,11 +3,7 @@
  * first start use them, so they are entered here rather than through the index, and come with
  * those screens' files instead of the first start's.
  */
-export {
-  CustomePasswordField,
-  type CustomePasswordFieldProps,
-  PasswordEyeToggle,
-} from './CustomePasswordField';
+export { CustomePasswordField, type CustomePasswordFieldProps } from './CustomePasswordField';
 export { CustomeSubmitButton } from './CustomeSubmitButton';
 export { CustomeTextFormField, type CustomeTextFormFieldProps } from './CustomeTextFormField';
 export {

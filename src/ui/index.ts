@@ -7,6 +7,7 @@ export { CustomerTitle } from './CustomerTitle';
 export { discountPercent, readWholeTaka } from './discount';
 export { HomeProductDesing, type HomeProductDesingProps } from './HomeProductDesing';
 export { LoadingLayer, Spinner } from './LoadingLayer';
+export { LoopCarousel, type LoopCarouselHandle } from './LoopCarousel';
 export {
   NOTICE_DURATION_MS,
   NoticeArea,

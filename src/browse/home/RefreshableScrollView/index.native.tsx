@@ -7,7 +7,7 @@ export type { RefreshableScrollViewProps } from './types';
 /** The phone's own pull-to-refresh. */
 export function RefreshableScrollView({
   onRefresh,
-  indicatorColor,
+  indicatorColour,
   ...scrollProps
 }: RefreshableScrollViewProps) {
   return (
@@ -17,8 +17,8 @@ export function RefreshableScrollView({
         <RefreshControl
           refreshing={false}
           onRefresh={onRefresh}
-          colors={[indicatorColor]}
-          tintColor={indicatorColor}
+          colors={[indicatorColour]}
+          tintColor={indicatorColour}
         />
       }
     />

@@ -24,7 +24,7 @@ type Pull = { startY: number; pulled: number };
  */
 export function RefreshableScrollView({
   onRefresh,
-  indicatorColor,
+  indicatorColour,
   ...scrollProps
 }: RefreshableScrollViewProps) {
   const scrollRef = useRef<ScrollView>(null);
@@ -140,10 +140,10 @@ export function RefreshableScrollView({
         ]}
       >
         {spinning ? (
-          <ActivityIndicator size="small" color={indicatorColor} accessibilityLabel="Refreshing" />
+          <ActivityIndicator size="small" color={indicatorColour} accessibilityLabel="Refreshing" />
         ) : (
           <Animated.View
-            style={[styles.arc, { borderColor: indicatorColor, transform: [{ rotate: turn }] }]}
+            style={[styles.arc, { borderColor: indicatorColour, transform: [{ rotate: turn }] }]}
           />
         )}
       </Animated.View>

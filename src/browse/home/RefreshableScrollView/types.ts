@@ -6,5 +6,5 @@ import type { ScrollViewProps } from 'react-native';
  */
 export interface RefreshableScrollViewProps extends Omit<ScrollViewProps, 'refreshControl'> {
   onRefresh: () => void;
-  indicatorColor: string;
+  indicatorColour: string;
 }

@@ -1,21 +1,15 @@
-/** A small harness for the account screens: the stores, the shop's answers and two histories. */
+/** The account screens' harness: the session, the shop's answers to forms, and two histories. */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
 
+import { AuthController } from '../account';
 import { navigationRef, type AccountStackParamList, type RootStackParamList } from '../navigation';
-import { fakeShop, secrets } from '../test';
-import { AuthController } from './AuthController';
-
-export const settle = () => act(async () => undefined);
-
-/** Where a navigation landed, by route name. */
-export function Landing({ route }: { route: { name: string } }) {
-  return <Text>{`landed on ${route.name}`}</Text>;
-}
+import { fakeShop } from './fakeShop';
+import { Landing } from './harness';
+import { secrets } from './secureStore';
 
 /** The shop's answers to the account forms by path, and the form bodies they were sent. */
 export function fakeAccountShop() {
@@ -92,8 +86,11 @@ export function renderHistories({
     'PasswordForgot',
     'PasswordOTPVerification',
     'Profile',
+    'ProfileDetails',
     'ProfileUpdate',
     'ChangePassword',
+    'MyOrders',
+    'Wishlist',
   ];
   return render(
     <NavigationContainer ref={navigationRef}>

@@ -64,6 +64,8 @@ interface Props<T> {
    * itself, so the arrow keys can scroll it too.
    */
   label?: string;
+  /** Takes the keyboard's focus without a name of its own, for slides that are only pictures. */
+  focusable?: boolean;
 }
 
 /**
@@ -79,6 +81,7 @@ export function LoopCarousel<T>({
   renderItem,
   ref,
   label,
+  focusable = false,
 }: Props<T>) {
   const count = items.length;
   const slides = loopSlides(items, perView);
@@ -210,35 +213,37 @@ export function LoopCarousel<T>({
 
   return (
     <View style={styles.fill} onLayout={onLayout}>
-      <ScrollView
-        ref={scrollRef}
-        horizontal
-        scrollEnabled={loops}
-        focusable={label !== undefined}
-        role={label === undefined ? undefined : 'group'}
-        accessibilityLabel={label}
-        pagingEnabled={loops && perView === 1 && !moving}
-        decelerationRate="fast"
-        showsHorizontalScrollIndicator={false}
-        scrollEventThrottle={16}
-        contentOffset={{ x: firstPosition * slideWidth, y: 0 }}
-        // The web ignores contentOffset: put the first item in place once the slides exist.
-        onContentSizeChange={() => scrollToX(position.current * slideWidthRef.current)}
-        onScroll={onScroll}
-        onMomentumScrollEnd={settleWhereScrolled}
-        onTouchStart={onTouchStart}
-        onTouchEnd={onTouchEnd}
-        onTouchCancel={onTouchEnd}
-        onScrollBeginDrag={onTouchStart}
-        onScrollEndDrag={onTouchEnd}
-        style={styles.fill}
-      >
-        {slides.map((item, index) => (
-          <View key={`${index}:${keyOf(item)}`} style={[styles.slide, { width: slideWidth }]}>
-            {renderItem(item, loops ? (index - perView + count) % count : index)}
-          </View>
-        ))}
-      </ScrollView>
+      {width > 0 && (
+        <ScrollView
+          ref={scrollRef}
+          horizontal
+          scrollEnabled={loops}
+          focusable={focusable || label !== undefined}
+          role={label === undefined ? undefined : 'group'}
+          accessibilityLabel={label}
+          pagingEnabled={loops && perView === 1 && !moving}
+          decelerationRate="fast"
+          showsHorizontalScrollIndicator={false}
+          scrollEventThrottle={16}
+          contentOffset={{ x: firstPosition * slideWidth, y: 0 }}
+          // The web ignores contentOffset: put the first item in place once the slides exist.
+          onContentSizeChange={() => scrollToX(position.current * slideWidthRef.current)}
+          onScroll={onScroll}
+          onMomentumScrollEnd={settleWhereScrolled}
+          onTouchStart={onTouchStart}
+          onTouchEnd={onTouchEnd}
+          onTouchCancel={onTouchEnd}
+          onScrollBeginDrag={onTouchStart}
+          onScrollEndDrag={onTouchEnd}
+          style={styles.fill}
+        >
+          {slides.map((item, index) => (
+            <View key={`${index}:${keyOf(item)}`} style={[styles.slide, { width: slideWidth }]}>
+              {renderItem(item, loops ? (index - perView + count) % count : index)}
+            </View>
+          ))}
+        </ScrollView>
+      )}
     </View>
   );
 }

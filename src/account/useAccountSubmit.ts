@@ -1,0 +1,43 @@
+import { reportUncaught } from '../platform/reportUncaught';
+import type { FormController } from '../ui/forms';
+import type { NoticeTable } from './accountRequests';
+import { showNotice } from './showNotice';
+import { useShown } from './useShown';
+
+interface SubmitSteps<A extends { readonly outcome: string }> {
+  /** Checked first, showing each field's message; a form that fails sends nothing. */
+  readonly form?: FormController;
+  readonly send: () => Promise<A>;
+  readonly notices: NoticeTable<A>;
+  /**
+   * What the screen does with the answer, before its notice shows. `shown` tells whether the
+   * screen was still shown when the answer came: a closed screen neither navigates nor tells.
+   */
+  readonly onAnswer?: (answer: A, shown: boolean) => Promise<void> | void;
+}
+
+/**
+ * The submit button of an account form: check the fields, send, act on the answer, and show the
+ * answer's notice if the screen is still there to show it.
+ */
+export function useAccountSubmit<A extends { readonly outcome: string }>({
+  form,
+  send,
+  notices,
+  onAnswer,
+}: SubmitSteps<A>): () => void {
+  const shown = useShown();
+  return () => {
+    if (form !== undefined) {
+      form.startContinuousValidation();
+      if (!form.validate()) return;
+    }
+    const submit = async () => {
+      const answer = await send();
+      const stillShown = shown.current;
+      await onAnswer?.(answer, stillShown);
+      if (stillShown) showNotice(notices[answer.outcome as A['outcome']]);
+    };
+    submit().catch(reportUncaught);
+  };
+}
