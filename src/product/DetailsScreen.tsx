@@ -105,7 +105,7 @@ export function DetailsScreen({ route, navigation }: Props) {
     <View style={styles.page}>
       <CustomeAppBar
         title={DetailsText.title}
-        actions={<WishlistHeart product={product} place="bar" />}
+        actions={[<WishlistHeart key="wishlist" product={product} place="bar" />]}
       />
       <ScrollView ref={scroll} style={styles.page} contentContainerStyle={{ paddingBottom: h(24) }}>
         <View style={{ paddingTop: h(8) }}>

@@ -4,7 +4,7 @@ import {
   useIsFocused,
   useNavigation,
 } from '@react-navigation/native';
-import { Children, type ReactNode } from 'react';
+import type { ComponentProps, ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Neutral, textSize } from '../theme';
@@ -12,6 +12,7 @@ import { Ionicons } from './icons';
 
 /** The bar's height is fixed, not scaled: screens reserve exactly this much for it. */
 export const APP_BAR_HEIGHT = 56;
+const ACTION_WIDTH = 44;
 
 type Navigation = NavigationProp<ParamListBase>;
 
@@ -32,28 +33,63 @@ function historyWithPreviousScreen(navigation: Navigation): Navigation | undefin
   return undefined;
 }
 
+/** One icon button at the end of the title bar. */
+export function AppBarButton({
+  icon,
+  label,
+  onPress,
+  color = Neutral.black,
+}: {
+  icon: ComponentProps<typeof Ionicons>['name'];
+  label: string;
+  onPress: () => void;
+  color?: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={4}
+      onPress={onPress}
+      style={({ pressed }) => [styles.action, pressed && styles.backPressed]}
+    >
+      <Ionicons name={icon} size={22} color={color} />
+    </Pressable>
+  );
+}
+
 /**
- * The white title bar at the top of a screen, with a back arrow when there is somewhere to go.
- * `actions` are the screen's own controls at the right end, each one bar-height square (a list
- * of them stands side by side); the title keeps the middle between the two ends.
+ * The white title bar at the top of a screen, with a back arrow when there is somewhere to go
+ * and, at its end, the screen's own actions (`AppBarButton`s), as many as it has.
  */
-export function CustomeAppBar({ title, actions }: { title: string; actions?: ReactNode }) {
+export function CustomeAppBar({
+  title,
+  actions = [],
+}: {
+  title: string;
+  actions?: readonly ReactElement[];
+}) {
   const navigation = useNavigation<Navigation>();
   // Redraw when the screen comes back to the front: what lies below it may have changed.
   useIsFocused();
   const history = historyWithPreviousScreen(navigation);
-  const actionCount = Children.toArray(actions).length;
-  const endWidth = APP_BAR_HEIGHT * Math.max(1, actionCount);
+  // The title stays centred on the bar, clear of the widest end.
+  const endWidth = Math.max(1, actions.length) * ACTION_WIDTH;
 
   return (
     <View style={styles.bar}>
       <Text
         accessibilityRole="header"
         numberOfLines={1}
-        style={[styles.title, textSize(17), { marginHorizontal: endWidth }]}
+        style={[
+          styles.title,
+          textSize(17),
+          { marginHorizontal: Math.max(APP_BAR_HEIGHT, endWidth) },
+        ]}
       >
         {title}
       </Text>
+      {actions.length > 0 && <View style={styles.actions}>{actions}</View>}
       {history !== undefined && (
         <Pressable
           accessibilityRole="button"
@@ -65,7 +101,6 @@ export function CustomeAppBar({ title, actions }: { title: string; actions?: Rea
           <Ionicons name="arrow-back" size={24} color={Neutral.black} />
         </Pressable>
       )}
-      {actionCount > 0 && <View style={styles.actions}>{actions}</View>}
     </View>
   );
 }
@@ -83,6 +118,20 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     textAlign: 'center',
   },
+  actions: {
+    position: 'absolute',
+    right: 4,
+    top: 0,
+    height: APP_BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  action: {
+    width: ACTION_WIDTH,
+    height: APP_BAR_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   back: {
     position: 'absolute',
     left: 0,
@@ -93,12 +142,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   backPressed: { opacity: 0.5 },
-  actions: {
-    position: 'absolute',
-    right: 0,
-    top: 0,
-    height: APP_BAR_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
 });

@@ -1,7 +1,7 @@
 export { CalclulateDiscount } from './CalclulateDiscount';
 export { ColouredButton, productButtonColours } from './ColouredButton';
 export { CustomeAccountItem } from './CustomeAccountItem';
-export { APP_BAR_HEIGHT, CustomeAppBar } from './CustomeAppBar';
+export { APP_BAR_HEIGHT, AppBarButton, CustomeAppBar } from './CustomeAppBar';
 export { CustomeListTile } from './CustomeListTile';
 export { CustomerTitle } from './CustomerTitle';
 export { discountPercent, readWholeTaka } from './discount';
