@@ -12,7 +12,7 @@ import { AuthController } from './AuthController';
 import { logout } from './logout';
 import * as AccountText from './texts';
 
-type IconName = 'person' | 'server' | 'heart-outline' | 'create' | 'lock-closed' | 'log-out';
+type IconName = 'person' | 'server' | 'heart' | 'create' | 'lock-closed' | 'log-out';
 
 const rowIcon = (name: IconName): ReactNode => (
   <Ionicons name={name} size={w(22)} color={Neutral.black} />
@@ -23,7 +23,7 @@ type Pushed = 'ProfileDetails' | 'MyOrders' | 'Wishlist' | 'ProfileUpdate' | 'Ch
 const ROWS: readonly { title: string; icon: IconName; opens: Pushed | 'logout' }[] = [
   { title: AccountText.MY_ACCOUNT, icon: 'person', opens: 'ProfileDetails' },
   { title: AccountText.MY_ORDERS, icon: 'server', opens: 'MyOrders' },
-  { title: WISHLIST_TITLE, icon: 'heart-outline', opens: 'Wishlist' },
+  { title: WISHLIST_TITLE, icon: 'heart', opens: 'Wishlist' },
   { title: AccountText.EDIT_PROFILE, icon: 'create', opens: 'ProfileUpdate' },
   { title: AccountText.CHANGE_PASSWORD_TITLE, icon: 'lock-closed', opens: 'ChangePassword' },
   { title: AccountText.LOGOUT, icon: 'log-out', opens: 'logout' },
