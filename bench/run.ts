@@ -8,6 +8,7 @@ import { cartBench } from './cart.bench';
 import { benchFirstStart } from './firstStart.bench';
 import { benchGrid } from './grid.bench';
 import { formatSection, type Section } from './harness';
+import { benchLoginFlood } from './loginFlood.bench';
 import { recordsBench } from './records.bench';
 
 type BenchSection = () => Promise<Section | void> | Section | void;
@@ -18,6 +19,7 @@ const sections: Readonly<Record<string, BenchSection>> = {
   grid: benchGrid,
   bundle: benchBundle,
   'first-start': benchFirstStart,
+  'login-flood': benchLoginFlood,
 };
 
 async function main(): Promise<void> {

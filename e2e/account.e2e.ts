@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { seedFacts } from '../server/shop';
 import { closeAll, openShop, type Phone } from './support/app';
 import { E2E } from './support/environment';
+import { paidOrderId } from './support/gateway';
 import { RED, visibleButton, visibleField } from './support/screen';
 import * as AccountText from '../src/account/texts';
 
@@ -64,7 +65,7 @@ async function profileDetails(page: Page): Promise<string[]> {
   return values.map((value) => value.trim());
 }
 
-/** Places an order for the customer of the token, as the cart screen would after payment. */
+/** Places an order for the customer of the token, paid at the sandbox as the cart screen would. */
 async function placeOrder(token: string, customer: { name: string; phone: string }) {
   const product = seedFacts.simpleHotDeal;
   const answer = await shop('api/v1/customer/order-save', {
@@ -84,7 +85,7 @@ async function placeOrder(token: string, customer: { name: string; phone: string
       phone: customer.phone,
       address: 'বাড়ি ৭, মিরপুর, ঢাকা',
       area: 1,
-      order_id: `TBD${Date.now()}`,
+      order_id: await paidOrderId(customer.phone, 1),
       payment_method: 'Cash On Delivery',
     }),
   });

@@ -166,14 +166,15 @@ describe('buying through the sandbox gateway', () => {
   });
 
   it.each([
-    ['a refused token', 'get_token'],
-    ['a failing checkout', 'secret-pay'],
-  ])('shows only the waiting cover coming and going after %s', async (_case, step) => {
+    ['a failing checkout', 'fails'],
+    ['an unreachable payment relay', 'unreachable'],
+  ] as const)('shows only the waiting cover coming and going after %s', async (_case, relay) => {
     phone = await openLoggedIn();
     const { page } = phone;
-    await page.route(`${E2E.gatewayApi}/${step}`, async (route) => {
+    await page.route(`${E2E.relayApi}/secret-pay`, async (route) => {
       await new Promise((done) => setTimeout(done, 700));
-      await route.fulfill({ status: 500, contentType: 'application/json', body: '{}' });
+      if (relay === 'unreachable') await route.abort('connectionrefused');
+      else await route.fulfill({ status: 502, contentType: 'application/json', body: '{}' });
     });
     await cartWithHotDeal(page);
     await chooseFirstArea(page);
@@ -241,7 +242,7 @@ describe('buying through the sandbox gateway', () => {
     phone = await openLoggedIn();
     const { page } = phone;
     const checkouts = watchCheckouts(page);
-    await page.route(`${E2E.gatewayApi}/get_token`, async (route) => {
+    await page.route(`${E2E.relayApi}/secret-pay`, async (route) => {
       await new Promise((done) => setTimeout(done, 400));
       await route.continue();
     });

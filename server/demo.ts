@@ -1,38 +1,61 @@
 /**
  * `npm run demo`: the whole shop on one machine. The demo shop server, the sandbox payment
- * gateway, and the web app (built first when it is missing or stale) on its own origin beside them.
+ * gateway, the payment relay that holds the merchant login, and the web app (built first when it
+ * is missing or stale) on its own origin beside them.
  */
+import { randomBytes } from 'node:crypto';
+
 import { buildWeb } from '../scripts/build-web';
-import { demoBuildEnv } from './demoSettings';
+import { DEMO_MERCHANT, demoBuildEnv, demoReturnAddresses } from './demoSettings';
 import { createGatewayServer } from './gateway';
-import { attemptWindowFromEnv, createShopServer } from './shop';
+import { createRelayServer, relayPaymentCheck } from './relay';
+import { attemptWindowFromEnv, createShopServer, tokenLifetimeFromEnv } from './shop';
 import { startWebServer } from './web';
 
 const host = process.env.HOST ?? '127.0.0.1';
 const shopPort = Number(process.env.PORT ?? 8080);
 const webPort = Number(process.env.WEB_PORT ?? 8081);
 const gatewayPort = Number(process.env.GATEWAY_PORT ?? 8090);
+const relayPort = Number(process.env.RELAY_PORT ?? 8095);
 
 async function main(): Promise<void> {
   const shopAddress = `http://${host}:${shopPort}/`;
+  const gatewayApi = `http://${host}:${gatewayPort}/api`;
+  const relayApi = `http://${host}:${relayPort}/api`;
   const webOrigin = `http://${host}:${webPort}`;
   const webOrigins = [webOrigin, `http://localhost:${webPort}`];
-  // The shop's and the gateway's addresses are baked into the web app, so a changed port rebuilds it.
-  const folder = buildWeb(
-    'dist',
-    demoBuildEnv(shopAddress, { apiBase: `http://${host}:${gatewayPort}/api`, webOrigin }),
-  );
+  // The shop's and the relay's addresses are baked into the web app, so a changed port rebuilds
+  // it. The merchant login is not: only the relay holds it.
+  const folder = buildWeb('dist', demoBuildEnv(shopAddress, { relayApi, webOrigin }));
+  // The shop asks the relay about payments with a key that lives only as long as this run.
+  const shopKey = randomBytes(24).toString('base64url');
   const shop = await createShopServer({
     dbFile: process.env.SHOP_DB ?? ':memory:',
     webOrigins,
     attemptWindowMs: attemptWindowFromEnv(),
+    tokenLifetimeMs: tokenLifetimeFromEnv(),
+    payments: relayPaymentCheck(relayApi, shopKey),
   });
   const shopUrl = await shop.listen(shopPort, host);
   const gateway = createGatewayServer({ webOrigins });
-  const gatewayUrl = await gateway.listen(gatewayPort, host);
-  await startWebServer(folder, webPort, host);
+  await gateway.listen(gatewayPort, host);
+  const relay = createRelayServer({
+    gatewayApi,
+    merchant: DEMO_MERCHANT,
+    shopUrl,
+    ...demoReturnAddresses(webOrigin),
+    shopKey,
+    webOrigins,
+  });
+  await relay.listen(relayPort, host);
+  await startWebServer(folder, webPort, host, {
+    shop: shopUrl,
+    gateway: gatewayApi,
+    relay: relayApi,
+  });
   console.log(`Shop server:  ${shopUrl}`);
-  console.log(`Gateway API:  ${gatewayUrl}  (sandbox: every payment is made on its own page)`);
+  console.log(`Gateway API:  ${gatewayApi}  (sandbox: every payment is made on its own page)`);
+  console.log(`Relay API:    ${relayApi}  (holds the merchant login)`);
   console.log(`Web app:      http://${host}:${webPort}/  (open this one)`);
   console.log(`Demo login:   ${shop.demoCustomer.phone} / ${shop.demoCustomer.password}`);
 }

@@ -1,42 +1,43 @@
 /**
- * The sandbox merchant login the demo gateway accepts. It is handed to the web app at build time
- * like any shop's own merchant login, never written into the app.
+ * The sandbox merchant login the demo gateway accepts. Only the payment relay holds it; the web
+ * app is built without it.
  */
 export const DEMO_MERCHANT = {
   userName: process.env.DEMO_MERCHANT_USERNAME ?? 'sp_sandbox',
   password: process.env.DEMO_MERCHANT_PASSWORD ?? 'sandbox-demo-password',
 };
 
-/** Where the web app reaches the sandbox gateway, and its own origin, which the gateway returns to. */
-export interface DemoGatewayAddresses {
-  apiBase: string;
+/** Where the web app reaches the payment relay, and its own origin, which the gateway returns to. */
+export interface DemoPaymentAddresses {
+  relayApi: string;
   webOrigin: string;
 }
 
-/** The build-time settings that point a web app at the demo servers. */
+/**
+ * The gateway's return and cancel pages are served by the web app's own server, so the checkout
+ * frame's address can be read when it lands there.
+ */
+export const demoReturnAddresses = (webOrigin: string) => ({
+  returnUrl: process.env.EXPO_PUBLIC_GATEWAY_RETURN_URL ?? `${webOrigin}/payment/return`,
+  cancelUrl: process.env.EXPO_PUBLIC_GATEWAY_CANCEL_URL ?? `${webOrigin}/payment/cancel`,
+});
+
+/** The build-time settings that point a web app at the demo servers; no merchant secret. */
 export function demoBuildEnv(
   shopAddress: string,
-  gateway?: DemoGatewayAddresses,
+  payment?: DemoPaymentAddresses,
 ): Record<string, string> {
-  // The gateway's return and cancel pages are served by the web app's own server, so the
-  // checkout frame's address can be read when it lands there.
-  const gatewayEnv: Record<string, string> =
-    gateway === undefined
-      ? {}
-      : {
-          EXPO_PUBLIC_GATEWAY_API: process.env.EXPO_PUBLIC_GATEWAY_API ?? gateway.apiBase,
-          EXPO_PUBLIC_GATEWAY_RETURN_URL:
-            process.env.EXPO_PUBLIC_GATEWAY_RETURN_URL ?? `${gateway.webOrigin}/payment/return`,
-          EXPO_PUBLIC_GATEWAY_CANCEL_URL:
-            process.env.EXPO_PUBLIC_GATEWAY_CANCEL_URL ?? `${gateway.webOrigin}/payment/cancel`,
-        };
+  const paymentEnv: Record<string, string> = {};
+  if (payment !== undefined) {
+    const { returnUrl, cancelUrl } = demoReturnAddresses(payment.webOrigin);
+    paymentEnv.EXPO_PUBLIC_PAYMENT_RELAY_URL =
+      process.env.EXPO_PUBLIC_PAYMENT_RELAY_URL ?? payment.relayApi;
+    paymentEnv.EXPO_PUBLIC_GATEWAY_RETURN_URL = returnUrl;
+    paymentEnv.EXPO_PUBLIC_GATEWAY_CANCEL_URL = cancelUrl;
+  }
   return {
-    ...gatewayEnv,
+    ...paymentEnv,
     EXPO_PUBLIC_SHOP_URL: process.env.EXPO_PUBLIC_SHOP_URL ?? shopAddress,
     EXPO_PUBLIC_CHAT_URL: process.env.EXPO_PUBLIC_CHAT_URL ?? `${shopAddress}site/chat`,
-    EXPO_PUBLIC_GATEWAY_USERNAME:
-      process.env.EXPO_PUBLIC_GATEWAY_USERNAME ?? DEMO_MERCHANT.userName,
-    EXPO_PUBLIC_GATEWAY_PASSWORD:
-      process.env.EXPO_PUBLIC_GATEWAY_PASSWORD ?? DEMO_MERCHANT.password,
   };
 }

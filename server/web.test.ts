@@ -96,4 +96,42 @@ describe('the web app server', () => {
     expect(answer.body.toString()).not.toContain('outside the export');
     expect(answer.body.toString()).not.toContain('stamp');
   });
+
+  describe('security headers', () => {
+    const policyOf = (headers: Record<string, unknown>) =>
+      String(headers['content-security-policy'] ?? '');
+
+    it.each(['/', '/category/12', `/${SCRIPT}`, '/_expo/static/js/web/missing.js'])(
+      'go with %s: the app’s policy, never framed, a referrer policy, nosniff',
+      async (path) => {
+        const answer = await rawGet(port, path);
+        const policy = policyOf(answer.headers);
+        expect(policy).toContain("default-src 'self'");
+        expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval' 'unsafe-eval'");
+        expect(policy).toContain("frame-ancestors 'none'");
+        expect(answer.headers['x-frame-options']).toBe('DENY');
+        expect(answer.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+        expect(answer.headers['x-content-type-options']).toBe('nosniff');
+      },
+    );
+
+    it('name the demo peers: requests to shop, gateway and relay, frames of the gateway only', async () => {
+      const policy = policyOf((await rawGet(port, '/')).headers);
+      expect(policy).toContain(
+        "connect-src 'self' http://127.0.0.1:8080 http://127.0.0.1:8090 http://127.0.0.1:8095",
+      );
+      expect(policy).toContain("frame-src 'self' http://127.0.0.1:8090");
+      expect(policy).toContain("img-src 'self' data: blob: http://127.0.0.1:8080");
+      expect(policy).toContain("worker-src 'self'");
+      expect(policy).toContain("manifest-src 'self'");
+    });
+
+    it('let the app alone frame its payment return pages', async () => {
+      for (const path of ['/payment/return?order_id=TBD1', '/payment/cancel']) {
+        const answer = await rawGet(port, path);
+        expect(policyOf(answer.headers)).toContain("frame-ancestors 'self'");
+        expect(answer.headers['x-frame-options']).toBeUndefined();
+      }
+    });
+  });
 });

@@ -23,6 +23,8 @@ const defaults = {
   password: '',
   orderPrefix: 'TBD',
   postcode: '1207',
+  // Without a relay the app speaks to the gateway itself, with the merchant login built in.
+  relayUrl: '',
 } as const;
 
 export const config = {
@@ -37,5 +39,6 @@ export const config = {
     password: setting(process.env.EXPO_PUBLIC_GATEWAY_PASSWORD, defaults.password),
     orderPrefix: setting(process.env.EXPO_PUBLIC_ORDER_PREFIX, defaults.orderPrefix),
     postcode: setting(process.env.EXPO_PUBLIC_POSTCODE, defaults.postcode),
+    relayUrl: setting(process.env.EXPO_PUBLIC_PAYMENT_RELAY_URL, defaults.relayUrl),
   },
 } as const;

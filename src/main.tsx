@@ -13,7 +13,7 @@ import { getPreferences } from './platform/preferences';
 import { navigationRef } from './navigation';
 import { linking, RootNavigator } from './shell';
 import { Neutral } from './theme';
-import { NoticeArea } from './ui';
+import { FailureBoundary, NoticeArea } from './ui';
 import { WishlistStoreProvider } from './wishlist';
 
 const theme: Theme = {
@@ -56,7 +56,10 @@ export function MyApp() {
 
 let preferencesOpened: Promise<unknown> | undefined;
 
-/** Shows nothing until the preferences store is open, so every later use gets it at once. */
+/**
+ * Shows nothing until the preferences store is open, so every later use gets it at once. A
+ * failure that nothing below caught shows the failure line, whose retry starts the app afresh.
+ */
 function Root() {
   const [open, setOpen] = useState(false);
   useEffect(() => {
@@ -69,7 +72,11 @@ function Root() {
       shown = false;
     };
   }, []);
-  return open ? <MyApp /> : null;
+  return open ? (
+    <FailureBoundary>
+      <MyApp />
+    </FailureBoundary>
+  ) : null;
 }
 
 export function main(): void {

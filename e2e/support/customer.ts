@@ -1,4 +1,5 @@
 import { E2E } from './environment';
+import { paidOrderId } from './gateway';
 
 const form = (fields: Record<string, string>): RequestInit => ({
   method: 'POST',
@@ -46,7 +47,10 @@ export async function freshCustomer(): Promise<Customer> {
   return { phone, token: answer.token, initScript };
 }
 
-/** Saves one paid order of a simple product for the customer, as the cart screen would. */
+/**
+ * Saves one order of a simple product for the customer, as the cart screen would: its delivery
+ * charge paid at the sandbox first, since the shop takes no unpaid order.
+ */
 export async function saveOrder(
   customer: Customer,
   productId: number,
@@ -61,7 +65,7 @@ export async function saveOrder(
       phone: customer.phone,
       address: 'বাড়ি ৭, মিরপুর, ঢাকা',
       area: 1,
-      order_id: `TBD${Date.now()}`,
+      order_id: await paidOrderId(customer.phone, 1),
       payment_method: 'Cash On Delivery',
     }),
   });

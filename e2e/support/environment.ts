@@ -8,6 +8,7 @@ export const E2E = {
   shopPort: Number(process.env.E2E_SHOP_PORT ?? 18080),
   webPort: Number(process.env.E2E_WEB_PORT ?? 18081),
   gatewayPort: Number(process.env.E2E_GATEWAY_PORT ?? 18090),
+  relayPort: Number(process.env.E2E_RELAY_PORT ?? 18095),
   get shopUrl(): string {
     return `http://127.0.0.1:${this.shopPort}/`;
   },
@@ -20,6 +21,10 @@ export const E2E = {
   /** The sandbox gateway's API base; its checkout pages and test switches share its origin. */
   get gatewayApi(): string {
     return `http://127.0.0.1:${this.gatewayPort}/api`;
+  },
+  /** The payment relay's API base: the app pays through it, as the demo does. */
+  get relayApi(): string {
+    return `http://127.0.0.1:${this.relayPort}/api`;
   },
   exportDir: process.env.E2E_EXPORT_DIR ?? 'dist-e2e',
   /**
@@ -34,13 +39,13 @@ export const E2E = {
   },
 };
 
-/** The EXPO_PUBLIC_* values the test export is built with. */
+/** The EXPO_PUBLIC_* values the test export is built with: the demo's, on the test ports. */
 export function e2eBuildEnv(): Record<string, string> {
   return {
-    ...demoBuildEnv(E2E.shopUrl),
+    ...demoBuildEnv(E2E.shopUrl, { relayApi: E2E.relayApi, webOrigin: E2E.webOrigin }),
     EXPO_PUBLIC_SHOP_URL: E2E.shopUrl,
     EXPO_PUBLIC_CHAT_URL: `${E2E.shopUrl}site/chat`,
-    EXPO_PUBLIC_GATEWAY_API: E2E.gatewayApi,
+    EXPO_PUBLIC_PAYMENT_RELAY_URL: E2E.relayApi,
     EXPO_PUBLIC_GATEWAY_RETURN_URL: `${E2E.webOrigin}/payment/return`,
     EXPO_PUBLIC_GATEWAY_CANCEL_URL: `${E2E.webOrigin}/payment/cancel`,
   };

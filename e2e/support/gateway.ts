@@ -1,5 +1,6 @@
 import { DEMO_MERCHANT } from '../../server/demoSettings';
 import type { Payment } from '../../server/gateway';
+import { seedFacts } from '../../server/shop';
 import { E2E } from './environment';
 
 const sandbox = () => E2E.gatewayApi.replace(/\/api$/, '');
@@ -57,4 +58,36 @@ export async function openSandboxCheckout(
 /** Every payment the test sandbox holds, oldest first. */
 export async function sandboxPayments(): Promise<Payment[]> {
   return (await fetch(`${sandbox()}/__payments`)).json() as Promise<Payment[]>;
+}
+
+/**
+ * A fresh order id whose delivery charge for the area is paid as a shopper pays it: a checkout
+ * through the relay, then "Pay" on the sandbox's page. The shop then takes an order under it.
+ */
+export async function paidOrderId(phone: string, areaId = 1): Promise<string> {
+  const orderId = `${Date.now()}${String(Math.floor(Math.random() * 1e6)).padStart(6, '0')}`;
+  const area = seedFacts.shippingAreas.find((shipping) => shipping.id === areaId);
+  if (!area) throw new Error(`no area ${areaId}`);
+  const checkout = await fetch(`${E2E.relayApi}/secret-pay`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      order_id: orderId,
+      amount: Number(area.amount),
+      area: areaId,
+      customer_name: 'রাশেদা বেগম',
+      customer_phone: phone,
+      customer_address: 'বাড়ি ৭, মিরপুর, ঢাকা',
+    }),
+  });
+  if (!checkout.ok) throw new Error(`the relay refused the checkout with ${checkout.status}`);
+  const { checkout_url: checkoutUrl } = (await checkout.json()) as { checkout_url: string };
+  const paid = await fetch(`${checkoutUrl}/pay`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: '',
+    redirect: 'manual',
+  });
+  if (paid.status !== 303) throw new Error(`the sandbox page answered ${paid.status}`);
+  return orderId;
 }

@@ -1,9 +1,12 @@
+import { randomBytes } from 'node:crypto';
 import type { Server } from 'node:http';
 
 import { chromium, type BrowserServer } from 'playwright-core';
 
 import { buildWeb } from '../../scripts/build-web';
+import { DEMO_MERCHANT } from '../../server/demoSettings';
 import { createGatewayServer, type GatewayServer } from '../../server/gateway';
+import { createRelayServer, relayPaymentCheck, type RelayServer } from '../../server/relay';
 import { createShopServer } from '../../server/shop';
 import { startWebServer } from '../../server/web';
 import { CHROMIUM_ARGS, chromiumPath, E2E, e2eBuildEnv } from './environment';
@@ -11,27 +14,47 @@ import { CHROMIUM_ARGS, chromiumPath, E2E, e2eBuildEnv } from './environment';
 export type RunningServers = {
   shop: Awaited<ReturnType<typeof createShopServer>>;
   gateway: GatewayServer;
+  relay: RelayServer;
   web: Server;
   browser: BrowserServer;
   close(): Promise<void>;
 };
 
 /**
- * One web export, one shop server and one sandbox gateway with their fault switches, one browser:
- * shared by a whole run.
+ * One web export, one shop server, one sandbox gateway with their fault switches, the payment
+ * relay in front of the gateway, one browser: shared by a whole run, arranged as the demo is.
  */
 export async function startServers(): Promise<RunningServers> {
   const folder = buildWeb(E2E.exportDir, e2eBuildEnv());
+  const shopKey = randomBytes(24).toString('base64url');
   const shop = await createShopServer({
     faults: true,
-    webOrigins: [`http://127.0.0.1:${E2E.webPort}`],
+    webOrigins: [E2E.webOrigin],
     attemptWindowMs: E2E.attemptWindowMs,
+    // Every browser test registers its own customers, all from this one machine.
+    registrationsPerHour: 10_000,
+    payments: relayPaymentCheck(E2E.relayApi, shopKey),
     log: () => undefined,
   });
   await shop.listen(E2E.shopPort);
   const gateway = createGatewayServer({ faults: true, webOrigins: [E2E.webOrigin] });
   await gateway.listen(E2E.gatewayPort);
-  const web = await startWebServer(folder, E2E.webPort);
+  const relay = createRelayServer({
+    gatewayApi: E2E.gatewayApi,
+    merchant: DEMO_MERCHANT,
+    shopUrl: E2E.shopUrl,
+    returnUrl: `${E2E.webOrigin}/payment/return`,
+    cancelUrl: `${E2E.webOrigin}/payment/cancel`,
+    shopKey,
+    webOrigins: [E2E.webOrigin],
+    checkoutsPerAddress: 10_000,
+  });
+  await relay.listen(E2E.relayPort);
+  const web = await startWebServer(folder, E2E.webPort, '127.0.0.1', {
+    shop: E2E.shopUrl,
+    gateway: E2E.gatewayApi,
+    relay: E2E.relayApi,
+  });
   const browser = await chromium.launchServer({
     executablePath: chromiumPath(),
     args: CHROMIUM_ARGS,
@@ -40,12 +63,14 @@ export async function startServers(): Promise<RunningServers> {
   return {
     shop,
     gateway,
+    relay,
     web,
     browser,
     async close() {
       await browser.close();
       await new Promise((done) => web.close(done));
       await shop.close();
+      await relay.close();
       await gateway.close();
     },
   };

@@ -20,6 +20,19 @@ export interface ApiOptions {
   pageBase: () => string;
   /** Sends result codes as JSON numbers rather than texts. */
   codesAsNumbers: boolean;
+  /** The origins the merchant registered: return and cancel addresses must lie under one. */
+  merchantOrigins: readonly string[];
+  /** Whether a client address may try the merchant login now; counts a failure when told. */
+  loginGuard: { allowed(address: string): boolean; failed(address: string): void };
+}
+
+const CONTROL = /[\u0000-\u001f\u007f]/;
+
+/** Whether any text in the body, at any depth, holds a control character. */
+function holdsControl(value: unknown, depth = 0): boolean {
+  if (typeof value === 'string') return CONTROL.test(value);
+  if (depth > 4 || typeof value !== 'object' || value === null) return false;
+  return Object.values(value).some((member) => holdsControl(member, depth + 1));
 }
 
 const webAddress = z
@@ -27,15 +40,25 @@ const webAddress = z
   .max(2000)
   .regex(/^https?:\/\/[^\s/?#]+/i, 'an http or https address');
 const optionalText = z.string().max(500).nullish();
+/** Taka of at least 1, with at most two decimals (paisa). */
 const amount = z
   .union([
     z.number(),
     z
       .string()
-      .regex(/^\s*\d+(\.\d+)?\s*$/)
+      .regex(/^\s*\d+(\.\d{1,2})?\s*$/)
       .transform(Number),
   ])
-  .pipe(z.number().positive().max(10_000_000));
+  .pipe(
+    z
+      .number()
+      .min(1)
+      .max(10_000_000)
+      .refine(
+        (taka) => Math.abs(taka * 100 - Math.round(taka * 100)) < 1e-6,
+        'at most two decimals',
+      ),
+  );
 
 const CheckoutRequest = z.object({
   token: z.string().min(1),
@@ -86,9 +109,23 @@ export function registerApiRoutes(app: FastifyInstance, ledger: Ledger, options:
     return storeId === undefined ? undefined : { token: match[1], storeId };
   }
 
+  const origins = new Set(options.merchantOrigins);
+  const registered = (address: string) => {
+    try {
+      return origins.has(new URL(address).origin);
+    } catch {
+      return false;
+    }
+  };
+
   app.post('/api/get_token', async (request, reply) => {
+    if (!options.loginGuard.allowed(request.ip)) {
+      reply.header('retry-after', '900');
+      return refuse(reply, 429, CODES.refused, 'Too many failed logins, try again later');
+    }
     const body = TokenRequest.safeParse(request.body);
     if (!body.success || !ledger.checkLogin(body.data.username, body.data.password)) {
+      options.loginGuard.failed(request.ip);
       return refuse(reply, 401, CODES.refused, 'Invalid merchant username or password');
     }
     const { token, createdAt } = ledger.issueToken();
@@ -107,12 +144,23 @@ export function registerApiRoutes(app: FastifyInstance, ledger: Ledger, options:
   app.post('/api/secret-pay', async (request, reply) => {
     const caller = authorised(request);
     if (!caller) return refuse(reply, 401, CODES.refused, 'Invalid or expired token');
+    if (holdsControl(request.body)) {
+      return refuse(reply, 400, CODES.invalid, 'Control characters are not allowed');
+    }
     const parsed = CheckoutRequest.safeParse(request.body);
     if (!parsed.success) {
       const issue = parsed.error.issues[0];
       return refuse(reply, 400, CODES.invalid, `${issue.path.join('.')}: ${issue.message}`);
     }
     const body = parsed.data;
+    if (!registered(body.return_url) || !registered(body.cancel_url)) {
+      return refuse(
+        reply,
+        400,
+        CODES.invalid,
+        'Return and cancel addresses must be the merchant’s',
+      );
+    }
     // The token in the body must be the one the request is made with, for the same store.
     if (body.token !== caller.token || body.store_id !== String(caller.storeId)) {
       return refuse(reply, 401, CODES.refused, 'Token does not belong to this store');
@@ -134,6 +182,7 @@ export function registerApiRoutes(app: FastifyInstance, ledger: Ledger, options:
       returnUrl: body.return_url,
       cancelUrl: body.cancel_url,
     });
+    if (!payment) return refuse(reply, 503, CODES.invalid, 'Too many open payments, try later');
     return sendJson(reply, 200, {
       checkout_url: `${options.pageBase()}/pay/${payment.spOrderId}`,
       amount: payment.amount,

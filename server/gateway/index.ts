@@ -6,6 +6,7 @@ import Fastify from 'fastify';
 import type { FastifyInstance } from 'fastify';
 
 import { DEFAULT_WEB_ORIGINS } from '../common/cors';
+import { ExpiringCounts } from '../common/expiringCounts';
 import { listenAt } from '../common/start';
 import { DEMO_MERCHANT } from '../demoSettings';
 import { CODES, registerApiRoutes } from './api';
@@ -22,6 +23,10 @@ export { CODES } from './api';
 export { DEFAULT_WEB_ORIGINS } from '../common/cors';
 export const DEFAULT_STORE_ID = 131;
 export const DEFAULT_TOKEN_TTL_MS = 60 * 60 * 1000;
+/** Failed merchant logins per client address in `MERCHANT_LOGIN_WINDOW_MS`; then 429. */
+export const MERCHANT_LOGIN_LIMIT = 10;
+export const MERCHANT_LOGIN_WINDOW_MS = 15 * 60 * 1000;
+export { UNPAID_LIFETIME_MS, LEDGER_CAPACITY } from './ledger';
 
 export interface GatewayServerOptions {
   /** The one merchant login it accepts; the demo's sandbox login by default. */
@@ -32,6 +37,13 @@ export interface GatewayServerOptions {
   tokenTtlMs?: number;
   /** Origins of the web app that may call the API from a browser and frame the checkout page. */
   webOrigins?: string[];
+  /**
+   * The origins the merchant registered for its return and cancel addresses; the web app's
+   * origins by default.
+   */
+  merchantOrigins?: string[];
+  /** Payments held at most. */
+  ledgerCapacity?: number;
   /** Turns on the fault switch at /__faults and the payment list at /__payments, for tests. */
   faults?: boolean;
   /** Sends result codes as JSON numbers rather than texts. */
@@ -61,8 +73,14 @@ export function createGatewayServer(options: GatewayServerOptions = {}): Gateway
     options.storeId ?? DEFAULT_STORE_ID,
     options.tokenTtlMs ?? DEFAULT_TOKEN_TTL_MS,
     now,
+    options.ledgerCapacity,
   );
   const webOrigins = options.webOrigins ?? DEFAULT_WEB_ORIGINS;
+  const failedLogins = new ExpiringCounts(MERCHANT_LOGIN_WINDOW_MS, now, 100_000);
+  const loginGuard = {
+    allowed: (address: string) => (failedLogins.get(address)?.count ?? 0) < MERCHANT_LOGIN_LIMIT,
+    failed: (address: string) => void failedLogins.add(address),
+  };
   let listeningAt = options.publicUrl?.replace(/\/+$/, '') ?? '';
 
   const app = Fastify({ logger: false, bodyLimit: 64 * 1024 });
@@ -94,6 +112,8 @@ export function createGatewayServer(options: GatewayServerOptions = {}): Gateway
   registerApiRoutes(app, ledger, {
     pageBase: () => listeningAt,
     codesAsNumbers: options.codesAsNumbers ?? false,
+    merchantOrigins: options.merchantOrigins ?? webOrigins,
+    loginGuard,
   });
   registerPageRoutes(app, ledger, webOrigins);
 

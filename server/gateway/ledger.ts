@@ -41,17 +41,25 @@ interface IssuedToken {
 
 const digest = (text: string) => createHash('sha256').update(text, 'utf8').digest();
 
+/** How long a payment may stay unpaid; then it is gone, as if it never was. */
+export const UNPAID_LIFETIME_MS = 60 * 60 * 1000;
+/** Payments held at most; a full ledger opens no more until unpaid ones expire. */
+export const LEDGER_CAPACITY = 10_000;
+
 export class Ledger {
   private readonly userNameDigest: Buffer;
   private readonly passwordDigest: Buffer;
   private readonly tokens = new Map<string, IssuedToken>();
   private readonly byId = new Map<string, Payment>();
+  /** The unpaid payments, oldest first, so the expired ones are found at the front. */
+  private readonly unpaid = new Map<string, Payment>();
 
   constructor(
     merchant: Merchant,
     readonly storeId: number,
     readonly tokenTtlMs: number,
     private readonly now: () => number,
+    private readonly capacity: number = LEDGER_CAPACITY,
   ) {
     // Kept as digests, compared in constant time: the login itself is not held.
     this.userNameDigest = digest(merchant.userName);
@@ -84,23 +92,33 @@ export class Ledger {
     return issued.storeId;
   }
 
-  open(details: Omit<Payment, 'spOrderId' | 'createdAt' | 'status'>): Payment {
+  /** Opens a payment; undefined when the ledger is full. */
+  open(details: Omit<Payment, 'spOrderId' | 'createdAt' | 'status'>): Payment | undefined {
+    this.dropExpiredPayments();
+    if (this.byId.size >= this.capacity) return undefined;
     let spOrderId: string;
     do spOrderId = details.prefix + randomBytes(6).toString('hex').toUpperCase();
     while (this.byId.has(spOrderId));
     const payment: Payment = { ...details, spOrderId, createdAt: this.now(), status: 'initiated' };
     this.byId.set(spOrderId, payment);
+    this.unpaid.set(spOrderId, payment);
     return payment;
   }
 
   find(spOrderId: string): Payment | undefined {
-    return this.byId.get(spOrderId);
+    const payment = this.byId.get(spOrderId);
+    if (payment && this.expired(payment)) {
+      this.forget(payment);
+      return undefined;
+    }
+    return payment;
   }
 
   /** A payment is settled once: a paid one stays paid, a cancelled one cancelled. */
   settle(spOrderId: string, status: 'paid' | 'cancelled'): Payment | undefined {
-    const payment = this.byId.get(spOrderId);
+    const payment = this.find(spOrderId);
     if (!payment || payment.status !== 'initiated') return payment;
+    this.unpaid.delete(spOrderId);
     payment.status = status;
     payment.settledAt = this.now();
     if (status === 'paid') payment.bankTrxId = randomBytes(5).toString('hex').toUpperCase();
@@ -114,9 +132,29 @@ export class Ledger {
     }));
   }
 
+  private expired(payment: Payment): boolean {
+    return payment.status === 'initiated' && this.now() - payment.createdAt >= UNPAID_LIFETIME_MS;
+  }
+
+  private forget(payment: Payment): void {
+    this.byId.delete(payment.spOrderId);
+    this.unpaid.delete(payment.spOrderId);
+  }
+
+  private dropExpiredPayments(): void {
+    for (const payment of this.unpaid.values()) {
+      if (!this.expired(payment)) break;
+      this.forget(payment);
+    }
+  }
+
   private dropExpiredTokens(): void {
+    // Tokens are kept in the order they were issued, all with one lifetime: the expired ones are
+    // at the front, and the first live one ends the sweep.
     const now = this.now();
-    for (const [token, issued] of this.tokens)
-      if (now >= issued.expiresAt) this.tokens.delete(token);
+    for (const [token, issued] of this.tokens) {
+      if (now < issued.expiresAt) break;
+      this.tokens.delete(token);
+    }
   }
 }

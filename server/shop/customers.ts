@@ -5,7 +5,11 @@ import type { Json } from './reply';
 
 export const ONE_TIME_CODE_TTL_MS = 10 * 60 * 1000;
 const MAX_CODE_ATTEMPTS = 5;
-const SCRYPT = { N: 16384, r: 8, p: 1, keyLength: 64 };
+/** The scrypt cost of new password hashes; each hash names its own, so a change keeps old ones. */
+export const PASSWORD_HASH_COST = 16384;
+const SCRYPT = { r: 8, p: 1, keyLength: 64 };
+/** How long a login token is good for, unless the server is told otherwise. */
+export const TOKEN_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
 
 export interface Customer {
   id: number;
@@ -14,37 +18,36 @@ export interface Customer {
   address: string | null;
 }
 
-function derive(password: string, salt: Buffer): Promise<Buffer> {
+function derive(password: string, salt: Buffer, cost: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     scrypt(
       password,
       salt,
       SCRYPT.keyLength,
-      { N: SCRYPT.N, r: SCRYPT.r, p: SCRYPT.p },
+      { N: cost, r: SCRYPT.r, p: SCRYPT.p, maxmem: 256 * cost * SCRYPT.r },
       (error, key) => (error ? reject(error) : resolve(key)),
     );
   });
 }
 
 /** "scrypt$N$r$p$salt$key", salt and key in base64. */
-export async function hashPassword(password: string): Promise<string> {
+export async function hashPassword(
+  password: string,
+  cost: number = PASSWORD_HASH_COST,
+): Promise<string> {
   const salt = randomBytes(16);
-  const key = await derive(password, salt);
-  return [
-    'scrypt',
-    SCRYPT.N,
-    SCRYPT.r,
-    SCRYPT.p,
-    salt.toString('base64'),
-    key.toString('base64'),
-  ].join('$');
+  const key = await derive(password, salt, cost);
+  return ['scrypt', cost, SCRYPT.r, SCRYPT.p, salt.toString('base64'), key.toString('base64')].join(
+    '$',
+  );
 }
 
 export async function verifyPassword(password: string, stored: string): Promise<boolean> {
-  const [scheme, , , , salt, key] = stored.split('$');
-  if (scheme !== 'scrypt' || !salt || !key) return false;
+  const [scheme, costText, , , salt, key] = stored.split('$');
+  const cost = Number(costText);
+  if (scheme !== 'scrypt' || !salt || !key || !Number.isSafeInteger(cost)) return false;
   const expected = Buffer.from(key, 'base64');
-  const actual = await derive(password, Buffer.from(salt, 'base64'));
+  const actual = await derive(password, Buffer.from(salt, 'base64'), cost);
   return actual.length === expected.length && timingSafeEqual(actual, expected);
 }
 
@@ -62,11 +65,26 @@ export const userJson = (c: Customer): Json => ({
 });
 
 /** Customer accounts: registration, login tokens, profiles, passwords and one-time codes. */
+export interface CustomerSettings {
+  /** The scrypt cost of new hashes; benchmarks lower it to measure what lies around the hash. */
+  hashCost?: number;
+  tokenLifetimeMs?: number;
+}
+
 export class Customers {
+  private readonly hashCost: number;
+  private readonly tokenLifetimeMs: number;
+  /** Hashed against when a phone is unknown, so a refusal takes as long either way. */
+  private dummyHash: Promise<string> | undefined;
+
   constructor(
     private readonly db: ShopDatabase,
     private readonly now: () => number,
-  ) {}
+    settings: CustomerSettings = {},
+  ) {
+    this.hashCost = settings.hashCost ?? PASSWORD_HASH_COST;
+    this.tokenLifetimeMs = settings.tokenLifetimeMs ?? TOKEN_LIFETIME_MS;
+  }
 
   private stamp(): string {
     return new Date(this.now()).toISOString();
@@ -83,7 +101,7 @@ export class Customers {
   /** Creates an account; undefined when the phone is registered already. */
   async register(name: string, phone: string, password: string, address: string | null = null) {
     if (this.byPhone(phone)) return undefined;
-    const hash = await hashPassword(password);
+    const hash = await hashPassword(password, this.hashCost);
     // Checked again after the hash: another registration may have won the race meanwhile.
     if (this.byPhone(phone)) return undefined;
     const { lastInsertRowid } = this.db
@@ -100,7 +118,12 @@ export class Customers {
     password: string,
   ): Promise<{ token: string; customer: Customer } | undefined> {
     const found = this.byPhone(phone);
-    if (!found || !(await verifyPassword(password, found.password_hash))) return undefined;
+    if (!found) {
+      this.dummyHash ??= hashPassword(randomBytes(16).toString('hex'), this.hashCost);
+      await verifyPassword(password, await this.dummyHash);
+      return undefined;
+    }
+    if (!(await verifyPassword(password, found.password_hash))) return undefined;
     const token = randomBytes(32).toString('base64url');
     this.db
       .prepare('INSERT INTO customer_tokens (token_hash, customer_id, created_at) VALUES (?, ?, ?)')
@@ -111,14 +134,23 @@ export class Customers {
     };
   }
 
-  /** The customer a bearer token belongs to. Only the token's hash is stored. */
+  /**
+   * The customer a bearer token belongs to, while the token is within its lifetime. Only the
+   * token's hash is stored; an expired one is deleted when it is shown.
+   */
   byToken(token: string): Customer | undefined {
-    return this.db
-      .prepare<[string], Customer>(
-        `SELECT c.id, c.name, c.phone, c.address FROM customer_tokens t
+    const found = this.db
+      .prepare<[string], Customer & { created_at: string }>(
+        `SELECT c.id, c.name, c.phone, c.address, t.created_at FROM customer_tokens t
          JOIN customers c ON c.id = t.customer_id WHERE t.token_hash = ?`,
       )
       .get(sha256(token));
+    if (!found) return undefined;
+    if (this.now() - Date.parse(found.created_at) >= this.tokenLifetimeMs) {
+      this.db.prepare('DELETE FROM customer_tokens WHERE token_hash = ?').run(sha256(token));
+      return undefined;
+    }
+    return { id: found.id, name: found.name, phone: found.phone, address: found.address };
   }
 
   updateProfile(id: number, name: string, address: string): Customer | undefined {
@@ -144,7 +176,7 @@ export class Customers {
    * outstanding dies with the old password.
    */
   async setPassword(id: number, password: string, keepToken?: string): Promise<void> {
-    const hash = await hashPassword(password);
+    const hash = await hashPassword(password, this.hashCost);
     this.db.transaction(() => {
       this.db.prepare('UPDATE customers SET password_hash = ? WHERE id = ?').run(hash, id);
       this.db.prepare('DELETE FROM one_time_codes WHERE customer_id = ?').run(id);

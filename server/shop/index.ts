@@ -2,7 +2,7 @@ import Fastify from 'fastify';
 import type { FastifyInstance } from 'fastify';
 
 import { listenAt } from '../common/start';
-import { ATTEMPT_WINDOW_MS, AttemptLimiter } from './attempts';
+import { ATTEMPT_WINDOW_MS, AttemptLimiter, RequestRation } from './attempts';
 import { DEFAULT_WEB_ORIGINS, registerShopCors } from './cors';
 import { Customers } from './customers';
 import { openDatabase } from './db';
@@ -10,6 +10,7 @@ import { DEMO_CUSTOMER, DEMO_ORDERS } from './facts';
 import { registerShopFaults } from './faults';
 import { Orders } from './orders';
 import type { StoredOrder } from './orders';
+import { noPayments, type PaymentCheck } from './payments';
 import { ProductRecords } from './products';
 import { registerBodyParsers } from './received';
 import { sendJson } from './reply';
@@ -21,7 +22,15 @@ import { buildCatalogue, seedCatalogue } from './seed';
 
 export { seedFacts, DEMO_CUSTOMER } from './facts';
 export { ONE_TIME_CODE_TTL_MS } from './customers';
-export { ATTEMPT_LIMIT, ATTEMPT_WINDOW_MS } from './attempts';
+export {
+  ATTEMPT_LIMIT,
+  ATTEMPT_WINDOW_MS,
+  SLOW_DOWN_AFTER,
+  delayAfter,
+  AttemptLimiter,
+} from './attempts';
+export { TOKEN_LIFETIME_MS } from './customers';
+export type { PaymentCheck, VerifiedPayment } from './payments';
 export type { StoredOrder } from './orders';
 export { DEFAULT_WEB_ORIGINS } from './cors';
 export type { Fault } from './faults';
@@ -46,7 +55,26 @@ export interface ShopServerOptions {
    * default); after five within it the phone is answered 429 until they age out.
    */
   attemptWindowMs?: number;
+  /** How long a login token is good for; 30 days by default. */
+  tokenLifetimeMs?: number;
+  /** New accounts per client address and hour; 20 by default. */
+  registrationsPerHour?: number;
+  /**
+   * Where the shop asks whether an order's delivery charge was paid. Without it no order is
+   * taken.
+   */
+  payments?: PaymentCheck;
+  /**
+   * Takes the client's address from X-Forwarded-For, for a shop behind a proxy. Off by default:
+   * without a proxy that sets it, anyone could claim any address.
+   */
+  trustProxy?: boolean;
+  /** The scrypt cost of password hashes; only a benchmark lowers it. */
+  passwordHashCost?: number;
 }
+
+export const REGISTRATIONS_PER_HOUR = 20;
+const HOUR_MS = 60 * 60 * 1000;
 
 export interface ShopServer {
   app: FastifyInstance;
@@ -58,11 +86,21 @@ export interface ShopServer {
   storedOrders(): StoredOrder[];
 }
 
+/** A positive whole number of milliseconds from the environment; undefined when unset or unusable. */
+function millisecondsFromEnv(text: string | undefined): number | undefined {
+  const trimmed = text?.trim();
+  const ms = trimmed && /^[0-9]+$/.test(trimmed) ? Number(trimmed) : undefined;
+  return ms !== undefined && ms > 0 ? ms : undefined;
+}
+
 /** The attempt window from SHOP_ATTEMPT_WINDOW_MS, for the demo; undefined when unset or unusable. */
 export function attemptWindowFromEnv(env: NodeJS.ProcessEnv = process.env): number | undefined {
-  const text = env.SHOP_ATTEMPT_WINDOW_MS?.trim();
-  const ms = text && /^[0-9]+$/.test(text) ? Number(text) : undefined;
-  return ms !== undefined && ms > 0 ? ms : undefined;
+  return millisecondsFromEnv(env.SHOP_ATTEMPT_WINDOW_MS);
+}
+
+/** The token lifetime from SHOP_TOKEN_LIFETIME_MS, for the demo; undefined when unset or unusable. */
+export function tokenLifetimeFromEnv(env: NodeJS.ProcessEnv = process.env): number | undefined {
+  return millisecondsFromEnv(env.SHOP_TOKEN_LIFETIME_MS);
 }
 
 export async function createShopServer(options: ShopServerOptions = {}): Promise<ShopServer> {
@@ -71,9 +109,20 @@ export async function createShopServer(options: ShopServerOptions = {}): Promise
   let skippedMs = 0;
   const now = () => clock() + skippedMs;
   const db = openDatabase(options.dbFile ?? ':memory:');
-  const customers = new Customers(db, now);
+  const customers = new Customers(db, now, {
+    hashCost: options.passwordHashCost,
+    tokenLifetimeMs: options.tokenLifetimeMs,
+  });
   const orders = new Orders(db, now);
-  const limiter = new AttemptLimiter(options.attemptWindowMs ?? ATTEMPT_WINDOW_MS, now);
+  const guards = {
+    attempts: new AttemptLimiter(options.attemptWindowMs ?? ATTEMPT_WINDOW_MS, now),
+    registrations: new RequestRation(
+      options.registrationsPerHour ?? REGISTRATIONS_PER_HOUR,
+      HOUR_MS,
+      now,
+    ),
+    payments: options.payments ?? noPayments,
+  };
   const logLines: string[] = [];
   const writeLog = options.log ?? console.log;
   const log = (line: string) => {
@@ -115,7 +164,11 @@ export async function createShopServer(options: ShopServerOptions = {}): Promise
     }
   }
 
-  const app = Fastify({ logger: false, bodyLimit: 256 * 1024 });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 256 * 1024,
+    trustProxy: options.trustProxy ?? false,
+  });
   registerBodyParsers(app);
   app.setErrorHandler((error: { statusCode?: number; message?: string }, _request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
@@ -150,7 +203,7 @@ export async function createShopServer(options: ShopServerOptions = {}): Promise
     });
   }
   registerCatalogueRoutes(app, db, new ProductRecords(db));
-  registerCustomerRoutes(app, customers, orders, limiter, log);
+  registerCustomerRoutes(app, customers, orders, guards, log);
   registerPageRoutes(app, orders);
   registerPictureRoutes(app, db);
   app.addHook('onClose', async () => db.close());

@@ -77,13 +77,14 @@ describe('order-save refuses a bad order with 422', () => {
   });
 });
 
-describe('order-save keeps the order exactly as received', () => {
-  it('gives tests the received text, spacing and member order included', async () => {
+describe('order-save keeps only the order', () => {
+  it('stores the order’s own members in their order, without spacing or anything added', async () => {
     const customer = await aCustomer();
-    const text = JSON.stringify(anOrder(freshOrderId()), null, 1);
-    expect((await post(customer.token, text)).status).toBe(200);
+    const body = { ...anOrder(freshOrderId()), padding: 'x'.repeat(20_000) };
+    expect((await post(customer.token, JSON.stringify(body, null, 1))).status).toBe(200);
     const [stored] = storedFor(customer.phone);
-    expect(stored.rawBody).toBe(text);
+    const { padding: _padding, ...order } = body;
+    expect(stored.rawBody).toBe(JSON.stringify(order));
     expect(Object.keys(stored.body as object)).toEqual([
       'cart',
       'name',
@@ -93,19 +94,85 @@ describe('order-save keeps the order exactly as received', () => {
       'order_id',
       'payment_method',
     ]);
-    const served = (await shop.call('__orders')).json().orders;
-    expect(served.find((o: { id: number }) => o.id === stored.id)?.rawBody).toBe(text);
+  });
+
+  it('refuses a body over 64 KB with 413 and stores nothing', async () => {
+    const customer = await aCustomer();
+    const body = { ...anOrder(freshOrderId()), padding: 'x'.repeat(64 * 1024) };
+    const answer = await post(customer.token, body);
+    expect(answer.status).toBe(413);
+    expect(answer.headers.get('content-type')).toBe('application/json');
+    expect(storedFor(customer.phone)).toEqual([]);
+  });
+});
+
+describe('order-save takes only paid orders', () => {
+  const areaCharge = Number(seedFacts.shippingAreas[1].amount);
+  const refusal = async (customer: { token: string }, body: object) => {
+    const answer = await shop.orderSave(customer.token, body, false);
+    return { status: answer.status, text: answer.text };
+  };
+
+  it.each([
+    ['no payment at all', () => undefined],
+    ['a payment of another amount', (phone: string) => ({ amount: 1, phone })],
+    ['a payment by another phone', () => ({ amount: areaCharge, phone: '01800000000' })],
+  ])('refuses an order with %s, with 402 and a JSON status', async (_case, payment) => {
+    const customer = await aCustomer();
+    const body = anOrder(freshOrderId());
+    const paid = payment(body.phone);
+    if (paid) shop.payments.paid.set(body.order_id, paid);
+    const answer = await shop.orderSave(customer.token, body, false);
+    expect(answer.status).toBe(402);
+    expect(answer.json().status).toBe('unpaid');
+    expect(storedFor(customer.phone)).toEqual([]);
+  });
+
+  it('gives another customer’s order id the same refusal as an unknown one', async () => {
+    const [owner, other] = [await aCustomer(), await aCustomer()];
+    const orderId = freshOrderId();
+    expect((await post(owner.token, anOrder(orderId))).status).toBe(200);
+    const taken = await refusal(other, anOrder(orderId));
+    const unknown = await refusal(other, anOrder(freshOrderId()));
+    expect(taken).toEqual(unknown);
+    expect(taken.status).toBe(402);
+    expect(storedFor(other.phone)).toEqual([]);
+    expect(storedFor(owner.phone)).toHaveLength(1);
+  });
+
+  it('answers 503 while the payment cannot be checked, and takes the order once it can', async () => {
+    const customer = await aCustomer();
+    const body = anOrder(freshOrderId());
+    shop.payments.payFor(body);
+    shop.payments.unreachable = true;
+    try {
+      expect((await shop.orderSave(customer.token, body, false)).status).toBe(503);
+    } finally {
+      shop.payments.unreachable = false;
+    }
+    expect(storedFor(customer.phone)).toEqual([]);
+    expect((await shop.orderSave(customer.token, body, false)).status).toBe(200);
   });
 });
 
 describe('order-save is idempotent on "order_id"', () => {
-  it('answers a repeat as the first time, even with another cart, and stores nothing new', async () => {
+  it('answers a repeat of the same order as the first time, and stores nothing new', async () => {
     const customer = await aCustomer();
     const orderId = freshOrderId();
     const first = await post(customer.token, anOrder(orderId));
-    const again = await post(customer.token, anOrder(orderId, [{ ...line, quantity: 9 }]));
+    const again = await post(customer.token, anOrder(orderId));
     expect(again.status).toBe(200);
     expect(again.text).toBe(first.text);
+    expect(storedFor(customer.phone)).toHaveLength(1);
+  });
+
+  it('answers 409 to the same order id with another document, and keeps the first', async () => {
+    const customer = await aCustomer();
+    const orderId = freshOrderId();
+    await post(customer.token, anOrder(orderId));
+    const other = await post(customer.token, anOrder(orderId, [{ ...line, quantity: 9 }]));
+    expect(other.status).toBe(409);
+    expect(other.json().status).toBe('failed');
     expect(storedFor(customer.phone)).toHaveLength(1);
     expect(await list(customer.token)).toHaveLength(1);
   });
@@ -134,16 +201,6 @@ describe('order-save is idempotent on "order_id"', () => {
     expect(storedFor(customer.phone)).toEqual([]);
     expect((await post(customer.token, body)).status).toBe(200);
     expect(storedFor(customer.phone)).toHaveLength(1);
-  });
-
-  it('refuses an order id that another customer has used, and leaves that order alone', async () => {
-    const first = await aCustomer();
-    const second = await aCustomer();
-    const orderId = freshOrderId();
-    expect((await post(first.token, anOrder(orderId))).status).toBe(200);
-    expect((await post(second.token, anOrder(orderId))).status).toBe(422);
-    expect(storedFor(second.phone)).toEqual([]);
-    expect(storedFor(first.phone)).toHaveLength(1);
   });
 
   it('makes one order of simultaneous sends of it', async () => {

@@ -48,7 +48,7 @@ interface OrderRow {
   seq: number | null;
 }
 
-/** An order as the shop received it, for tests: its exact body and what the shop made of it. */
+/** An order as the shop stored it, for tests: its body and what the shop made of it. */
 export type StoredOrder = {
   id: number;
   invoiceId: string;
@@ -56,7 +56,7 @@ export type StoredOrder = {
   orderId: string;
   createdAt: string;
   amount: string;
-  /** The request body exactly as it arrived. */
+  /** The order's own members as the shop keeps them, in the order of the document. */
   rawBody: string;
   /** The same body, decoded. */
   body: Json;
@@ -80,7 +80,13 @@ export interface InvoiceLine {
 }
 
 export type SaveOutcome =
-  { saved: OrderRow } | { refused: 'unknown product' | 'unknown area' | 'order id taken' };
+  | { saved: OrderRow }
+  | { refused: 'unknown product' | 'unknown area' | 'order id taken' }
+  /** The customer's order of this id holds another document. */
+  | { conflict: OrderRow };
+
+/** The order's own members, as text: what is kept of a posted order, and what a resend must match. */
+export const orderText = (body: OrderBody): string => JSON.stringify(OrderDocument.parse(body));
 
 export const orderJson = (o: OrderRow): Json => ({
   id: o.id,
@@ -101,7 +107,7 @@ export class Orders {
     private readonly now: () => number,
   ) {}
 
-  private byRef(customerId: number, orderRef: string): OrderRow | undefined {
+  byRef(customerId: number, orderRef: string): OrderRow | undefined {
     return this.db
       .prepare<[number, string], OrderRow>(
         'SELECT * FROM orders WHERE customer_id = ? AND order_ref = ?',
@@ -109,26 +115,42 @@ export class Orders {
       .get(customerId, orderRef);
   }
 
+  /** Whether another customer's order has this id. */
+  takenByAnother(customerId: number, orderRef: string): boolean {
+    return (
+      this.db
+        .prepare('SELECT 1 FROM orders WHERE order_ref = ? AND customer_id != ?')
+        .get(orderRef, customerId) !== undefined
+    );
+  }
+
+  area(id: number): { name: string; amount: string } | undefined {
+    return this.db
+      .prepare<[number], { name: string; amount: string }>(
+        'SELECT name, amount FROM shipping_charges WHERE id = ?',
+      )
+      .get(id);
+  }
+
   /**
-   * Stores the order once per customer and "order_id". `receivedBody` is the request's text as
-   * it arrived; seeded orders have none.
+   * Stores the order once per customer and "order_id", keeping only its own members. Seeded
+   * orders are stored without their text, so they never show up among the received ones.
    */
   save(
     customerId: number,
     body: OrderBody,
-    options: { receivedBody?: string; seeded?: { createdAt: string; status: string } } = {},
+    options: { seeded?: { createdAt: string; status: string } } = {},
   ): SaveOutcome {
-    const { receivedBody, seeded } = options;
-    // The app may send an order again after a lost answer; the same order id gives the same order.
+    const { seeded } = options;
+    const receivedBody = seeded ? undefined : orderText(body);
+    // The app may send an order again after a lost answer; the same order id and document give
+    // the same order, another document under that id is a conflict.
     const earlier = this.byRef(customerId, body.order_id);
-    if (earlier) return { saved: earlier };
+    if (earlier)
+      return earlier.received_body === receivedBody ? { saved: earlier } : { conflict: earlier };
     const taken = this.db.prepare('SELECT 1 FROM orders WHERE order_ref = ?').get(body.order_id);
     if (taken) return { refused: 'order id taken' };
-    const area = this.db
-      .prepare<[number], { name: string; amount: string }>(
-        'SELECT name, amount FROM shipping_charges WHERE id = ?',
-      )
-      .get(body.area);
+    const area = this.area(body.area);
     if (!area) return { refused: 'unknown area' };
     const priceOf = this.db.prepare<[number], { name: string; new_price: string }>(
       'SELECT name, new_price FROM products WHERE id = ?',
@@ -196,7 +218,7 @@ export class Orders {
     return { saved };
   }
 
-  /** Every order that came in through the order endpoint, in the order they arrived. */
+  /** Every order that came in through the order endpoint, in the order they were stored. */
   stored(): StoredOrder[] {
     return this.db
       .prepare<[], OrderRow & { customer_phone: string; received_body: string }>(

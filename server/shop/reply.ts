@@ -3,14 +3,20 @@ import type { FastifyReply } from 'fastify';
 export { escapeHtml, sendJson, type Json } from '../common/reply';
 
 export function sendHtml(reply: FastifyReply, status: number, html: string): FastifyReply {
-  return reply
-    .code(status)
-    .header('content-type', 'text/html; charset=utf-8')
-    .header(
-      'content-security-policy',
-      "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'",
-    )
-    .send(html);
+  return (
+    reply
+      .code(status)
+      .header('content-type', 'text/html; charset=utf-8')
+      .header(
+        'content-security-policy',
+        "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'; frame-ancestors 'none'",
+      )
+      // The shop's pages are opened in the browser, never inside another site's frame.
+      .header('x-frame-options', 'DENY')
+      .header('x-content-type-options', 'nosniff')
+      .header('referrer-policy', 'strict-origin-when-cross-origin')
+      .send(html)
+  );
 }
 
 /** Reads a path segment as a database id; anything but plain decimal digits in range is no id. */

@@ -1,5 +1,5 @@
-import { createShopServer } from './index';
-import type { ShopServer, ShopServerOptions } from './index';
+import { createShopServer, seedFacts } from './index';
+import type { ShopServer, ShopServerOptions, VerifiedPayment } from './index';
 
 /** The header that carries a customer's token. */
 export const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
@@ -15,12 +15,39 @@ export const anOrderBody = <Line>(orderId: string, cart: Line[], area: number) =
   payment_method: 'Cash On Delivery',
 });
 
+/** The payments a test shop is told of: an order id and its verified payment. */
+export class FakePayments {
+  readonly paid = new Map<string, VerifiedPayment>();
+  /** When set, the check fails as an unreachable relay does. */
+  unreachable = false;
+
+  check = async (orderId: string): Promise<VerifiedPayment | undefined> => {
+    if (this.unreachable) throw new Error('unreachable');
+    return this.paid.get(orderId);
+  };
+
+  /** Pays the delivery charge of the body's area, by the body's phone, as a shopper would. */
+  payFor(body: unknown): void {
+    if (typeof body !== 'object' || body === null) return;
+    const { order_id: orderId, area, phone } = body as Record<string, unknown>;
+    const charge = seedFacts.shippingAreas.find((shipping) => shipping.id === area)?.amount;
+    if (typeof orderId !== 'string' || typeof phone !== 'string' || charge === undefined) return;
+    if (!this.paid.has(orderId)) this.paid.set(orderId, { amount: Number(charge), phone });
+  }
+}
+
 /**
  * Starts a shop on a free loopback port and calls it over real HTTP, so the tests see the bytes
- * and headers a browser sees.
+ * and headers a browser sees. Its payments are a `FakePayments`, and `orderSave` pays for the
+ * order first unless told it is unpaid; registration is not rationed unless a test says so.
  */
 export async function startShop(options: ShopServerOptions = {}) {
-  const shop: ShopServer = await createShopServer(options);
+  const payments = new FakePayments();
+  const shop: ShopServer = await createShopServer({
+    registrationsPerHour: 100_000,
+    payments: payments.check,
+    ...options,
+  });
   const base = await shop.listen(0);
   const call = async (path: string, init?: RequestInit) => {
     const response = await fetch(base + path.replace(/^\/+/, ''), init);
@@ -51,9 +78,29 @@ export async function startShop(options: ShopServerOptions = {}) {
       headers: { ...headers, 'content-type': 'application/json' },
       body: typeof body === 'string' ? body : JSON.stringify(body),
     });
-  const orderSave = (token: string, body: unknown) =>
-    postJson('api/v1/customer/order-save', body, bearer(token));
+  const orderSave = (token: string, body: unknown, paid = true) => {
+    if (paid) payments.payFor(typeof body === 'string' ? safeJson(body) : body);
+    return postJson('api/v1/customer/order-save', body, bearer(token));
+  };
   /** Sets a fault through the switch, which a shop started with `faults: true` has. */
   const setFault = (fault: object) => postJson('__faults', fault);
-  return { shop, base, call, form, postJson, orderSave, setFault, close: () => shop.close() };
+  return {
+    shop,
+    base,
+    call,
+    form,
+    postJson,
+    orderSave,
+    payments,
+    setFault,
+    close: () => shop.close(),
+  };
+}
+
+function safeJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
 }

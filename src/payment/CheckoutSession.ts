@@ -22,6 +22,7 @@ export interface PaymentGateway {
     amount: number,
     customer: OrderCustomer,
     orderId: string,
+    areaId: number,
   ): Promise<{ ok: true; checkoutUrl: string; spOrderId: string } | { ok: false }>;
   verifyPayment(spOrderId: string): Promise<{ outcome: 'paid' | 'notPaid' | 'unknown' }>;
 }
@@ -133,7 +134,7 @@ export class CheckoutSession {
     this.screen.setCoverVisible(true);
     let checkout: Awaited<ReturnType<PaymentGateway['createCheckout']>>;
     try {
-      checkout = await this.gateway.createCheckout(amount, first.customer, this.id);
+      checkout = await this.gateway.createCheckout(amount, first.customer, this.id, first.areaId);
     } finally {
       this.screen.setCoverVisible(false);
     }

@@ -17,5 +17,6 @@ export {
 } from './snackBar';
 export { BrandIcons, Ionicons, MaterialIcons } from './icons';
 export { ScreenFallback, screenFallback } from './ScreenFallback';
+export { FailureBoundary, FailureLine, FAILURE_LINE, RETRY_LABEL } from './FailureBoundary';
 export { StandInScreen } from './StandInScreen';
 export { SuccessFullMessege } from './SuccessFullMessegeLazy';

@@ -1,12 +1,15 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { AttemptLimiter } from '../attempts';
+import type { Attempt, AttemptKind, AttemptLimiter, RequestRation } from '../attempts';
 import { acceptablePassword, userJson } from '../customers';
 import type { Customer, Customers } from '../customers';
 import { OrderDocument, orderJson } from '../orders';
 import type { Orders } from '../orders';
-import { receivedText } from '../received';
+import type { PaymentCheck } from '../payments';
 import { sendJson } from '../reply';
+
+/** The largest order document taken; a real cart's is a few kilobytes. */
+export const ORDER_BODY_LIMIT = 64 * 1024;
 
 /** Reads one form field (or a member of a JSON body) as text; absent or not text gives undefined. */
 function field(body: unknown, name: string): string | undefined {
@@ -24,20 +27,28 @@ function field(body: unknown, name: string): string | undefined {
 /** A Bangladeshi mobile number as the shop keeps it: 11 digits starting "01". */
 const MOBILE = /^01[0-9]{9}$/;
 
-/** What is rationed per phone number: password guesses, code guesses and codes sent. */
-const attempt = {
-  password: (phone: string) => `password:${phone}`,
-  code: (phone: string) => `code:${phone}`,
-  codeRequest: (phone: string) => `code-request:${phone}`,
-};
+const attempt = (kind: AttemptKind, phone: string, request: FastifyRequest): Attempt => ({
+  kind,
+  phone,
+  address: request.ip,
+});
+
+export interface CustomerGuards {
+  attempts: AttemptLimiter;
+  /** New accounts per client address. */
+  registrations: RequestRation;
+  /** Tells whether an order's delivery charge was paid. */
+  payments: PaymentCheck;
+}
 
 export function registerCustomerRoutes(
   app: FastifyInstance,
   customers: Customers,
   orders: Orders,
-  limiter: AttemptLimiter,
+  guards: CustomerGuards,
   log: (line: string) => void,
 ): void {
+  const limiter = guards.attempts;
   const bearer = (request: FastifyRequest): { customer: Customer; token: string } | undefined => {
     const match = /^Bearer (\S+)$/.exec(request.headers.authorization ?? '');
     if (!match) return undefined;
@@ -48,10 +59,7 @@ export function registerCustomerRoutes(
     sendJson(reply, 401, { status: 'failed', message: 'Unauthenticated.' });
   const invalid = (reply: FastifyReply, message: string) =>
     sendJson(reply, 422, { status: 'validationfail', message });
-  /** Answers 429 when the key has used up its attempts; undefined when it may go on. */
-  const rationed = (reply: FastifyReply, key: string) => {
-    const waitMs = limiter.retryAfterMs(key);
-    if (!waitMs) return undefined;
+  const tooMany = (reply: FastifyReply, waitMs: number) => {
     const seconds = Math.ceil(waitMs / 1000);
     reply.header('retry-after', String(seconds));
     return sendJson(reply, 429, {
@@ -60,6 +68,11 @@ export function registerCustomerRoutes(
       retry_after: seconds,
     });
   };
+  /** Answers 429 when the attempt has to wait; undefined when it may go on. */
+  const rationed = (reply: FastifyReply, key: Attempt) => {
+    const waitMs = limiter.retryAfterMs(key);
+    return waitMs ? tooMany(reply, waitMs) : undefined;
+  };
 
   app.post('/api/v1/customer/login', async (request, reply) => {
     const phone = field(request.body, 'phone')?.trim() ?? '';
@@ -67,14 +80,15 @@ export function registerCustomerRoutes(
     if (!phone)
       return sendJson(reply, 401, { status: 'failed', message: 'মোবাইল নাম্বার অথবা পাসওয়ার্ড ভুল' });
     // While the phone is locked the password is not even looked at.
-    const locked = rationed(reply, attempt.password(phone));
+    const key = attempt('password', phone, request);
+    const locked = rationed(reply, key);
     if (locked) return locked;
     const session = password ? await customers.login(phone, password) : undefined;
     if (!session) {
-      limiter.record(attempt.password(phone));
+      limiter.record(key);
       return sendJson(reply, 401, { status: 'failed', message: 'মোবাইল নাম্বার অথবা পাসওয়ার্ড ভুল' });
     }
-    limiter.clear(attempt.password(phone));
+    limiter.clear(key);
     return sendJson(reply, 200, {
       status: 'success',
       message: 'লগিন সফল হয়েছে',
@@ -90,6 +104,8 @@ export function registerCustomerRoutes(
     if (!name || name.length > 100) return invalid(reply, 'নাম দিন');
     if (!MOBILE.test(phone)) return invalid(reply, '০১ দিয়ে শুরু ১১ অঙ্কের মোবাইল নাম্বার দিন');
     if (!acceptablePassword(password)) return invalid(reply, 'অন্তত ৬ অক্ষরের পাসওয়ার্ড দিন');
+    const waitMs = guards.registrations.take(request.ip);
+    if (waitMs) return tooMany(reply, waitMs);
     const id = await customers.register(name, phone, password);
     if (id === undefined)
       return sendJson(reply, 200, {
@@ -127,7 +143,7 @@ export function registerCustomerRoutes(
       });
     }
     // A wrong old password is a password guess like a wrong login, and counts with them.
-    const key = attempt.password(session.customer.phone);
+    const key = attempt('password', session.customer.phone, request);
     const locked = rationed(reply, key);
     if (locked) return locked;
     if (!(await customers.checkPassword(session.customer.id, oldPassword))) {
@@ -143,9 +159,10 @@ export function registerCustomerRoutes(
     const phone = field(request.body, 'phone')?.trim() ?? '';
     // Every code sent is a text message and five more guesses: a phone gets a few per window.
     if (phone) {
-      const locked = rationed(reply, attempt.codeRequest(phone));
+      const key = attempt('codeRequest', phone, request);
+      const locked = rationed(reply, key);
       if (locked) return locked;
-      limiter.record(attempt.codeRequest(phone));
+      limiter.record(key);
     }
     const customer = phone ? customers.byPhone(phone) : undefined;
     if (!customer)
@@ -168,13 +185,14 @@ export function registerCustomerRoutes(
     const phone = (Array.isArray(header) ? header[0] : header)?.trim() ?? '';
     const code = field(request.body, 'otp')?.trim() ?? '';
     const password = field(request.body, 'password') ?? '';
+    const key = attempt('code', phone, request);
     if (phone) {
-      const locked = rationed(reply, attempt.code(phone));
+      const locked = rationed(reply, key);
       if (locked) return locked;
     }
     const customer = phone ? customers.byPhone(phone) : undefined;
     if (!customer || !/^[0-9]{6}$/.test(code)) {
-      if (phone) limiter.record(attempt.code(phone));
+      if (phone) limiter.record(key);
       return sendJson(reply, 200, { status: 'failed', message: 'কোড সঠিক নয়' });
     }
     if (!acceptablePassword(password)) {
@@ -184,31 +202,72 @@ export function registerCustomerRoutes(
       });
     }
     if (!customers.useCode(customer.id, code)) {
-      limiter.record(attempt.code(phone));
+      limiter.record(key);
       return sendJson(reply, 200, { status: 'failed', message: 'কোড সঠিক নয় অথবা মেয়াদ শেষ' });
     }
     // Whoever holds the phone may log in again at once.
-    limiter.clear(attempt.code(phone));
-    limiter.clear(attempt.password(phone));
+    limiter.clear(key);
+    limiter.clear(attempt('password', phone, request));
     await customers.setPassword(customer.id, password);
     return sendJson(reply, 200, { status: 'success', message: 'পাসওয়ার্ড পরিবর্তন সফল হয়েছে' });
   });
 
-  app.post('/api/v1/customer/order-save', async (request, reply) => {
-    const session = bearer(request);
-    if (!session) return unauthorised(reply);
-    const parsed = OrderDocument.safeParse(request.body);
-    if (!parsed.success) return invalid(reply, parsed.error.issues[0]?.message ?? 'invalid order');
-    const outcome = orders.save(session.customer.id, parsed.data, {
-      receivedBody: receivedText(request) ?? JSON.stringify(request.body),
+  // An order id without a verified payment, and one that another customer's order holds, get
+  // the same answer: neither tells whether the id exists.
+  const unpaid = (reply: FastifyReply) =>
+    sendJson(reply, 402, {
+      status: 'unpaid',
+      message: 'এই অর্ডারের ডেলিভারি চার্জ পরিশোধ হয়নি',
     });
-    if ('refused' in outcome) return invalid(reply, outcome.refused);
-    return sendJson(reply, 200, {
-      status: 'success',
-      message: 'আপনার অর্ডার সফল হয়েছে',
-      order: orderJson(outcome.saved),
-    });
-  });
+
+  app.post(
+    '/api/v1/customer/order-save',
+    { bodyLimit: ORDER_BODY_LIMIT },
+    async (request, reply) => {
+      const session = bearer(request);
+      if (!session) return unauthorised(reply);
+      const parsed = OrderDocument.safeParse(request.body);
+      if (!parsed.success)
+        return invalid(reply, parsed.error.issues[0]?.message ?? 'invalid order');
+      const order = parsed.data;
+      const customerId = session.customer.id;
+      // A resend of a stored order was checked when it was first stored.
+      if (!orders.byRef(customerId, order.order_id)) {
+        if (orders.takenByAnother(customerId, order.order_id)) return unpaid(reply);
+        const area = orders.area(order.area);
+        if (!area) return invalid(reply, 'unknown area');
+        let paid: Awaited<ReturnType<PaymentCheck>>;
+        try {
+          paid = await guards.payments(order.order_id);
+        } catch {
+          return sendJson(reply, 503, {
+            status: 'failed',
+            message: 'পেমেন্ট যাচাই করা যায়নি, একটু পরে আবার চেষ্টা করুন',
+          });
+        }
+        const paysThisOrder =
+          paid !== undefined && paid.amount === Number(area.amount) && paid.phone === order.phone;
+        if (!paysThisOrder) return unpaid(reply);
+      }
+      const outcome = orders.save(customerId, order);
+      if ('conflict' in outcome) {
+        return sendJson(reply, 409, {
+          status: 'failed',
+          message: 'এই অর্ডার আইডিতে অন্য একটি অর্ডার আছে',
+        });
+      }
+      if ('refused' in outcome) {
+        return outcome.refused === 'order id taken'
+          ? unpaid(reply)
+          : invalid(reply, outcome.refused);
+      }
+      return sendJson(reply, 200, {
+        status: 'success',
+        message: 'আপনার অর্ডার সফল হয়েছে',
+        order: orderJson(outcome.saved),
+      });
+    },
+  );
 
   app.get('/api/v1/customer/orders', async (request, reply) => {
     const session = bearer(request);

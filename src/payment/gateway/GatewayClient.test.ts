@@ -256,3 +256,49 @@ describe('time limits', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 });
+
+describe('through the payment relay', () => {
+  const relayClient = () =>
+    new GatewayClient(
+      { ...configuration, userName: '', password: '' },
+      { apiBase: API, timeLimitMs: 60_000, relay: true },
+    );
+
+  it('opens the checkout with the area and no merchant login, and gives the same result', async () => {
+    const result = await relayClient().createCheckout(60, customer, '1766199999000000042', 2);
+    expect(result).toEqual({
+      ok: true,
+      checkoutUrl: goodCheckout.checkout_url,
+      spOrderId: 'TBD42',
+    });
+    expect(sent('/get_token').count).toBe(0);
+    const checkout = sent('/secret-pay');
+    expect(checkout.body).toEqual({
+      order_id: '1766199999000000042',
+      amount: 60,
+      area: 2,
+      customer_name: 'রহিম',
+      customer_phone: '01711000000',
+      customer_address: 'ঢাকা ১২০৭',
+    });
+    expect(JSON.stringify(fetchMock.mock.calls)).not.toMatch(/sixteen-letters|password|token/);
+  });
+
+  it('verifies without a token, reading the same record', async () => {
+    const gateway = relayClient();
+    expect(await gateway.verifyPayment('TBD42')).toEqual({
+      outcome: 'paid',
+      record: { order_id: 'TBD42', sp_code: '1000' },
+    });
+    expect(sent('/verification').headers).not.toHaveProperty('Authorization');
+    expect(sent('/get_token').count).toBe(0);
+  });
+
+  it('opens nothing without the area, which the relay checks the amount against', async () => {
+    expect(await relayClient().createCheckout(60, customer, 'A1')).toEqual({
+      ok: false,
+      failure: 'invalidPayment',
+    });
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+});

@@ -142,22 +142,29 @@ export class GatewayClient {
 
   /**
    * Opens a checkout for one payment with a fresh token. The amount is the delivery charge in
-   * taka; the customer's texts are sent trimmed, and the address doubles as the city.
+   * taka of the area `areaId`; the customer's texts are sent trimmed, and the address doubles as
+   * the city. Through the relay no token is needed: the relay holds the merchant login, checks
+   * the amount against the area's charge and sets the return and cancel addresses itself.
    */
   async createCheckout(
     amount: number,
     customer: GatewayCustomer,
     orderId: string,
+    areaId?: number,
   ): Promise<CheckoutResult> {
     if (!Number.isFinite(amount) || amount <= 0 || orderId === '') {
       return { ok: false, failure: 'invalidPayment' };
     }
-    const token = await this.getToken();
-    if (!token.ok) return token;
-    const sent = await this.post(
-      '/secret-pay',
-      this.checkoutBody(token.token, amount, customer, orderId),
-    );
+    let body: JsonObject;
+    if (this.http.relay) {
+      if (areaId === undefined) return { ok: false, failure: 'invalidPayment' };
+      body = relayCheckoutBody(amount, customer, orderId, areaId);
+    } else {
+      const token = await this.getToken();
+      if (!token.ok) return token;
+      body = this.checkoutBody(token.token, amount, customer, orderId);
+    }
+    const sent = await this.post('/secret-pay', body);
     if (!sent.ok) return { ok: false, failure: sent.failure };
     let answer: CheckoutAnswer;
     try {
@@ -178,6 +185,12 @@ export class GatewayClient {
    */
   async verifyPayment(spOrderId: string): Promise<VerificationResult> {
     if (spOrderId === '') return { outcome: 'unknown', failure: 'invalidPayment' };
+    if (this.http.relay) {
+      const sent = await this.post('/verification', { order_id: spOrderId });
+      return sent.ok
+        ? readVerification(sent.answer, spOrderId)
+        : { outcome: 'unknown', failure: sent.failure };
+    }
     if (this.token === undefined) {
       const token = await this.getToken();
       if (!token.ok) return { outcome: 'unknown', failure: token.failure };
@@ -266,6 +279,23 @@ export class GatewayClient {
       clearTimeout(timer);
     }
   }
+}
+
+/** What the relay needs of a checkout; the merchant's side is its own. */
+function relayCheckoutBody(
+  amount: number,
+  customer: GatewayCustomer,
+  orderId: string,
+  areaId: number,
+): JsonObject {
+  return {
+    order_id: orderId,
+    amount,
+    area: areaId,
+    customer_name: customer.name.trim(),
+    customer_phone: customer.phone.trim(),
+    customer_address: customer.address.trim(),
+  };
 }
 
 /**
