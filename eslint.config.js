@@ -65,6 +65,65 @@ const boundaries = [...features, ...shared].flatMap((folder) => [
   boundary(folder, { forTests: true }),
 ]);
 
+/**
+ * Features that could grow into a loop, in layers, lowest first: a feature may import those of
+ * lower layers only, by any kind of import (values, `import type`, `export … from`, lazy
+ * `import()`, `import('…').Type`). import/no-cycle skips type-only imports, so it alone cannot
+ * keep these apart.
+ */
+const layers = [['payment', 'account'], ['cart']];
+const layerOf = (feature) => layers.findIndex((layer) => layer.includes(feature));
+
+/** The feature folder an import path lands in, seen from a file under src/<feature>/. */
+function featureOf(importPath, fileFeature, fileDepth) {
+  if (!importPath.startsWith('.')) return undefined;
+  const parts = importPath.split('/');
+  let depth = fileDepth;
+  const rest = [];
+  for (const part of parts) {
+    if (part === '..') depth -= 1;
+    else if (part !== '.') rest.push(part);
+  }
+  if (depth < 0) return undefined;
+  return depth === 0 ? rest[0] : fileFeature;
+}
+
+const layerRule = {
+  meta: {
+    type: 'problem',
+    messages: {
+      upward:
+        '{{from}} may not import {{to}} (a loop in the making); of these features it may import {{allowed}}.',
+    },
+  },
+  create(context) {
+    const relative = path.relative(path.join(__dirname, 'src'), context.filename);
+    const [fileFeature, ...below] = relative.split(path.sep);
+    const fileLayer = layerOf(fileFeature);
+    if (fileLayer < 0 || relative.startsWith('..')) return {};
+    const check = (node, source) => {
+      if (source?.type !== 'Literal' || typeof source.value !== 'string') return;
+      const target = featureOf(source.value, fileFeature, below.length);
+      const targetLayer = layerOf(target);
+      if (target === fileFeature || targetLayer < 0 || targetLayer < fileLayer) return;
+      const lower = layers.slice(0, fileLayer).flat();
+      const allowed = lower.length > 0 ? lower.join(', ') : 'none';
+      context.report({
+        node,
+        messageId: 'upward',
+        data: { from: fileFeature, to: target, allowed },
+      });
+    };
+    return {
+      ImportDeclaration: (node) => check(node, node.source),
+      ExportNamedDeclaration: (node) => check(node, node.source),
+      ExportAllDeclaration: (node) => check(node, node.source),
+      ImportExpression: (node) => check(node, node.source),
+      TSImportType: (node) => check(node, node.argument?.literal ?? node.argument),
+    };
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -83,4 +142,9 @@ module.exports = defineConfig([
   ...boundaries,
   // A cycle between modules makes one of them see the other half-loaded at start-up.
   { files: ['src/**/*.ts', 'src/**/*.tsx'], rules: { 'import/no-cycle': 'error' } },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    plugins: { local: { rules: { 'feature-layers': layerRule } } },
+    rules: { 'local/feature-layers': 'error' },
+  },
 ]);

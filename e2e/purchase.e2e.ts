@@ -168,28 +168,30 @@ describe('buying through the sandbox gateway', () => {
   it.each([
     ['a failing checkout', 'fails'],
     ['an unreachable payment relay', 'unreachable'],
-  ] as const)('shows only the waiting cover coming and going after %s', async (_case, relay) => {
-    phone = await openLoggedIn();
-    const { page } = phone;
-    await page.route(`${E2E.relayApi}/secret-pay`, async (route) => {
-      await new Promise((done) => setTimeout(done, 700));
-      if (relay === 'unreachable') await route.abort('connectionrefused');
-      else await route.fulfill({ status: 502, contentType: 'application/json', body: '{}' });
-    });
-    await cartWithHotDeal(page);
-    await chooseFirstArea(page);
-    // The notice of the added product goes first, so any notice after the press would show.
-    await page.getByRole('alert').waitFor({ state: 'detached' });
+  ] as const)(
+    'tells in red that no payment started after %s, the cart kept',
+    async (_case, relay) => {
+      phone = await openLoggedIn();
+      const { page } = phone;
+      await page.route(`${E2E.relayApi}/secret-pay`, async (route) => {
+        await new Promise((done) => setTimeout(done, 700));
+        if (relay === 'unreachable') await route.abort('connectionrefused');
+        else await route.fulfill({ status: 502, contentType: 'application/json', body: '{}' });
+      });
+      await cartWithHotDeal(page);
+      await chooseFirstArea(page);
+      // The notice of the added product goes first, so any notice after the press would show.
+      await page.getByRole('alert').waitFor({ state: 'detached' });
 
-    await orderButton(page).click();
-    const cover = page.getByRole('progressbar', { name: 'অপেক্ষা করুন' });
-    await cover.waitFor();
-    await cover.waitFor({ state: 'detached' });
-    await page.waitForTimeout(500);
-    expect(await page.locator('iframe').count()).toBe(0);
-    expect(await page.getByRole('alert').count()).toBe(0);
-    await page.getByText(seedFacts.simpleHotDeal.name).last().waitFor();
-  });
+      await orderButton(page).click();
+      const cover = page.getByRole('progressbar', { name: 'অপেক্ষা করুন' });
+      await cover.waitFor();
+      await cover.waitFor({ state: 'detached' });
+      expect(await noticeColour(page, OrderText.PAYMENT_NOT_STARTED)).toBe(RED);
+      expect(await page.locator('iframe').count()).toBe(0);
+      await page.getByText(seedFacts.simpleHotDeal.name).last().waitFor();
+    },
+  );
 
   it.each([
     ['a reload of the app', 'reload'],
@@ -234,7 +236,7 @@ describe('buying through the sandbox gateway', () => {
       expect(await storedOrders(orderId)).toHaveLength(1);
       expect(await paymentsOf(orderId)).toHaveLength(1);
       expect(checkouts).toEqual([orderId]);
-      expect(await page.evaluate(() => localStorage.getItem('paidOrder'))).toBeNull();
+      expect(await page.evaluate(() => localStorage.getItem('paymentJournal'))).toBeNull();
     },
   );
 

@@ -8,6 +8,8 @@ import type { Page } from 'playwright-core';
 
 import { seedFacts } from '../server/shop';
 import * as AccountText from '../src/account/texts';
+import * as CartText from '../src/cart/texts';
+import * as OrderText from '../src/payment/texts';
 import { closeAll, OFFLINE_START, openPhone, openShop } from './support/app';
 import {
   cartFromDetails,
@@ -95,6 +97,27 @@ async function firstScreens(): Promise<void> {
   await context.close();
 }
 
+/**
+ * A description as suppliers write them, with a table of facts and a picture: the product's own
+ * picture from the shop, put into its details answer.
+ */
+async function describeWithTableAndPicture(page: Page, productId: number): Promise<void> {
+  await page.route(`${E2E.shopUrl}api/v1/details/${productId}`, async (route) => {
+    const answer = await route.fetch();
+    const json = (await answer.json()) as {
+      data: { image: { image: string } };
+      description: string;
+    };
+    json.description =
+      '<p><strong>বিবরণ</strong> — আসল পণ্য, সারা দেশে হোম ডেলিভারি।</p>' +
+      '<table><tr><th>ওজন</th><td>৫০০ গ্রাম</td></tr><tr><th>উপাদান</th><td>স্টিল, নন-স্টিক কোটিং</td></tr>' +
+      '<tr><th>ওয়ারেন্টি</th><td>১ বছর</td></tr></table>' +
+      `<p><img src="${E2E.shopUrl}${json.data.image.image}" alt="পণ্যের ছবি"></p>` +
+      '<p>ছবির মতোই পণ্য পাবেন।</p>';
+    await route.fulfill({ response: answer, json });
+  });
+}
+
 /** Keeps products from their cards on the home page, waiting out each heart's notice. */
 async function keepFromCards(page: Page, names: readonly string[]): Promise<void> {
   for (const name of names) {
@@ -154,6 +177,17 @@ const SHOPPER_SCREENS: readonly [string, (page: Page) => Promise<void>][] = [
       await noticeGone(page).catch(() => undefined);
       await box.focus();
       await page.getByText('সাম্প্রতিক খোঁজ').waitFor();
+    },
+  ],
+  [
+    'details-table-picture',
+    async (page) => {
+      const product = seedFacts.simpleDiscounted;
+      await describeWithTableAndPicture(page, product.id);
+      await page.getByLabel('প্রোডাক্ট খুঁজুন').fill(product.name);
+      await page.getByRole('button', { name: product.name }).first().click();
+      await page.getByText('ওয়ারেন্টি').scrollIntoViewIfNeeded();
+      await page.mouse.wheel(0, 180);
     },
   ],
   [
@@ -234,6 +268,19 @@ const CUSTOMER_SCREENS: readonly [string, (page: Page, customer: Customer) => Pr
   ],
   ['checkout-page', checkoutPage],
   [
+    // The shop refused the paid order: its reference and amount stay on the cart screen.
+    'refused-order',
+    async (page) => {
+      await page.route(`${E2E.shopUrl}api/v1/customer/order-save`, (route) =>
+        route.fulfill({ status: 422, contentType: 'text/html', body: 'refused' }),
+      );
+      await checkoutPage(page);
+      await payOnSandbox(page, 'Pay');
+      await page.getByText(CartText.KeptText.REFUSED).waitFor({ timeout: 15000 });
+      await page.getByRole('alert').filter({ hasText: OrderText.ORDER_REFUSED }).waitFor();
+    },
+  ],
+  [
     'thank-you',
     async (page) => {
       await checkoutPage(page);
@@ -248,9 +295,12 @@ async function main(): Promise<void> {
   const servers = await startServers();
   // The browser tests' phones find the shared browser through this file.
   writeFileSync(E2E.infoFile, JSON.stringify({ wsEndpoint: servers.browser.wsEndpoint() }));
+  // SCREENSHOTS=refused-order,login takes only those (and skips the first screens).
+  const only = process.env.SCREENSHOTS?.split(',');
+  const wanted = ([name]: readonly [string, unknown]) => only === undefined || only.includes(name);
   try {
-    await firstScreens();
-    for (const [name, reach] of SHOPPER_SCREENS) {
+    if (only === undefined) await firstScreens();
+    for (const [name, reach] of SHOPPER_SCREENS.filter(wanted)) {
       const { context, page } = await openShop();
       await reach(page);
       // Pictures, fonts and the dialogs' animations settle.
@@ -258,7 +308,7 @@ async function main(): Promise<void> {
       await shot(page, name);
       await context.close();
     }
-    for (const [name, reach] of CUSTOMER_SCREENS) {
+    for (const [name, reach] of CUSTOMER_SCREENS.filter(wanted)) {
       const customer = await freshCustomer();
       const { context, page } = await openShop({ initScript: customer.initScript });
       await reach(page, customer);

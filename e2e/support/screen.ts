@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 /** The notices' colours: blue tells that something worked, red that it did not. */
 export const BLUE = 'rgb(24, 119, 242)';
@@ -21,4 +21,24 @@ export async function noticeColour(page: Page, text: string): Promise<string> {
     }
     return '';
   });
+}
+
+/**
+ * The field of this label that the shopper sees in front: a tab left behind keeps its own fields
+ * in the page, drawn under the tab in front, and a label may stand on both.
+ */
+export async function frontField(page: Page, label: string): Promise<Locator> {
+  for (let attempt = 0; attempt < 50; attempt++) {
+    for (const field of await page.getByLabel(label, { exact: true }).all()) {
+      const inFront = await field.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) return false;
+        const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return top !== null && (top === element || element.contains(top));
+      });
+      if (inFront) return field;
+    }
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`no field "${label}" in front`);
 }

@@ -78,7 +78,7 @@ describe('AuthController', () => {
   });
 
   it.each([
-    ['a paid order the shop has not taken yet', 'paidOrder', '{"orderId":"1"}'],
+    ['the payment journal', 'paymentJournal', '[{"orderId":"1"}]'],
     ['the wishlist', 'wishlist', '[{"id":1}]'],
   ])('keeps %s through a logout', async (_case, key, value) => {
     await AuthController.saveUserInfo('tok-6', rahim);

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { replaceWithShell, type RootNavigation } from '../navigation';
+import { replaceWithShellAfterLogin, type RootNavigation } from '../navigation';
 import { AppColor, h, Neutral, sp, textSize, w } from '../theme';
 import { Ionicons } from '../ui';
 import { CustomePasswordField, CustomeSubmitButton, Form, useForm } from '../ui/forms';
@@ -35,8 +35,9 @@ export function LoginScreen() {
       if (answer.outcome !== 'success') return;
       await AuthController.saveUserInfo(answer.token, answer.user);
       _clearTextfiel();
-      // Also when this screen was closed meanwhile: the shell must re-read the session.
-      replaceWithShell();
+      // Also when this screen was closed meanwhile: the shell must re-read the session. A login
+      // the order button asked for goes back to the Cart tab.
+      replaceWithShellAfterLogin();
     },
   });
 

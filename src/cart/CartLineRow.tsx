@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pictureUrl } from '../catalogue';
 import { AppColor, h, Neutral, r, textSize, w } from '../theme';
-import { Ionicons } from '../ui';
+import { Ionicons, touchSlop, TouchWidening } from '../ui';
 import { lineSwatchColour } from './cartRules';
 import type { CartItem } from './CartItem';
 import type { CartLine } from './CartProvider';
@@ -35,7 +35,7 @@ function StepButton({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      hitSlop={6}
+      hitSlop={touchSlop(w(24))}
       style={({ pressed }) => [
         styles.step,
         { backgroundColor: color, width: w(24), height: w(24), borderRadius: r(4) },
@@ -43,6 +43,7 @@ function StepButton({
       ]}
     >
       <Ionicons name={icon} size={w(16)} color={Neutral.white} />
+      <TouchWidening slop={touchSlop(w(24))} />
     </Pressable>
   );
 }
@@ -106,10 +107,12 @@ export const CartLineRow = memo(function CartLineRow({
                 onPress={() => onRemove(line.item)}
                 accessibilityRole="button"
                 accessibilityLabel="কার্ট থেকে বাদ দিন"
-                hitSlop={6}
-                style={{ marginLeft: w(10) }}
+                hitSlop={touchSlop(w(20))}
+                // Room for the plus button's and this button's touch areas side by side.
+                style={{ marginLeft: w(22) }}
               >
                 <Ionicons name="trash" size={w(20)} color={Neutral.error} />
+                <TouchWidening slop={touchSlop(w(20))} />
               </Pressable>
             </View>
           </View>

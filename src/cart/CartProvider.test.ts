@@ -123,16 +123,40 @@ describe('changing the cart', () => {
     ]);
   });
 
-  it('empties for the checkout: cleared in place, saved, then notified', async () => {
+  it.each([
+    [
+      'the lines ordered go whole',
+      [
+        [1, 2],
+        [3, 1],
+      ],
+      [
+        [1, 2],
+        [3, 1],
+      ],
+      [],
+    ],
+    [
+      'a line added since stays',
+      [[1, 2]],
+      [
+        [1, 2],
+        [3, 1],
+      ],
+      [[3, 1]],
+    ],
+    ['a line raised since keeps the difference', [[1, 2]], [[1, 5]], [[1, 3]]],
+    ['a line lowered since goes', [[1, 4]], [[1, 2]], []],
+    ['a line removed since changes nothing', [[1, 2]], [[3, 1]], [[3, 1]]],
+  ])('after an order: %s', async (_case, ordered, inCart, left) => {
     const { cart, notices, stored } = await aCart();
-    cart.addToCart(cartItem(aProduct()));
-    const live = cart.cartItems;
-    live.length = 0;
-    await cart.saveCart();
-    cart.notifyListeners();
-    expect(cart.cartItems).toBe(live);
-    expect(stored.get('cart')).toBe('[]');
-    expect(notices).toHaveBeenCalledTimes(2);
+    for (const [id, quantity] of inCart) cart.addToCart(cartItem(aProduct({ id }), quantity));
+    notices.mockClear();
+    cart.removeOrdered(ordered.map(([productId, quantity]) => ({ productId, quantity })));
+    expect(cart.cartItems.map((line) => [line.product.id, line.quantity])).toEqual(left);
+    await cart.whenSaved();
+    expect(savedCart(stored)).toHaveLength(left.length);
+    expect(notices).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -30,14 +30,18 @@ function sameLine(line: CartLine, item: CartItem): boolean {
 }
 
 export class CartProvider extends ChangeNotifier {
-  /** The live list itself: the checkout empties it in place after an accepted order. */
-  readonly cartItems: CartItem[] = [];
+  private readonly items: CartItem[] = [];
   private queue: Promise<void> = Promise.resolve();
   private lines: readonly CartLine[] = Object.freeze([]);
 
   constructor(private readonly openPreferences: () => Promise<Preferences>) {
     super();
     void this.loadCart();
+  }
+
+  /** The live list itself, read-only: only this store's own operations change it. */
+  get cartItems(): readonly CartItem[] {
+    return this.items;
   }
 
   /** An immutable copy of the lines, made anew after each change. */
@@ -47,21 +51,21 @@ export class CartProvider extends ChangeNotifier {
 
   get totalQuantity(): number {
     let total = 0;
-    for (const item of this.cartItems) total += item.quantity;
+    for (const item of this.items) total += item.quantity;
     return total;
   }
 
   /** Lines of the same product merge; the line keeps the size and colour it was first added with. */
   addToCart(item: CartItem): void {
-    const line = this.cartItems.find((each) => each.product.id === item.product.id);
-    if (line === undefined) this.cartItems.push(item);
+    const line = this.items.find((each) => each.product.id === item.product.id);
+    if (line === undefined) this.items.push(item);
     else line.quantity += item.quantity;
     this.changed();
   }
 
   removeFromCart(line: CartItem): void {
-    const index = this.cartItems.indexOf(line);
-    if (index >= 0) this.cartItems.splice(index, 1);
+    const index = this.items.indexOf(line);
+    if (index >= 0) this.items.splice(index, 1);
     this.changed();
   }
 
@@ -77,13 +81,30 @@ export class CartProvider extends ChangeNotifier {
     this.changed();
   }
 
+  /**
+   * An order was accepted: each of its lines leaves the cart by the quantity it held. A line added
+   * since stays, and a line raised since keeps the difference.
+   */
+  removeOrdered(
+    ordered: readonly { readonly productId: number; readonly quantity: number }[],
+  ): void {
+    for (const line of ordered) {
+      const index = this.items.findIndex((item) => item.product.id === line.productId);
+      if (index < 0) continue;
+      const item = this.items[index];
+      if (item.quantity > line.quantity) item.quantity -= line.quantity;
+      else this.items.splice(index, 1);
+    }
+    this.changed();
+  }
+
   /** Replaces the list by the saved cart, only when every saved line reads. */
   loadCart(): Promise<void> {
     return this.enqueue(async () => {
       const saved = await (await this.openPreferences()).getString(cartKey);
       if (saved === null) return;
       const lines = cartFromText(saved);
-      this.cartItems.splice(0, this.cartItems.length, ...lines);
+      this.items.splice(0, this.items.length, ...lines);
       this.notifyListeners();
     });
   }
@@ -91,7 +112,7 @@ export class CartProvider extends ChangeNotifier {
   saveCart(): Promise<void> {
     return this.enqueue(async () => {
       const preferences = await this.openPreferences();
-      await preferences.setString(cartKey, cartToText(this.cartItems));
+      await preferences.setString(cartKey, cartToText(this.items));
     });
   }
 
@@ -103,7 +124,7 @@ export class CartProvider extends ChangeNotifier {
   override notifyListeners(): void {
     const previous = new Map(this.lines.map((line) => [line.item, line]));
     this.lines = Object.freeze(
-      this.cartItems.map((item) => {
+      this.items.map((item) => {
         const line = previous.get(item);
         if (line !== undefined && sameLine(line, item)) return line;
         return Object.freeze({

@@ -115,4 +115,24 @@ describe('the cart screen', () => {
     expect(screen.getByText('Shell')).toBeTruthy();
     expect(shop.requests.map((request) => request.path)).toEqual(['api/v1/shipping-charge']);
   });
+
+  it.each([
+    ['name', 0],
+    ['address', 2],
+  ])(
+    "refuses a %s of spaces with the field's own message, before any payment",
+    async (_field, index) => {
+      AuthController.token = 'tok';
+      AuthController.user = userModel('রহিম', '01711000000', 'ঢাকা');
+      const { shop } = await openCart([cartItem(aProduct({ id: 1 }))]);
+      fireEvent.press(screen.getByLabelText(`${Text.AREA_LABEL}: ${Text.AREA_PROMPT}`));
+      fireEvent.press(screen.getByRole('radio', { name: areas[0].name }));
+      const labels = [Text.NAME_LABEL, Text.PHONE_LABEL, Text.ADDRESS_LABEL];
+      fireEvent.changeText(screen.getByLabelText(labels[index]), '   ');
+      fireEvent.press(screen.getByText(Text.ORDER_BUTTON));
+      expect(screen.getAllByText('তথ্য পূরণ করুন।')).toHaveLength(1);
+      expect(screen.getByText(Text.CHECK_INFORMATION)).toBeTruthy();
+      expect(shop.requests.map((request) => request.path)).toEqual(['api/v1/shipping-charge']);
+    },
+  );
 });

@@ -59,6 +59,11 @@ describe('the total in whole taka', () => {
     ];
     expect(cartTotal(lines, [], -1)).toBe(9007199254740993000n);
   });
+
+  it('counts a price and a charge written with a zero fraction as their whole number', () => {
+    const lines = [{ quantity: 2, newPrice: '150.00' }];
+    expect(cartTotal(lines, [{ id: 1, name: 'ঢাকা', amount: '60.0' }], 1)).toBe(360n);
+  });
 });
 
 describe('the order button checks, first fault first', () => {

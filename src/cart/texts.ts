@@ -17,3 +17,16 @@ export const NO_PRODUCT_IN_CART = 'আপনার কার্টে কোন�
 export const LOGIN_TO_ORDER = 'অর্ডার করতে লগিন করুন।';
 // Ours, not the shop's: a line of quantity 0 would be paid for and then refused.
 export const RAISE_ZERO_QUANTITY = 'কার্টের প্রতিটি প্রোডাক্টের পরিমাণ অন্তত ১ দিন।';
+
+/** Ours: the kept payment's panel. */
+export const KeptText = {
+  PAID_NOT_SENT: 'আপনার ডেলিভারি চার্জ পরিশোধ হয়েছে, কিন্তু অর্ডারটি এখনও পাঠানো যায়নি।',
+  RESEND: 'অর্ডারটি আবার পাঠান',
+  REFUSED: 'দোকান আপনার অর্ডারটি গ্রহণ করেনি।',
+  REFERENCE: 'পেমেন্ট রেফারেন্স: ',
+  AMOUNT_PAID: 'পরিশোধিত ডেলিভারি চার্জ: ',
+  CLAIM:
+    'এই রেফারেন্স দিয়ে দোকানে যোগাযোগ করে টাকা ফেরত নিতে পারেন, অথবা একই চার্জে বর্তমান কার্টটি পাঠাতে পারেন।',
+  SEND_CURRENT: 'বর্তমান কার্ট এই পেমেন্টে পাঠান',
+  SET_ASIDE: 'পেমেন্টটি সরিয়ে রাখুন',
+} as const;

@@ -1,5 +1,11 @@
 export { lazyScreen } from './lazyScreen';
-export { navigationRef, replaceWithShell, tabs } from './routes';
+export {
+  navigationRef,
+  replaceWithShell,
+  replaceWithShellAfterLogin,
+  returnAfterLogin,
+  tabs,
+} from './routes';
 export type {
   AccountStackParamList,
   RootNavigation,

@@ -60,9 +60,27 @@ export type RootNavigation = NativeStackNavigationProp<RootStackParamList>;
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
-/** Drops the whole history, shell and tabs included, and shows a fresh shell. */
-export function replaceWithShell(): void {
+/** Drops the whole history, shell and tabs included, and shows a fresh shell (on Home, or `tab`). */
+export function replaceWithShell(tab?: keyof TabParamList): void {
   if (navigationRef.isReady()) {
-    navigationRef.reset({ index: 0, routes: [{ name: 'Shell' }] });
+    navigationRef.reset({
+      index: 0,
+      routes: [tab === undefined ? { name: 'Shell' } : { name: 'Shell', params: { screen: tab } }],
+    });
   }
+}
+
+/** The tab a login returns to, when a screen sent the shopper to log in; else none. */
+let afterLogin: keyof TabParamList | undefined;
+
+/** A screen sends the shopper to log in and wants its tab back after the login. */
+export function returnAfterLogin(tab: keyof TabParamList): void {
+  afterLogin = tab;
+}
+
+/** A login is done: a fresh shell on the tab that asked for it, or on Home. */
+export function replaceWithShellAfterLogin(): void {
+  const tab = afterLogin;
+  afterLogin = undefined;
+  replaceWithShell(tab);
 }

@@ -1,14 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { cartItem } from '../cart';
-import { aProduct, fakeShop, type FakeAnswer } from '../test';
+import { fakeShop, type FakeAnswer } from '../test';
 import {
   CheckoutSession,
+  type KeptPayment,
   type OrderRequest,
   type PaymentGateway,
   type PaymentScreen,
 } from './CheckoutSession';
-import { loadPaidOrder, paidOrderKey } from './paidOrder';
+import { PaymentJournal } from './journal';
 
 type Verification = 'paid' | 'notPaid' | 'unknown';
 
@@ -44,17 +44,23 @@ function aScreen() {
     },
     isShown: () => true,
     notify: (message, isError) => events.push(`${isError ? 'red' : 'blue'}: ${message}`),
-    orderAccepted: () => events.push('accepted'),
+    orderAccepted: (lines) =>
+      events.push(`accepted ${lines.map((line) => `${line.productId}×${line.quantity}`).join()}`),
+    sessionRefused: () => events.push('login again'),
+    keptChanged: (kept) => {
+      shown.kept = kept;
+    },
   };
-  return { screen, events };
+  const shown: { kept?: KeptPayment } = {};
+  return { screen, events, shown };
 }
 
 const request = (): OrderRequest => ({
   customer: { name: ' রহিম ', phone: '01711000000', address: 'ঢাকা' },
-  lines: [cartItem(aProduct({ id: 5 }), 2)],
+  lines: [{ productId: 5, name: 'শাড়ি', quantity: 2, size: '', color: '' }],
   areaId: 7,
   charge: '60',
-  customerPhone: '01711000000',
+  payerPhone: '01711000000',
   token: 'tok',
 });
 
@@ -81,6 +87,14 @@ function shopAnswers(...statuses: number[]) {
 let ids = 0;
 const nextId = () => `17346528000000000${++ids}`;
 
+const journalText = () => AsyncStorage.getItem('paymentJournal');
+const journalStages = async () =>
+  (await new PaymentJournal().attempts()).map((attempt) => [attempt.orderId, attempt.stage]);
+
+function aSession(gateway: PaymentGateway, screen: PaymentScreen) {
+  return new CheckoutSession(gateway, screen, new PaymentJournal(), nextId);
+}
+
 beforeEach(async () => {
   ids = 0;
   await AsyncStorage.clear();
@@ -91,7 +105,7 @@ describe('a payment and its order', () => {
     const { gateway, checkouts } = aGateway();
     const { screen, events } = aScreen();
     const shop = shopAnswers();
-    const session = new CheckoutSession(gateway, screen, nextId);
+    const session = aSession(gateway, screen);
     const firstId = session.orderId;
 
     await session.order(request);
@@ -104,37 +118,63 @@ describe('a payment and its order', () => {
       'cover',
       'uncover',
       'page',
-      'accepted',
+      'accepted 5×2',
       'blue: আপনার অর্ডার সফল হয়েছে।',
     ]);
     expect(session.orderId).not.toBe(firstId);
-    expect(await AsyncStorage.getItem(paidOrderKey)).toBeNull();
+    expect(await journalText()).toBeNull();
+  });
+
+  it('writes the attempt before the checkout exists, and its gateway id before the page opens', async () => {
+    const seen: unknown[] = [];
+    const { gateway } = aGateway({ verifications: ['unknown'] });
+    const create = gateway.createCheckout;
+    gateway.createCheckout = async (...args) => {
+      seen.push(await journalStages());
+      return create(...args);
+    };
+    const { screen } = aScreen();
+    screen.openCheckoutPage = async () => {
+      seen.push((await new PaymentJournal().attempts()).map((attempt) => attempt.spOrderId));
+      return true;
+    };
+    const session = aSession(gateway, screen);
+    await session.order(request);
+    expect(seen).toEqual([[[session.orderId, 'started']], ['sp1']]);
   });
 
   it.each([
-    ['a refused checkout', { checkoutOk: false }, ['cover', 'uncover']],
+    [
+      'a refused checkout',
+      { checkoutOk: false },
+      ['cover', 'uncover', 'red: পেমেন্ট শুরু করা যায়নি। একটু পরে আবার চেষ্টা করুন।'],
+      [],
+    ],
     [
       'an unpaid payment',
       { verifications: ['notPaid'] as Verification[] },
       ['cover', 'uncover', 'page', 'red: আপনার অর্ডার ব্যর্থ হয়েছে'],
+      [],
     ],
     [
       'a verification without answer',
       { verifications: ['unknown'] as Verification[] },
       ['cover', 'uncover', 'page'],
+      [['17346528000000000' + '1', 'started']],
     ],
-  ])('sends no order after %s', async (_case, gatewayOptions, shown) => {
+  ])('sends no order after %s', async (_case, gatewayOptions, shown, journal) => {
     const { gateway } = aGateway(gatewayOptions);
     const { screen, events } = aScreen();
     const shop = shopAnswers();
-    await new CheckoutSession(gateway, screen, nextId).order(request);
+    await aSession(gateway, screen).order(request);
     expect(events).toEqual(shown);
     expect(shop.bodies).toEqual([]);
+    expect(await journalStages()).toEqual(journal);
   });
 
   it('keeps the same order id for a new payment after a failed one', async () => {
     const { gateway, checkouts } = aGateway({ verifications: ['notPaid', 'notPaid'] });
-    const session = new CheckoutSession(gateway, aScreen().screen, nextId);
+    const session = aSession(gateway, aScreen().screen);
     await session.order(request);
     await session.order(request);
     expect(checkouts.map((each) => each.orderId)).toEqual([session.orderId, session.orderId]);
@@ -143,77 +183,157 @@ describe('a payment and its order', () => {
   it('ignores a second press while the first is under way: one payment', async () => {
     const { gateway, checkouts } = aGateway();
     shopAnswers();
-    const session = new CheckoutSession(gateway, aScreen().screen, nextId);
+    const session = aSession(gateway, aScreen().screen);
     await Promise.all([session.order(request), session.order(request), session.order(request)]);
     expect(checkouts).toHaveLength(1);
   });
+});
 
-  it('asks again about a payment whose verification went unanswered before charging anew', async () => {
-    const { gateway, checkouts, verified } = aGateway({ verifications: ['unknown', 'paid'] });
+describe('an attempt whose verification went unanswered', () => {
+  it('is verified first by a later session, which sends the body paid for: one checkout in all', async () => {
+    const { gateway, checkouts } = aGateway({ verifications: ['unknown'] });
     const shop = shopAnswers();
-    const session = new CheckoutSession(gateway, aScreen().screen, nextId);
+    await aSession(gateway, aScreen().screen).order(request);
+
+    // A restart: a new session over the same journal, with another form.
+    const later = aGateway({ verifications: ['paid'] });
+    const { screen, shown } = aScreen();
+    const session = aSession(later.gateway, screen);
+    await session.resume('01711000000');
+    expect(later.verified).toEqual(['sp1']);
+    expect(shown.kept).toMatchObject({ spOrderId: 'sp1', amount: 60, refused: false });
+    await session.order(() => ({
+      ...request(),
+      customer: { name: 'other', phone: '1', address: '2' },
+    }));
+
+    expect([...checkouts, ...later.checkouts]).toHaveLength(1);
+    expect(shop.bodies).toEqual([
+      expect.objectContaining({ name: 'রহিম', order_id: checkouts[0].orderId }),
+    ]);
+    expect(await journalText()).toBeNull();
+  });
+
+  it('blocks a new checkout while the gateway still gives no answer', async () => {
+    const { gateway, checkouts } = aGateway({ verifications: ['unknown', 'unknown'] });
+    const { screen, events } = aScreen();
+    const session = aSession(gateway, screen);
     await session.order(request);
     await session.order(request);
     expect(checkouts).toHaveLength(1);
-    expect(verified).toEqual(['sp1', 'sp1']);
-    expect(shop.bodies).toHaveLength(1);
+    expect(events.at(-1)).toBe('red: আগের পেমেন্টটি এখনও যাচাই করা যায়নি। একটু পরে আবার চেষ্টা করুন।');
+  });
+
+  it('is dropped when the gateway says it was not paid, and a new payment may start', async () => {
+    const { gateway, checkouts } = aGateway({ verifications: ['unknown', 'notPaid', 'paid'] });
+    shopAnswers();
+    const session = aSession(gateway, aScreen().screen);
+    await session.order(request);
+    await session.order(request);
+    expect(checkouts).toHaveLength(2);
+    expect(await journalText()).toBeNull();
   });
 });
 
 describe('a verified payment the shop did not take', () => {
   it.each([
-    ['refuses it', 500, ['cover', 'uncover', 'page', 'blue: আপনার অর্ডার ব্যর্থ হয়েছে']],
-    ['does not answer', 0, ['cover', 'uncover', 'page']],
+    ['answers 500', 500, 'blue: আপনার অর্ডার ব্যর্থ হয়েছে'],
+    ['answers 429', 429, 'blue: আপনার অর্ডার ব্যর্থ হয়েছে'],
+    ['does not answer', 0, 'blue: আপনার অর্ডার ব্যর্থ হয়েছে'],
+    ['no longer takes the session', 401, 'login again'],
   ])(
-    'when the shop %s, the next press resends the same order without a new payment',
+    'when the shop %s, the next press resends the same body without a new payment',
     async (_case, status, shown) => {
       const { gateway, checkouts } = aGateway();
       const { screen, events } = aScreen();
       const shop = shopAnswers(status);
-      const session = new CheckoutSession(gateway, screen, nextId);
+      const session = aSession(gateway, screen);
       const orderId = session.orderId;
 
       await session.order(request);
-      expect(events).toEqual(shown);
-      const kept = await loadPaidOrder();
-      expect(kept).toMatchObject({ orderId, customerPhone: '01711000000' });
+      expect(events.at(-1)).toBe(shown);
+      expect(await journalStages()).toEqual([[orderId, 'verified']]);
 
       await session.order(() => ({ ...request(), areaId: 99, charge: '500' }));
       expect(checkouts).toHaveLength(1);
       expect(shop.bodies).toHaveLength(2);
       expect(shop.bodies[1]).toEqual(shop.bodies[0]);
-      expect(await loadPaidOrder()).toBeUndefined();
+      expect(await journalText()).toBeNull();
     },
   );
 
-  it('is taken over by a fresh screen, which resends it under its order id', async () => {
+  it('ends the resend at a refusal, keeps the reference, and sends nothing by itself', async () => {
     const { gateway } = aGateway();
-    const shop = shopAnswers(500);
-    await new CheckoutSession(gateway, aScreen().screen, nextId).order(request);
-    const kept = await loadPaidOrder();
-    if (kept === undefined) throw new Error('the paid order was not kept');
+    const { screen, events, shown } = aScreen();
+    const shop = shopAnswers(422);
+    const session = aSession(gateway, screen);
+    await session.order(request);
+    expect(events.at(-1)).toBe('red: দোকান অর্ডারটি গ্রহণ করেনি।');
+    expect(shown.kept).toEqual({
+      orderId: session.orderId,
+      spOrderId: 'sp1',
+      amount: 60,
+      refused: true,
+    });
 
-    const { gateway: later, checkouts } = aGateway();
-    const { screen, events } = aScreen();
-    const fresh = new CheckoutSession(later, screen, nextId);
-    fresh.adoptPaidOrder(kept);
-    expect(fresh.orderId).toBe(kept.orderId);
-    await fresh.resend('tok');
-
-    expect(checkouts).toHaveLength(0);
-    expect(shop.bodies).toEqual([expect.anything(), kept.body]);
-    expect(events).toContain('accepted');
+    await session.order(request);
+    await session.resend('tok');
+    await aSession(gateway, screen).resume('01711000000');
+    expect(shop.bodies).toHaveLength(1);
+    expect(shown.kept).toMatchObject({ refused: true });
   });
 
-  it.each([
-    ['not JSON', 'broken'],
-    [
-      'an order of another id',
-      JSON.stringify({ orderId: '1', customerPhone: 'x', body: { order_id: '2' } }),
-    ],
-    ['a missing phone', JSON.stringify({ orderId: '1', body: { order_id: '1' } })],
-  ])('reads a kept payment that is %s as none', async (_case, saved) => {
-    await AsyncStorage.setItem(paidOrderKey, saved);
-    expect(await loadPaidOrder()).toBeUndefined();
+  it('sends the current cart under the paid order when the charge is the same, and only then', async () => {
+    const { gateway, checkouts } = aGateway();
+    const { screen, events } = aScreen();
+    const shop = shopAnswers(422);
+    const session = aSession(gateway, screen);
+    await session.order(request);
+    const orderId = session.orderId;
+    const current = (charge: string) => (): OrderRequest => ({
+      ...request(),
+      lines: [{ productId: 8, name: 'ব্যাগ', quantity: 1, size: '', color: '' }],
+      charge,
+    });
+
+    await session.sendInstead(current('120'));
+    expect(events.at(-1)).toMatch(/^red: এই এরিয়ার ডেলিভারি চার্জ/);
+    await session.sendInstead(current('60.00'));
+
+    expect(checkouts).toHaveLength(1);
+    expect(shop.bodies).toHaveLength(2);
+    expect(shop.bodies[1]).toMatchObject({ order_id: orderId, cart: [{ product_id: 8 }] });
+    expect(events).toContain('accepted 8×1');
+    expect(await journalText()).toBeNull();
+  });
+
+  it('put aside, stays in the journal as a record and lets a new payment start', async () => {
+    const { gateway, checkouts } = aGateway({ verifications: ['paid', 'paid'] });
+    const { screen, shown } = aScreen();
+    shopAnswers(422);
+    const session = aSession(gateway, screen);
+    await session.order(request);
+    const refusedId = session.orderId;
+    await session.setAside();
+    expect(shown.kept).toBeUndefined();
+    expect(session.orderId).not.toBe(refusedId);
+
+    await session.order(request);
+    expect(checkouts).toHaveLength(2);
+    expect(checkouts[1].orderId).not.toBe(refusedId);
+    expect(await journalText()).toContain(refusedId);
+  });
+
+  it('is offered to the customer who paid, not to another', async () => {
+    const { gateway } = aGateway();
+    shopAnswers(500);
+    await aSession(gateway, aScreen().screen).order(request);
+
+    const other = aScreen();
+    const session = aSession(gateway, other.screen);
+    await session.resume('01900000000');
+    expect(other.shown.kept).toBeUndefined();
+    await session.resume('01711000000');
+    expect(other.shown.kept).toMatchObject({ spOrderId: 'sp1' });
   });
 });

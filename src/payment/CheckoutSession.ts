@@ -1,22 +1,29 @@
 /**
- * One cart screen's payment and order: its order identifier, and what a press of the order button
- * sets off. The delivery charge is paid at the gateway first; only a verified payment sends the
- * order to the shop. A verified payment whose order the shop has not accepted is kept, so the
- * next press sends that order again instead of charging the shopper a second time.
+ * The app's one checkout session: the order identifier of the next payment, and what a press of
+ * the order button sets off. The delivery charge is paid at the gateway first; only a verified
+ * payment sends the order to the shop. Every attempt is in the payment journal before its
+ * checkout page opens, and each is resolved (verified, resent, or shown as refused) before a new
+ * checkout may start, so a charge is never lost and never taken twice.
  */
-import type { CartItem } from '../cart';
-import type { JsonObject } from '../platform/record';
+import { PaymentJournal, type PaymentAttempt } from './journal';
 import {
   generateRandomId,
   orderBody,
+  orderLinesOf,
   sendOrder,
   type OrderCustomer,
-  type OrderOutcome,
+  type OrderLine,
 } from './order';
-import { forgetPaidOrder, savePaidOrder, type PaidOrder } from './paidOrder';
-import { ORDER_FAILED, ORDER_SUCCEEDED } from './texts';
+import {
+  CHARGE_DIFFERS,
+  ORDER_FAILED,
+  ORDER_REFUSED,
+  ORDER_SUCCEEDED,
+  PAYMENT_NOT_STARTED,
+  PAYMENT_UNVERIFIED,
+} from './texts';
 
-/** The gateway as this screen uses it: a checkout with a fresh token, and a verification. */
+/** The gateway as the checkout uses it: a checkout with a fresh token, and a verification. */
 export interface PaymentGateway {
   createCheckout(
     amount: number,
@@ -27,38 +34,62 @@ export interface PaymentGateway {
   verifyPayment(spOrderId: string): Promise<{ outcome: 'paid' | 'notPaid' | 'unknown' }>;
 }
 
-/** What the screen shows while a payment runs. */
+/** A verified payment whose order the shop has not taken, as the cart screen shows it. */
+export interface KeptPayment {
+  readonly orderId: string;
+  /** The gateway's reference of the payment, for a claim at the shop. */
+  readonly spOrderId: string;
+  readonly amount: number;
+  /** The shop refused the order: it is not sent again unless the shopper says so. */
+  readonly refused: boolean;
+}
+
+/** What the app shows while a payment runs. */
 export interface PaymentScreen {
   setCoverVisible(visible: boolean): void;
   /** Shows the gateway's checkout page and settles when it closes. */
   openCheckoutPage(url: string): Promise<boolean>;
   isShown(): boolean;
   notify(message: string, isError: boolean): void;
-  /** The shop accepted the order: empty the cart and the form, open the thank-you dialog. */
-  orderAccepted(): void;
+  /** The shop accepted an order of these lines: take them out of the cart, thank the shopper. */
+  orderAccepted(lines: readonly OrderLine[]): void;
+  /** The shop no longer takes the session's token: the order waits for a new login. */
+  sessionRefused(): void;
+  keptChanged(kept: KeptPayment | undefined): void;
 }
 
 export interface OrderRequest {
   readonly customer: OrderCustomer;
-  readonly lines: readonly CartItem[];
+  readonly lines: readonly OrderLine[];
   readonly areaId: number;
   /** The chosen area's charge text: the amount paid online. */
   readonly charge: string;
   /** The phone of the session's customer, who pays. */
-  readonly customerPhone: string;
+  readonly payerPhone: string;
   readonly token: string | undefined;
+}
+
+type Resolution = 'clear' | 'kept' | 'unresolved';
+
+function keptView(attempt: PaymentAttempt | undefined): KeptPayment | undefined {
+  if (attempt === undefined || attempt.spOrderId === undefined) return undefined;
+  return {
+    orderId: attempt.orderId,
+    spOrderId: attempt.spOrderId,
+    amount: attempt.amount,
+    refused: attempt.refusedStatus !== undefined,
+  };
 }
 
 export class CheckoutSession {
   private id: string;
   private busy = false;
-  private paid: PaidOrder | undefined;
-  /** A checkout whose verification got no answer; it is asked again before a new payment. */
-  private unverifiedSpOrderId: string | undefined;
+  private kept: PaymentAttempt | undefined;
 
   constructor(
     private readonly gateway: PaymentGateway,
     private readonly screen: PaymentScreen,
+    private readonly journal: PaymentJournal = new PaymentJournal(),
     private readonly newOrderId: () => string = generateRandomId,
   ) {
     this.id = newOrderId();
@@ -72,107 +103,196 @@ export class CheckoutSession {
     return this.busy;
   }
 
-  /** The verified payment waiting for the shop, if any. */
-  get paidOrder(): PaidOrder | undefined {
-    return this.paid;
+  get keptPayment(): KeptPayment | undefined {
+    return keptView(this.kept);
   }
 
-  /** Takes over a kept payment (from an earlier screen or run) as this screen's order. */
-  adoptPaidOrder(paid: PaidOrder): void {
-    if (this.busy) return;
-    this.paid = paid;
-    this.id = paid.orderId;
-    this.unverifiedSpOrderId = undefined;
+  /**
+   * Looks at the journal for this payer when a cart screen opens: an attempt whose verification
+   * got no answer is asked again, and a verified one is offered.
+   */
+  resume(payerPhone: string | undefined): Promise<void> {
+    return this.exclusive(async () => {
+      await this.resolve(payerPhone);
+    });
   }
 
   /**
    * The order button, once its checks have passed. Does nothing while an earlier press is under
-   * way, so a double tap cannot pay twice.
+   * way, so a double tap cannot pay twice; resolves the journal before any new checkout.
    */
-  async order(request: () => OrderRequest): Promise<void> {
+  order(request: () => OrderRequest): Promise<void> {
+    return this.exclusive(async () => {
+      const resolution = await this.resolve(request().payerPhone);
+      if (resolution === 'unresolved') return this.notice(PAYMENT_UNVERIFIED, true);
+      const kept = this.kept;
+      if (kept !== undefined) {
+        if (kept.refusedStatus !== undefined) return this.notice(ORDER_REFUSED, true);
+        await this.send(kept, request().token);
+        return;
+      }
+      await this.pay(request());
+    });
+  }
+
+  /** Sends the kept order again as it was paid, without the form's checks. */
+  resend(token: string | undefined): Promise<void> {
+    return this.exclusive(async () => {
+      const kept = this.kept;
+      if (kept === undefined || kept.refusedStatus !== undefined) return;
+      await this.send(kept, token);
+    });
+  }
+
+  /**
+   * After a refusal: the current cart and form go under the order already paid for, when the
+   * chosen area costs what was paid. No second payment is taken.
+   */
+  sendInstead(request: () => OrderRequest): Promise<void> {
+    return this.exclusive(async () => {
+      const kept = this.kept;
+      if (kept === undefined || kept.refusedStatus === undefined) return;
+      const current = request();
+      if (Number(current.charge) !== kept.amount) return this.notice(CHARGE_DIFFERS, true);
+      const body = orderBody(current.customer, current.lines, current.areaId, kept.orderId);
+      const replaced: PaymentAttempt = { ...kept, body, refusedStatus: undefined };
+      await this.journal.record(replaced);
+      this.keep(replaced);
+      await this.send(replaced, current.token);
+    });
+  }
+
+  /** The shopper gives up on a refused order: it stays in the journal as a record only. */
+  setAside(): Promise<void> {
+    return this.exclusive(async () => {
+      const kept = this.kept;
+      if (kept === undefined || kept.refusedStatus === undefined) return;
+      await this.journal.record({ ...kept, setAside: true });
+      this.keep(undefined);
+      this.id = this.newOrderId();
+    });
+  }
+
+  private async exclusive(step: () => Promise<void>): Promise<void> {
     if (this.busy) return;
     this.busy = true;
     try {
-      if (this.paid !== undefined) {
-        await this.send(this.paid, request().token);
-        return;
-      }
-      await this.payAndSend(request);
+      await step();
     } catch {
-      // A failure after the payment is dropped: the kept payment stands for the next press.
+      // A failure is dropped: whatever was paid is in the journal for the next press.
     } finally {
       this.busy = false;
     }
   }
 
-  /** Sends the kept order again, without the form's checks: it is the order that was paid. */
-  async resend(token: string | undefined): Promise<void> {
-    if (this.busy || this.paid === undefined) return;
-    this.busy = true;
-    try {
-      await this.send(this.paid, token);
-    } catch {
-      // as above
-    } finally {
-      this.busy = false;
-    }
-  }
-
-  private async payAndSend(request: () => OrderRequest): Promise<void> {
-    const first = request();
-    if (this.unverifiedSpOrderId !== undefined) {
-      const earlier = await this.gateway.verifyPayment(this.unverifiedSpOrderId);
-      if (earlier.outcome === 'unknown') return;
-      this.unverifiedSpOrderId = undefined;
-      if (earlier.outcome === 'paid') {
-        await this.sendVerified(first);
-        return;
+  private async resolve(payerPhone: string | undefined): Promise<Resolution> {
+    let unresolved = false;
+    let kept: PaymentAttempt | undefined;
+    const attempts = await this.journal.attempts();
+    for (const attempt of attempts) {
+      if (attempt.setAside === true) continue;
+      let current = attempt;
+      if (attempt.stage === 'started') {
+        // Without the gateway's identifier no checkout page ever opened: nothing was paid.
+        if (attempt.spOrderId === undefined) {
+          await this.journal.forget(attempt.orderId);
+          continue;
+        }
+        const verification = await this.gateway.verifyPayment(attempt.spOrderId);
+        if (verification.outcome === 'unknown') {
+          unresolved = true;
+          continue;
+        }
+        if (verification.outcome === 'notPaid') {
+          await this.journal.forget(attempt.orderId);
+          continue;
+        }
+        current = { ...attempt, stage: 'verified' };
+        await this.journal.record(current);
+      }
+      if (kept === undefined && payerPhone !== undefined && current.payerPhone === payerPhone) {
+        kept = current;
       }
     }
+    this.keep(kept);
+    if (kept !== undefined) this.id = kept.orderId;
+    // Another payer's attempt keeps its identifier: a new payment must not write over it.
+    else if (attempts.some((attempt) => attempt.orderId === this.id)) this.id = this.newOrderId();
+    if (unresolved) return 'unresolved';
+    return kept === undefined ? 'clear' : 'kept';
+  }
 
-    const amount = Number(first.charge);
+  private async pay(request: OrderRequest): Promise<void> {
+    const amount = Number(request.charge);
+    const attempt: PaymentAttempt = {
+      orderId: this.id,
+      body: orderBody(request.customer, request.lines, request.areaId, this.id),
+      payerPhone: request.payerPhone,
+      amount,
+      stage: 'started',
+    };
+    let checkout: Awaited<ReturnType<PaymentGateway['createCheckout']>> = { ok: false };
     this.screen.setCoverVisible(true);
-    let checkout: Awaited<ReturnType<PaymentGateway['createCheckout']>>;
     try {
-      checkout = await this.gateway.createCheckout(amount, first.customer, this.id, first.areaId);
+      // Written first: no checkout may exist that the journal does not know of.
+      await this.journal.record(attempt);
+      checkout = await this.gateway.createCheckout(
+        amount,
+        request.customer,
+        this.id,
+        request.areaId,
+      );
+    } catch {
+      checkout = { ok: false };
     } finally {
       this.screen.setCoverVisible(false);
     }
-    if (!checkout.ok) return;
+    if (!checkout.ok) {
+      await this.journal.forget(attempt.orderId).catch(() => undefined);
+      return this.notice(PAYMENT_NOT_STARTED, true);
+    }
 
+    const started: PaymentAttempt = { ...attempt, spOrderId: checkout.spOrderId };
+    await this.journal.record(started);
     // Whatever the page answered, the gateway's verification decides.
     await this.screen.openCheckoutPage(checkout.checkoutUrl);
-    this.unverifiedSpOrderId = checkout.spOrderId;
     const verification = await this.gateway.verifyPayment(checkout.spOrderId);
     if (verification.outcome === 'unknown') return;
-    this.unverifiedSpOrderId = undefined;
-    if (verification.outcome === 'paid') {
-      await this.sendVerified(first);
-    } else if (this.screen.isShown()) {
-      this.screen.notify(ORDER_FAILED, true);
+    if (verification.outcome === 'notPaid') {
+      await this.journal.forget(attempt.orderId);
+      return this.notice(ORDER_FAILED, true);
     }
+    const verified: PaymentAttempt = { ...started, stage: 'verified' };
+    await this.journal.record(verified);
+    this.keep(verified);
+    await this.send(verified, request.token);
   }
 
-  /** The payment is verified: keep it first, then send the order it paid for. */
-  private async sendVerified(request: OrderRequest): Promise<void> {
-    const body: JsonObject = orderBody(request.customer, request.lines, request.areaId, this.id);
-    const paid: PaidOrder = { orderId: this.id, customerPhone: request.customerPhone, body };
-    this.paid = paid;
-    await savePaidOrder(paid).catch(() => undefined);
-    await this.send(paid, request.token);
-  }
-
-  private async send(paid: PaidOrder, token: string | undefined): Promise<OrderOutcome> {
-    const outcome = await sendOrder(paid.body, token);
-    if (outcome === 'accepted') {
-      this.paid = undefined;
+  private async send(attempt: PaymentAttempt, token: string | undefined): Promise<void> {
+    const outcome = await sendOrder(attempt.body, token);
+    if (outcome.kind === 'accepted') {
+      this.keep(undefined);
       this.id = this.newOrderId();
-      await forgetPaidOrder().catch(() => undefined);
-      this.screen.orderAccepted();
-      if (this.screen.isShown()) this.screen.notify(ORDER_SUCCEEDED, false);
-    } else if (outcome === 'refused' && this.screen.isShown()) {
-      this.screen.notify(ORDER_FAILED, false);
+      await this.journal.forget(attempt.orderId).catch(() => undefined);
+      this.screen.orderAccepted(orderLinesOf(attempt.body));
+      this.notice(ORDER_SUCCEEDED, false);
+    } else if (outcome.kind === 'retry') {
+      if (outcome.sessionRefused) this.screen.sessionRefused();
+      else this.notice(ORDER_FAILED, false);
+    } else {
+      const refused: PaymentAttempt = { ...attempt, refusedStatus: outcome.status };
+      await this.journal.record(refused);
+      this.keep(refused);
+      this.notice(ORDER_REFUSED, true);
     }
-    return outcome;
+  }
+
+  private keep(attempt: PaymentAttempt | undefined): void {
+    this.kept = attempt;
+    this.screen.keptChanged(keptView(attempt));
+  }
+
+  private notice(message: string, isError: boolean): void {
+    if (this.screen.isShown()) this.screen.notify(message, isError);
   }
 }

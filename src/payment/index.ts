@@ -1,8 +1,15 @@
 import { lazy } from 'react';
 
 export { GatewayClient, initializeGateway } from './gateway';
-export { CheckoutSession, type OrderRequest, type PaymentScreen } from './CheckoutSession';
-export { loadPaidOrder, paidOrderKey, type PaidOrder } from './paidOrder';
+export {
+  CheckoutSession,
+  type KeptPayment,
+  type OrderRequest,
+  type PaymentGateway,
+  type PaymentScreen,
+} from './CheckoutSession';
+export { PaymentJournal } from './journal';
+export type { OrderLine } from './order';
 export { WaitingCover } from './WaitingCover';
 
 /** The gateway's page comes in its own file: most visits to the cart never pay. */

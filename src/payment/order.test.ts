@@ -1,6 +1,4 @@
-import { cartItem } from '../cart';
-import { aProduct } from '../test';
-import { generateRandomId, orderBody } from './order';
+import { generateRandomId, orderBody, orderLinesOf, outcomeOfStatus } from './order';
 
 describe('the order identifier', () => {
   it.each([
@@ -28,8 +26,8 @@ describe('the order identifier', () => {
 describe('the order body', () => {
   it('holds the lines, the trimmed customer, the area id and the order id, in order', () => {
     const lines = [
-      cartItem(aProduct({ id: 11, name: 'শাড়ি' }), 2, 'XL', '#ff0000'),
-      cartItem(aProduct({ id: 12, name: 'ব্যাগ' }), 1),
+      { productId: 11, name: 'শাড়ি', quantity: 2, size: 'XL', color: '#ff0000' },
+      { productId: 12, name: 'ব্যাগ', quantity: 1, size: '', color: '' },
     ];
     const body = orderBody(
       { name: '  রহিম ', phone: ' 01711000000 ', address: ' মিরপুর, ঢাকা  ' },
@@ -56,6 +54,33 @@ describe('the order body', () => {
         order_id: '1734652800000000042',
         payment_method: 'Cash On Delivery',
       }),
+    );
+  });
+});
+
+describe("the shop's answer to an order", () => {
+  it.each([
+    [200, 'accepted'],
+    [500, 'retry'],
+    [503, 'retry'],
+    [429, 'retry'],
+    [401, 'retry'],
+    [422, 'refused'],
+    [404, 'refused'],
+    [400, 'refused'],
+  ])('status %p is %p', (status, kind) => {
+    expect(outcomeOfStatus(status).kind).toBe(kind);
+  });
+
+  it('waits for a new login only after a 401', () => {
+    expect(outcomeOfStatus(401)).toEqual({ kind: 'retry', sessionRefused: true });
+    expect(outcomeOfStatus(500)).toEqual({ kind: 'retry', sessionRefused: false });
+  });
+
+  it('reads back the lines of a body it wrote', () => {
+    const lines = [{ productId: 3, name: 'ব্যাগ', quantity: 2, size: 'M', color: '' }];
+    expect(orderLinesOf(orderBody({ name: 'a', phone: 'b', address: 'c' }, lines, 1, '9'))).toEqual(
+      lines,
     );
   });
 });

@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { pictureUrl, type ProductController } from '../catalogue';
 import { AppColor, h, Neutral, r, textSize, w } from '../theme';
-import { HomeProductDesing } from '../ui';
+import { HomeProductDesing, touchSlop, TouchWidening } from '../ui';
 import { WishlistHeart } from '../wishlist';
 import type { ColorElement, SizeElement } from './DetailsModel';
 import { DetailsText } from './DetailsText';
@@ -68,7 +68,8 @@ export function ColourRow({
 }) {
   if (colours.length === 0) return null;
   return (
-    <View style={[styles.row, { gap: w(8) }]}>
+    // Wide enough apart that neighbouring swatches' touch areas do not overlap.
+    <View style={[styles.row, { gap: w(14) }]}>
       <RowLabel label={DetailsText.colourLabel} />
       {colours.map((offer, index) => (
         <Pressable
@@ -77,6 +78,7 @@ export function ColourRow({
           accessibilityLabel={offer.color.colorName || `রং ${index + 1}`}
           aria-checked={chosen === index}
           onPress={() => onChoose(index)}
+          hitSlop={touchSlop(w(30))}
           style={[
             styles.box,
             {
@@ -88,6 +90,7 @@ export function ColourRow({
           ]}
         >
           {chosen === index && <Text style={[styles.check, textSize(16)]}>✓</Text>}
+          <TouchWidening slop={touchSlop(w(30))} />
         </Pressable>
       ))}
     </View>
@@ -105,7 +108,7 @@ export function SizeRow({
 }) {
   if (sizes.length === 0) return null;
   return (
-    <View style={[styles.row, { gap: w(8) }]}>
+    <View style={[styles.row, { gap: w(14) }]}>
       <RowLabel label={DetailsText.sizeLabel} />
       {sizesInRowOrder(sizes).map(({ size, index }) => {
         const selected = chosen === index;
@@ -116,6 +119,7 @@ export function SizeRow({
             accessibilityLabel={size.size.sizeName}
             aria-checked={selected}
             onPress={() => onChoose(index)}
+            hitSlop={touchSlop(w(30))}
             style={[
               styles.box,
               styles.sizeBox,
@@ -134,6 +138,7 @@ export function SizeRow({
             >
               {size.size.sizeName}
             </Text>
+            <TouchWidening slop={touchSlop(w(30))} />
           </Pressable>
         );
       })}

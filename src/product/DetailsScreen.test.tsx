@@ -135,6 +135,21 @@ describe('DetailsScreen', () => {
     );
   });
 
+  it.each([
+    ['কার্ট', 'কার্ট'],
+    ['অর্ডার', 'অর্ডার'],
+    ['কার্ট', 'অর্ডার'],
+  ])('adds once and opens one cart for a double tap on %s then %s', async (first, second) => {
+    serveDetails({ 1: ok(aDetailsJson()) });
+    const cart = renderDetails(1);
+    await settle();
+    const buttons = [first, second].map((name) => screen.getAllByRole('button', { name })[0]);
+    for (const button of buttons) fireEvent.press(button);
+    await settle();
+    expect(cart.cartItems.map((line) => line.quantity)).toEqual([1]);
+    expect(screen.getAllByText('cart screen')).toHaveLength(1);
+  });
+
   it('shows a related product in place, clearing the choices and keeping the quantity', async () => {
     const related = aDetailsJson(
       { size: [aSizeJson('XL', 4)] },

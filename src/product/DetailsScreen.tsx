@@ -1,3 +1,4 @@
+import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -72,6 +73,15 @@ export function DetailsScreen({ route, navigation }: Props) {
     };
   }, [productId, showDetails]);
 
+  // The cart is on its way from the first tap: a second one, before this screen is left, adds
+  // nothing and pushes no second cart. Coming back here opens the way again.
+  const cartOpening = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      cartOpening.current = false;
+    }, []),
+  );
+
   if (shown === null) {
     return (
       <View style={styles.loading}>
@@ -96,6 +106,8 @@ export function DetailsScreen({ route, navigation }: Props) {
       snackBar(choice.notice, true);
       return;
     }
+    if (cartOpening.current) return;
+    cartOpening.current = true;
     cart.addToCart(cartItem(product, quantity, choice.selectdSize, choice.selectedColor));
     snackBar(DetailsText.added, false);
     navigation.push('Cart');

@@ -1,8 +1,9 @@
 /**
  * A product description arrives as HTML written for the shop's web site, sometimes pasted from a
  * supplier's page, scripts and all. It is parsed into a tree and reduced to plain blocks of styled
- * text; nothing of it is ever handed to a browser as markup, so no script, handler or frame runs,
- * and nothing is fetched: pictures are left out, and only web links can be opened.
+ * text; nothing of it is ever handed to a browser as markup, so no script, handler or frame runs.
+ * Only two things reach out: a picture with a web address, drawn by our own image view, and a
+ * web link, opened when tapped. A table becomes rows of cells.
  */
 import { type HtmlNode, parseHtml } from './parseHtml';
 
@@ -16,11 +17,17 @@ export interface TextRun {
   readonly href?: string;
 }
 
-export type BlockKind = 'paragraph' | 'heading' | 'item';
+export type BlockKind = 'paragraph' | 'heading' | 'item' | 'row' | 'picture';
 
 export interface HtmlBlock {
   readonly kind: BlockKind;
+  /** The block's text; a row's and a picture's are empty. */
   readonly runs: readonly TextRun[];
+  /** A table row's cells, each its own runs (a cell's lines joined by line breaks). */
+  readonly cells?: readonly (readonly TextRun[])[];
+  /** A picture's web address, and its description. */
+  readonly src?: string;
+  readonly alt?: string;
   /** Nesting depth of a list item, from 1. */
   readonly depth?: number;
   /** The list item's marker: "•" or its number. */
@@ -46,8 +53,6 @@ const DROPPED = new Set([
   'canvas',
   'audio',
   'video',
-  'img',
-  'picture',
   'source',
   'track',
   'link',
@@ -76,7 +81,10 @@ const BLOCKS = new Set([
   'table',
   'thead',
   'tbody',
-  'tr',
+  'tfoot',
+  'caption',
+  'td',
+  'th',
   'dl',
   'dt',
   'dd',
@@ -136,6 +144,12 @@ class BlockWriter {
     this.trimEnd();
     this.runs.push({ ...style, text: '\n' });
     this.spaced = true;
+  }
+
+  /** Ends the current block and adds a finished one (a row, a picture) after it. */
+  add(block: HtmlBlock): void {
+    this.end();
+    this.blocks.push(block);
   }
 
   /** Ends the current block and starts one of the given kind. */
@@ -210,6 +224,18 @@ function walk(
       writer.end();
       continue;
     }
+    if (name === 'img') {
+      const src = safeHref(node.attributes.src);
+      if (src !== undefined)
+        writer.add({ kind: 'picture', runs: [], src, alt: node.attributes.alt ?? '' });
+      continue;
+    }
+    if (name === 'tr') {
+      const cells = tableCells(node.children, style, list);
+      if (cells.some((cell) => cell.length > 0)) writer.add({ kind: 'row', runs: [], cells });
+      else writer.end();
+      continue;
+    }
     const childStyle: Style =
       name === 'a'
         ? { ...style, href: safeHref(node.attributes.href) ?? style.href }
@@ -244,6 +270,28 @@ function walk(
       walk(node.children, writer, childStyle, list);
     }
   }
+}
+
+/** Each cell of a table row, read on its own so neighbours never run together. */
+function tableCells(
+  nodes: readonly HtmlNode[],
+  style: Style,
+  list: ListContext | undefined,
+): TextRun[][] {
+  const cells: TextRun[][] = [];
+  for (const node of nodes) {
+    if (node.kind !== 'element' || (node.name !== 'td' && node.name !== 'th')) continue;
+    const cell = new BlockWriter();
+    walk(node.children, cell, { ...style, ...STYLES[node.name] }, list);
+    cell.end();
+    const runs: TextRun[] = [];
+    for (const block of cell.blocks) {
+      if (runs.length > 0) runs.push({ text: '\n' });
+      runs.push(...block.runs);
+    }
+    cells.push(runs);
+  }
+  return cells;
 }
 
 /** The description's text as blocks, in reading order. */

@@ -1,8 +1,9 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useId, useState } from 'react';
 import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
 import { h, Neutral, r, textSize, w } from '../theme';
-import { useFieldValidation } from './form';
+import { useFieldMessageLink } from './fieldMessage';
+import { type FieldRule, useFieldValidation } from './form';
 
 /** The frame's grey when idle, and the same grey a little stronger while the field has focus. */
 const FRAME_IDLE = '#C8C8C8';
@@ -63,6 +64,8 @@ export type FormFieldFrameProps = FieldLabelling & {
   obscure?: boolean;
   /** Drawn inside the frame at the end of the input: the password field's eye. */
   trailing?: ReactNode;
+  /** What the field accepts; any text of one character or more, unless given. */
+  rule?: FieldRule;
 };
 
 /** The outlined input that the text, password and checkout fields share, with its message under it. */
@@ -75,9 +78,12 @@ export function FormFieldFrame({
   autoComplete,
   obscure = false,
   trailing,
+  rule,
 }: FormFieldFrameProps) {
   const [focused, setFocused] = useState(false);
-  const message = useFieldValidation(text);
+  const message = useFieldValidation(text, rule);
+  const messageId = useId();
+  const link = useFieldMessageLink(messageId, message);
   const keys = keyboards[keyboard];
   const font = textSize(14);
   const borderColor = message !== null ? Neutral.error : focused ? FRAME_FOCUSED : FRAME_IDLE;
@@ -91,6 +97,7 @@ export function FormFieldFrame({
         ]}
       >
         <TextInput
+          {...link.inputProps}
           value={text}
           onChangeText={onChangeText}
           placeholder={hint}
@@ -117,11 +124,14 @@ export function FormFieldFrame({
         />
         {trailing !== undefined && <View style={{ marginLeft: w(8) }}>{trailing}</View>}
       </View>
-      {message !== null && (
-        <Text style={[styles.message, textSize(12), { marginTop: h(4), marginLeft: w(12) }]}>
-          {message}
-        </Text>
-      )}
+      {/* The region is there before its message, so the message is announced as it comes. */}
+      <View {...link.messageProps}>
+        {message !== null && (
+          <Text style={[styles.message, textSize(12), { marginTop: h(4), marginLeft: w(12) }]}>
+            {message}
+          </Text>
+        )}
+      </View>
     </View>
   );
 }

@@ -2,6 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColor, Neutral, r, sp, textSize, w } from '../theme';
 import { Ionicons } from './icons';
+import { touchSlop } from './touchSlop';
+import { TouchWidening } from './touchWidening';
 
 interface QuantityIncrementDecrementProps {
   quantity: number;
@@ -21,12 +23,13 @@ function StepButton({
   onPress: () => void;
 }) {
   const side = w(26);
+  const slop = touchSlop(side);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      hitSlop={sp(6)}
+      hitSlop={slop}
       style={({ pressed }) => [
         styles.step,
         { width: side, height: side, borderRadius: r(4), backgroundColor: color },
@@ -34,6 +37,7 @@ function StepButton({
       ]}
     >
       <Ionicons name={icon} size={sp(18)} color={Neutral.white} />
+      <TouchWidening slop={slop} />
     </Pressable>
   );
 }

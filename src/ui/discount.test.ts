@@ -1,4 +1,4 @@
-import { discountPercent } from './discount';
+import { discountPercent, readWholeTaka } from './discount';
 
 describe('discountPercent', () => {
   it.each([
@@ -23,4 +23,24 @@ describe('discountPercent', () => {
       expect(discountPercent(oldPrice, '10')).toBeNull();
     },
   );
+});
+
+describe('a price text as whole taka', () => {
+  it.each([
+    ['150', 150n],
+    ['150.00', 150n],
+    ['150.0', 150n],
+    ['-20.000', -20n],
+    ['150.50', 0n],
+    ['150.', 0n],
+    ['.00', 0n],
+    ['', 0n],
+    ['১৫০', 0n],
+  ])('%p reads %p', (text, taka) => {
+    expect(readWholeTaka(text)).toBe(taka);
+  });
+
+  it('gives the same badge for prices written with a zero fraction', () => {
+    expect(discountPercent('1200.00', '900.00')).toBe(discountPercent('1200', '900'));
+  });
 });

@@ -1,14 +1,17 @@
-const WHOLE_NUMBER = /^[+-]?[0-9]+$/;
+// A zero fraction ("150.00") is still a whole number; the shop writes some prices so.
+const WHOLE_NUMBER = /^([+-]?[0-9]+)(?:\.0+)?$/;
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
 
 /**
- * A price text read as a whole number of taka: ASCII digits with an optional sign. Anything
- * else (empty, a decimal point, a word, a number beyond 64 bits) counts as 0.
+ * A price text read as a whole number of taka: ASCII digits with an optional sign, and perhaps a
+ * fraction of zeros only. Anything else (empty, a fraction such as ".50", a word, a number beyond
+ * 64 bits) counts as 0.
  */
 export function readWholeTaka(text: string): bigint {
-  if (!WHOLE_NUMBER.test(text)) return 0n;
-  const value = BigInt(text);
+  const whole = WHOLE_NUMBER.exec(text);
+  if (whole === null) return 0n;
+  const value = BigInt(whole[1]);
   return value < INT64_MIN || value > INT64_MAX ? 0n : value;
 }
 

@@ -20,6 +20,16 @@ export function requiredRule(value: string | null | undefined): string | null {
   return value == null || value.length === 0 ? REQUIRED_FIELD_MESSAGE : null;
 }
 
+/**
+ * The checkout's rule: a value made only of white space is as good as empty, since what is sent
+ * is trimmed, and the gateway refuses an empty name or address.
+ */
+export function filledRule(value: string | null | undefined): string | null {
+  return requiredRule(value?.trim());
+}
+
+export type FieldRule = (value: string | null | undefined) => string | null;
+
 /** One field as its form sees it: check the current text, show or clear the message, say if it passed. */
 export interface FormFieldEntry {
   validate: () => boolean;
@@ -90,20 +100,22 @@ export function Form({ form, children }: { form: FormController; children: React
  * validated, a field shows none. Once the form validates continuously the message follows the text
  * as it is typed; before that it is the one the last `validate()` left.
  */
-export function useFieldValidation(text: string): string | null {
+export function useFieldValidation(text: string, rule: FieldRule = requiredRule): string | null {
   const form = useContext(FormContext);
   const [shownMessage, setShownMessage] = useState<string | null>(null);
   const latestText = useRef(text);
+  const latestRule = useRef(rule);
   useLayoutEffect(() => {
     latestText.current = text;
-  }, [text]);
+    latestRule.current = rule;
+  }, [text, rule]);
 
   const register = form?.register;
   useLayoutEffect(() => {
     if (register === undefined) return;
     return register({
       validate: () => {
-        const message = requiredRule(latestText.current);
+        const message = latestRule.current(latestText.current);
         setShownMessage(message);
         return message === null;
       },
@@ -112,5 +124,5 @@ export function useFieldValidation(text: string): string | null {
   }, [register]);
 
   if (form === null) return null;
-  return form.validatesContinuously ? requiredRule(text) : shownMessage;
+  return form.validatesContinuously ? rule(text) : shownMessage;
 }

@@ -7,8 +7,10 @@ export { CustomePasswordField, type CustomePasswordFieldProps } from './CustomeP
 export { CustomeSubmitButton } from './CustomeSubmitButton';
 export { CustomeTextFormField, type CustomeTextFormFieldProps } from './CustomeTextFormField';
 export {
+  filledRule,
   Form,
   type FormController,
+  type FieldRule,
   type FormFieldEntry,
   REQUIRED_FIELD_MESSAGE,
   requiredRule,

@@ -20,3 +20,5 @@ export { ScreenFallback, screenFallback } from './ScreenFallback';
 export { FailureBoundary, FailureLine, FAILURE_LINE, RETRY_LABEL } from './FailureBoundary';
 export { StandInScreen } from './StandInScreen';
 export { SuccessFullMessege } from './SuccessFullMessegeLazy';
+export { MIN_TOUCH, touchSlop } from './touchSlop';
+export { TouchWidening } from './touchWidening';

@@ -4,10 +4,11 @@
  */
 import { ProductController } from '../catalogue';
 import type { Json } from '../platform/json';
+import { wishlistKey } from '../platform/keptPreferences';
 import { ChangeNotifier } from '../platform/notifier';
 import type { Preferences } from '../platform/preferences';
 
-export const wishlistKey = 'wishlist';
+export { wishlistKey };
 
 const nothingKept: readonly ProductController[] = Object.freeze([]);
 

@@ -1,0 +1,3 @@
+import type { Insets } from 'react-native';
+
+export type TouchWideningProps = { slop: Insets };
