@@ -201,7 +201,8 @@ export async function benchFirstStart(): Promise<void> {
     log: () => undefined,
   });
   await shop.listen(E2E.shopPort);
-  const web = await startWebServer(folder, E2E.webPort);
+  // The export's content policy must let it reach the bench's shop, not the demo's.
+  const web = await startWebServer(folder, E2E.webPort, '127.0.0.1', E2E.webPeers);
   const sent = countSent([web, shop.app.server]);
   const bareWeb = await startWebServer(join(bareProject, 'dist'), 0);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });

@@ -117,7 +117,8 @@ export async function benchGrid(): Promise<void> {
   await shop.listen(BEHIND_PORT);
   const proxy = startCategoryProxy();
   const proxyServer = await proxy.server;
-  const web = await startWebServer(folder, E2E.webPort);
+  // The export's content policy must let it reach the bench's shop, not the demo's.
+  const web = await startWebServer(folder, E2E.webPort, '127.0.0.1', E2E.webPeers);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   try {
     const context = await browser.newContext({ viewport: PHONE, isMobile: true, hasTouch: true });

@@ -7,6 +7,7 @@ import * as AccountText from '../src/account/texts';
 import { closeAll, openShop, type Phone } from './support/app';
 import { cartWithHotDeal, checkoutPage, openAreaDialog, payOnSandbox } from './support/cart';
 import { type Customer, freshCustomer, registerCustomer, saveOrder } from './support/customer';
+import { KEEP, openWishlistFromPanel, productCard, WISHLIST_EMPTY } from './support/wishlist';
 
 afterAll(closeAll);
 
@@ -80,6 +81,36 @@ const SCREENS: readonly [string, (page: Page) => Promise<void>][] = [
     },
   ],
   ['the forgotten password', openPasswordForgot],
+  [
+    'the empty wishlist',
+    async (page) => {
+      await openWishlistFromPanel(page);
+      await page.getByText(WISHLIST_EMPTY).waitFor();
+    },
+  ],
+  [
+    'the wishlist with products',
+    async (page) => {
+      for (const product of [seedFacts.simpleHotDeal, seedFacts.sizeAndColour]) {
+        const card = productCard(page, product.name);
+        await card.scrollIntoViewIfNeeded();
+        await card.getByRole('button', { name: KEEP, exact: true }).click();
+      }
+      await page.getByRole('alert').last().waitFor({ state: 'detached' });
+      await openWishlistFromPanel(page);
+      await productCard(page, seedFacts.sizeAndColour.name).waitFor();
+    },
+  ],
+  [
+    'the recent searches under the search box',
+    async (page) => {
+      await page.evaluate(() => localStorage.setItem('recentSearches', '["শাড়ি","ব্যাগ"]'));
+      await page.reload();
+      await page.getByRole('button', { name: 'আরও দেখুন' }).first().waitFor({ timeout: 20000 });
+      await page.getByLabel('প্রোডাক্ট খুঁজুন').focus();
+      await page.getByText('সাম্প্রতিক খোঁজ').waitFor();
+    },
+  ],
   [
     'the one-time code',
     async (page) => {

@@ -24,6 +24,7 @@ import { type Customer, freshCustomer, saveOrder } from './support/customer';
 import { E2E } from './support/environment';
 import { startServers } from './support/servers';
 import { visibleButton, visibleField } from './support/screen';
+import { KEEP, openWishlistFromPanel, productCard, WISHLIST_EMPTY } from './support/wishlist';
 
 const folder = resolve(__dirname, '..', 'screenshots');
 
@@ -119,8 +120,67 @@ async function describeWithTableAndPicture(page: Page, productId: number): Promi
   });
 }
 
+/** Keeps products from their cards on the home page, waiting out each heart's notice. */
+async function keepFromCards(page: Page, names: readonly string[]): Promise<void> {
+  for (const name of names) {
+    const card = productCard(page, name);
+    await card.scrollIntoViewIfNeeded();
+    await card.getByRole('button', { name: KEEP, exact: true }).click();
+    await noticeGone(page);
+  }
+}
+
 /** Screens a shopper without a session reaches, each from a fresh phone's shell. */
 const SHOPPER_SCREENS: readonly [string, (page: Page) => Promise<void>][] = [
+  [
+    'card-heart',
+    async (page) => {
+      await keepFromCards(page, [seedFacts.simpleHotDeal.name]);
+      await page.evaluate(() => window.scrollTo(0, 0));
+    },
+  ],
+  [
+    'wishlist-empty',
+    async (page) => {
+      await openWishlistFromPanel(page);
+      await page.getByText(WISHLIST_EMPTY).waitFor();
+    },
+  ],
+  [
+    'wishlist',
+    async (page) => {
+      await moreButton(page).waitFor();
+      // The first hearts of the hot-deal row: each tap turns one, so the next is the first again.
+      for (let kept = 0; kept < 3; kept++) {
+        await visibleButton(page, KEEP).first().click();
+        await noticeGone(page);
+      }
+      await keepFromCards(page, [seedFacts.sizeAndColour.name]);
+      await openWishlistFromPanel(page);
+      await productCard(page, seedFacts.sizeAndColour.name).waitFor();
+    },
+  ],
+  [
+    'recent-searches',
+    async (page) => {
+      const box = page.getByLabel('প্রোডাক্ট খুঁজুন');
+      for (const word of [seedFacts.fullDetails.name, seedFacts.searchWord]) {
+        await box.fill(word);
+        await page.getByText('আজকের অফার').waitFor({ state: 'detached' });
+        await page
+          .getByRole('button', { name: new RegExp(word) })
+          .first()
+          .click();
+        await page.getByText('প্রোডাক্টের বিবরণ').waitFor();
+        await page.goBack();
+        await box.fill('');
+        await page.getByText('আজকের অফার').waitFor();
+      }
+      await noticeGone(page).catch(() => undefined);
+      await box.focus();
+      await page.getByText('সাম্প্রতিক খোঁজ').waitFor();
+    },
+  ],
   [
     'details-table-picture',
     async (page) => {

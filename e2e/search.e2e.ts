@@ -4,6 +4,7 @@ import { closeAll, failEndpoint, openShop, type Phone } from './support/app';
 afterAll(closeAll);
 
 const SEARCH_BOX = 'প্রোডাক্ট খুঁজুন';
+const RECENT = 'সাম্প্রতিক খোঁজ';
 
 describe('live search', () => {
   let phone: Phone;
@@ -32,6 +33,52 @@ describe('live search', () => {
 
     await page.getByLabel(SEARCH_BOX).fill('');
     await page.getByText('আজকের অফার').waitFor();
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('remembers a search whose hit was opened and searches it again from the empty box', async () => {
+    phone = await openShop();
+    const { page } = phone;
+    const box = page.getByLabel(SEARCH_BOX);
+    await page.getByRole('button', { name: 'আরও দেখুন' }).first().waitFor();
+    await box.fill(`  ${seedFacts.searchWord} `);
+    // The hits take the place of the home content, whose cards carry the word too.
+    await page.getByText('আজকের অফার').waitFor({ state: 'detached' });
+    const hits = page.getByRole('button', { name: new RegExp(seedFacts.searchWord) });
+    await hits.first().click();
+    await page.getByText('প্রোডাক্টের বিবরণ').waitFor();
+    await page.goBack();
+    await hits.first().waitFor();
+
+    // Nothing shows while the box holds text; emptied, the focused box lists the search.
+    expect(await page.getByText(RECENT).count()).toBe(0);
+    await box.fill('');
+    await page.getByText(RECENT).waitFor();
+    const searches: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('api/v1/live-search')) searches.push(request.url());
+    });
+    await page.getByRole('button', { name: seedFacts.searchWord, exact: true }).click();
+    expect(await box.inputValue()).toBe(seedFacts.searchWord);
+    await hits.first().waitFor();
+    await page.getByText(RECENT).waitFor({ state: 'detached' });
+    expect(searches.map((url) => decodeURIComponent(url.split('keyword=')[1]))).toEqual([
+      seedFacts.searchWord,
+    ]);
+
+    // Leaving the box hides the list; "সব মুছুন" forgets it, also after a reload.
+    await box.fill('');
+    await page.getByText(RECENT).waitFor();
+    await box.blur();
+    await page.getByText(RECENT).waitFor({ state: 'detached' });
+    await box.focus();
+    await page.getByRole('button', { name: 'সব মুছুন', exact: true }).click();
+    await page.getByText(RECENT).waitFor({ state: 'detached' });
+    await page.reload();
+    await page.getByRole('button', { name: 'আরও দেখুন' }).first().waitFor({ timeout: 20000 });
+    await page.getByLabel(SEARCH_BOX).focus();
+    await page.waitForTimeout(300);
+    expect(await page.getByText(RECENT).count()).toBe(0);
     expect(phone.errors).toEqual([]);
   });
 

@@ -15,6 +15,7 @@ import { navigationRef } from './navigation';
 import { linking, readStartAddress, RootNavigator } from './shell';
 import { columnWidth, Neutral } from './theme';
 import { FailureBoundary, NoticeArea } from './ui';
+import { WishlistStoreProvider } from './wishlist';
 
 const theme: Theme = {
   ...DefaultTheme,
@@ -36,23 +37,25 @@ export function MyApp() {
     <SafeAreaProvider>
       <CartStoreProvider>
         <CatalogueStoreProvider>
-          <View style={styles.backdrop}>
-            <View style={[styles.root, { width: columnWidth(window.width) }]}>
-              <NavigationContainer
-                ref={navigationRef}
-                theme={theme}
-                linking={linking}
-                // Every start, a reload included, begins with the splash screen; the address it was
-                // opened at is landed on afterwards (shell/landing).
-                initialState={{ routes: [{ name: 'Splash' }] }}
-                documentTitle={{ formatter: () => 'Tavrin Bd' }}
-              >
-                <RootNavigator />
-              </NavigationContainer>
-              <NoticeArea />
-              <StatusBar style="dark" />
+          <WishlistStoreProvider>
+            <View style={styles.backdrop}>
+              <View style={[styles.root, { width: columnWidth(window.width) }]}>
+                <NavigationContainer
+                  ref={navigationRef}
+                  theme={theme}
+                  linking={linking}
+                  // Every start, a reload included, begins with the splash screen; the address it was
+                  // opened at is landed on afterwards (shell/landing).
+                  initialState={{ routes: [{ name: 'Splash' }] }}
+                  documentTitle={{ formatter: () => 'Tavrin Bd' }}
+                >
+                  <RootNavigator />
+                </NavigationContainer>
+                <NoticeArea />
+                <StatusBar style="dark" />
+              </View>
             </View>
-          </View>
+          </WishlistStoreProvider>
         </CatalogueStoreProvider>
       </CartStoreProvider>
     </SafeAreaProvider>

@@ -22,6 +22,10 @@ export const E2E = {
   get gatewayApi(): string {
     return `http://127.0.0.1:${this.gatewayPort}/api`;
   },
+  /** The servers the test export talks to, which its content policy lets it reach. */
+  get webPeers(): { shop: string; gateway: string; relay: string } {
+    return { shop: this.shopUrl, gateway: this.gatewayApi, relay: this.relayApi };
+  },
   /** The payment relay's API base: the app pays through it, as the demo does. */
   get relayApi(): string {
     return `http://127.0.0.1:${this.relayPort}/api`;

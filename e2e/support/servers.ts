@@ -50,11 +50,7 @@ export async function startServers(): Promise<RunningServers> {
     checkoutsPerAddress: 10_000,
   });
   await relay.listen(E2E.relayPort);
-  const web = await startWebServer(folder, E2E.webPort, '127.0.0.1', {
-    shop: E2E.shopUrl,
-    gateway: E2E.gatewayApi,
-    relay: E2E.relayApi,
-  });
+  const web = await startWebServer(folder, E2E.webPort, '127.0.0.1', E2E.webPeers);
   const browser = await chromium.launchServer({
     executablePath: chromiumPath(),
     args: CHROMIUM_ARGS,

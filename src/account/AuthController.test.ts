@@ -77,15 +77,18 @@ describe('AuthController', () => {
     expect(await AuthController.checkAuthState()).toBe(false);
   });
 
-  it('keeps the payment journal through a logout', async () => {
+  it.each([
+    ['the payment journal', 'paymentJournal', '[{"orderId":"1"}]'],
+    ['the wishlist', 'wishlist', '[{"id":1}]'],
+  ])('keeps %s through a logout', async (_case, key, value) => {
     await AuthController.saveUserInfo('tok-6', rahim);
     await AsyncStorage.multiSet([
       ['cart', '[]'],
-      ['paymentJournal', '[{"orderId":"1"}]'],
+      [key, value],
     ]);
     await logout();
-    expect(await AsyncStorage.getAllKeys()).toEqual(['paymentJournal']);
-    expect(await AsyncStorage.getItem('paymentJournal')).toBe('[{"orderId":"1"}]');
+    expect(await AsyncStorage.getAllKeys()).toEqual([key]);
+    expect(await AsyncStorage.getItem(key)).toBe(value);
   });
 
   it.each([

@@ -30,12 +30,13 @@ beforeEach(async () => {
 });
 
 describe('the account menu', () => {
-  it('lists its five rows in order, without a back arrow as the first screen', async () => {
+  it('lists its six rows in order, without a back arrow as the first screen', async () => {
     renderFrom('Profile');
     await settle();
     expect(screen.getAllByRole('button').map((row) => row.props.accessibilityLabel)).toEqual([
       'আমার একাউন্ট',
       'আমার অর্ডার ',
+      'পছন্দের তালিকা',
       'তথ্য সংশোধন',
       'পাসওয়ার্ড পরিবর্তন',
       'লগ আউট',
@@ -45,6 +46,7 @@ describe('the account menu', () => {
   it.each([
     ['আমার একাউন্ট', 'ProfileDetails'],
     ['আমার অর্ডার ', 'MyOrders'],
+    ['পছন্দের তালিকা', 'Wishlist'],
     ['তথ্য সংশোধন', 'ProfileUpdate'],
     ['পাসওয়ার্ড পরিবর্তন', 'ChangePassword'],
   ])('"%s" opens %s', async (title, route) => {
@@ -56,17 +58,19 @@ describe('the account menu', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe(route);
   });
 
-  it('logs out: empties every saved value, drops the token and starts a fresh shell', async () => {
+  it('logs out: empties the saved session, cart and phone, drops the token and starts a fresh shell', async () => {
     await AsyncStorage.multiSet([
       ['cart', '[]'],
       ['phone', '01711000000'],
+      ['wishlist', '[]'],
     ]);
     renderFrom('Profile');
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'লগ আউট' }));
     await settle();
 
-    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    // The wishlist is the phone's, not the account's: it stays.
+    expect(await AsyncStorage.getAllKeys()).toEqual(['wishlist']);
     expect(secrets.has('token')).toBe(false);
     expect(AuthController.token).toBeUndefined();
     // The customer stays in memory until the new shell loads the (now empty) session.

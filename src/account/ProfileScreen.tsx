@@ -6,28 +6,30 @@ import { replaceWithShell, type RootNavigation, type RootStackParamList } from '
 import { reportUncaught } from '../platform/reportUncaught';
 import { h, Neutral, r, w } from '../theme';
 import { CustomeAppBar, CustomeListTile, Ionicons } from '../ui';
+import { WISHLIST_TITLE } from '../wishlist';
 import { PAGE_GREY } from './AccountFormPage';
 import { AuthController } from './AuthController';
 import { logout } from './logout';
 import * as AccountText from './texts';
 
-type IconName = 'person' | 'server' | 'create' | 'lock-closed' | 'log-out';
+type IconName = 'person' | 'server' | 'heart' | 'create' | 'lock-closed' | 'log-out';
 
 const rowIcon = (name: IconName): ReactNode => (
   <Ionicons name={name} size={w(22)} color={Neutral.black} />
 );
 
-type Pushed = 'ProfileDetails' | 'MyOrders' | 'ProfileUpdate' | 'ChangePassword';
+type Pushed = 'ProfileDetails' | 'MyOrders' | 'Wishlist' | 'ProfileUpdate' | 'ChangePassword';
 
 const ROWS: readonly { title: string; icon: IconName; opens: Pushed | 'logout' }[] = [
   { title: AccountText.MY_ACCOUNT, icon: 'person', opens: 'ProfileDetails' },
   { title: AccountText.MY_ORDERS, icon: 'server', opens: 'MyOrders' },
+  { title: WISHLIST_TITLE, icon: 'heart', opens: 'Wishlist' },
   { title: AccountText.EDIT_PROFILE, icon: 'create', opens: 'ProfileUpdate' },
   { title: AccountText.CHANGE_PASSWORD_TITLE, icon: 'lock-closed', opens: 'ChangePassword' },
   { title: AccountText.LOGOUT, icon: 'log-out', opens: 'logout' },
 ];
 
-/** The account menu: profile details, orders, profile update, password change and logout. */
+/** The account menu: profile details, orders, wishlist, profile update, password change, logout. */
 export function ProfileScreen() {
   const navigation = useNavigation<RootNavigation>();
   const shown = useRef(true);

@@ -1,7 +1,15 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { aProductJson, type FakeAnswer, fakeShop, renderScreen } from '../test';
+import {
+  aProductJson,
+  type FakeAnswer,
+  fakeShop,
+  renderScreen,
+  settle,
+  withFakeClock,
+} from '../test';
 import { HomePage } from './HomePage';
 
 /** A product card: the outer view that holds its press area and its two buttons. */
@@ -29,7 +37,7 @@ function answer(status: number, body: unknown): FakeAnswer {
 
 /** The shop server as the page and its parts see it; the configuration answer is chosen per test. */
 function serve(appConfig: FakeAnswer) {
-  fakeShop()
+  return fakeShop()
     .answer('GET', 'api/v1/app-config', appConfig)
     .answer('GET', 'api/v1/homepage-product', answer(200, { data: sections }))
     .answer('GET', 'api/v1/hotdeal-product', answer(200, { data: [] }))
@@ -92,5 +100,77 @@ describe('HomePage', () => {
     expect(within(notice).getByText('প্রোডাক্টটি কার্ট এ যুক্ত হয়েছে।')).toBeTruthy();
     expect(StyleSheet.flatten(notice.props.style).backgroundColor).toBe('#FF0000');
     expect(await screen.findByText('কার্ট স্ক্রিন')).toBeTruthy();
+  });
+});
+
+describe('the recent searches under the search box', () => {
+  withFakeClock();
+  beforeEach(() => AsyncStorage.setItem('recentSearches', JSON.stringify(['ব্যাগ', 'শাড়ি'])));
+  afterEach(() => AsyncStorage.clear());
+
+  const RECENT = 'সাম্প্রতিক খোঁজ';
+  const box = () => screen.getByLabelText('প্রোডাক্ট খুঁজুন');
+  const recentShown = () => screen.queryByText(RECENT) !== null;
+  const hit = { id: 4, name: 'চামড়ার ব্যাগ', new_price: '900', image: { image: 'b.png' } };
+
+  async function showSearchingHome() {
+    const shop = serve(answer(200, { data: {} })).answer(
+      'GET',
+      'api/v1/live-search',
+      answer(200, { products: [hit] }),
+    );
+    await showHome();
+    return shop;
+  }
+
+  it('shows only while the box has focus and is empty, under the live search as it was', async () => {
+    await showSearchingHome();
+    expect(recentShown()).toBe(false);
+
+    fireEvent(box(), 'focus');
+    expect(recentShown()).toBe(true);
+    expect(screen.getByRole('button', { name: 'ব্যাগ' })).toBeTruthy();
+
+    fireEvent.changeText(box(), 'জ');
+    expect(recentShown()).toBe(false);
+    fireEvent.changeText(box(), '');
+    expect(recentShown()).toBe(true);
+
+    fireEvent(box(), 'blur');
+    expect(recentShown()).toBe(false);
+  });
+
+  it('searches a recent text at once when tapped, with the text in the box', async () => {
+    const shop = await showSearchingHome();
+    fireEvent(box(), 'focus');
+    fireEvent.press(screen.getByRole('button', { name: 'শাড়ি' }));
+
+    expect(box().props.value).toBe('শাড়ি');
+    expect(recentShown()).toBe(false);
+    await settle();
+    expect(shop.requestsTo('GET', 'api/v1/live-search')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: hit.name })).toBeTruthy();
+  });
+
+  it('forgets every text with "সব মুছুন"', async () => {
+    await showSearchingHome();
+    fireEvent(box(), 'focus');
+    fireEvent.press(screen.getByRole('button', { name: 'সব মুছুন' }));
+    expect(recentShown()).toBe(false);
+    await settle();
+    expect(await AsyncStorage.getItem('recentSearches')).toBe('[]');
+  });
+
+  it('remembers the search of a hit the shopper opens, trimmed, on top', async () => {
+    await showSearchingHome();
+    fireEvent.changeText(box(), ' Bag ');
+    await settle(350);
+    fireEvent.press(screen.getByRole('button', { name: hit.name }));
+    await settle();
+    expect(JSON.parse((await AsyncStorage.getItem('recentSearches')) ?? '')).toEqual([
+      'Bag',
+      'ব্যাগ',
+      'শাড়ি',
+    ]);
   });
 });

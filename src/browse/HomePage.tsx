@@ -16,8 +16,11 @@ import { RefreshableScrollView } from './home/RefreshableScrollView';
 import { createScrollReach } from './home/scrollReach';
 import { SearchRow } from './home/SearchRow';
 import { SidePanel } from './home/SidePanel';
+import { RecentSearchList } from './search/RecentSearchList';
 import { SearchResultList } from './search/SearchResultList';
 import { useLiveSearch } from './search/useLiveSearch';
+import { useRecentSearches } from './search/useRecentSearches';
+import { useSearchBoxFocus } from './search/useSearchBoxFocus';
 
 const HOME_LISTS: readonly HomeList[] = ['hotDealProducts', 'homeSections'];
 
@@ -31,6 +34,8 @@ export function HomePage() {
   const hotDealProducts = useCatalogueSelector((store) => store.hotDealProducts);
   const homeSections = useCatalogueSelector((store) => store.homeSections);
   const search = useLiveSearch();
+  const recentSearches = useRecentSearches();
+  const searchBox = useSearchBoxFocus();
   const [panelOpen, setPanelOpen] = useState(false);
   const [scrollReach] = useState(createScrollReach);
 
@@ -51,6 +56,13 @@ export function HomePage() {
   const onRefresh = useCallback(() => catalogue.fetchHomeData(), [catalogue]);
 
   const hidden = loading || panelOpen;
+  // The live search stays as it is: the list only adds itself while the box is empty.
+  const showRecent =
+    searchBox.focused && search.searchInput === '' && recentSearches.recent.length > 0;
+  const openHit = (id: number) => {
+    recentSearches.remember(search.resultsKeyword);
+    navigation.push('Details', { id });
+  };
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} {...edgeSwipe}>
       <View
@@ -78,12 +90,21 @@ export function HomePage() {
             text={search.searchInput}
             searching={search.searching}
             onChangeText={search.onChangeText}
+            onFocus={searchBox.onFocus}
+            onBlur={searchBox.onBlur}
+            boxRef={searchBox.boxRef}
           />
-          {search.searchResults.length > 0 ? (
-            <SearchResultList
-              results={search.searchResults}
-              onOpen={(id) => navigation.push('Details', { id })}
+          {showRecent && (
+            <RecentSearchList
+              recent={recentSearches.recent}
+              onChoose={search.searchFor}
+              onClearAll={recentSearches.clearAll}
+              onHoldStart={searchBox.holdStart}
+              onHoldEnd={searchBox.holdEnd}
             />
+          )}
+          {search.searchResults.length > 0 ? (
+            <SearchResultList results={search.searchResults} onOpen={openHit} />
           ) : (
             <HomeContent
               loading={loading}

@@ -2,6 +2,7 @@ import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'rea
 
 import { pictureUrl, type ProductController } from '../catalogue';
 import { HomeProductDesing } from '../ui';
+import { WishlistHeart } from '../wishlist';
 
 interface Props {
   product: ProductController;
@@ -14,7 +15,8 @@ interface Props {
 
 /**
  * A product as a card in a row or grid: a tap on the card opens its details, its two buttons
- * run the caller's rules. A product without an old price hands the card an empty one.
+ * run the caller's rules, and its heart keeps it in the wishlist or lets it go. A product
+ * without an old price hands the card an empty one.
  *
  * The card's own press area lies beneath the card, beside its buttons rather than around them
  * (a button holding buttons is one control to a screen reader); the card lets taps outside its
@@ -36,6 +38,7 @@ export function ProductCardCell({ product, onOpen, onCart, onOrder, style, testI
         newPrice={product.new_price}
         onCart={() => onCart(product)}
         onOrder={() => onOrder(product)}
+        pictureAction={<WishlistHeart product={product} place="card" />}
       />
     </View>
   );

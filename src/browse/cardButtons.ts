@@ -42,7 +42,7 @@ export interface CardRules {
 }
 
 export type HomeCardPlace = 'homeHotDeals' | 'homeSections';
-export type CardPlace = HomeCardPlace | CategoryRoute | 'allHotDeals';
+export type CardPlace = HomeCardPlace | CategoryRoute | 'allHotDeals' | 'wishlist';
 
 const notice = (message: string, isError: boolean): CardStep => ({
   kind: 'notice',
@@ -91,6 +91,15 @@ export const cardRules: Readonly<Record<CardPlace, CardRules>> = {
   allHotDeals: {
     needsChoice: { cart: [openDetails], order: [] },
     simple: { cart: [addOne], order: [] },
+  },
+  // As the listings do, with every notice of success in blue.
+  wishlist: {
+    inCart: both([notice(LISTING_ALREADY_IN_CART, true)]),
+    needsChoice: both([openDetails]),
+    simple: {
+      cart: [addOne, notice(LISTING_ADDED_TO_CART, false)],
+      order: [addOne, notice(LISTING_ADDED_TO_CART, false), openCart],
+    },
   },
 };
 

@@ -1,3 +1,7 @@
+import { lazyScreen } from '../navigation';
+import { screenFallback } from '../ui';
+import { WISHLIST_TITLE } from '../wishlist';
+
 export { BotomCategoryScreen } from './category';
 export { HomePage } from './HomePage';
 export {
@@ -7,3 +11,8 @@ export {
   SubCategoryScreen,
 } from './listings';
 export { homeDataStartedEarly, startHomeEarly } from './startHomeEarly';
+
+export const WishlistScreen = lazyScreen(
+  () => import('./wishlist/WishlistScreen').then((module) => module.WishlistScreen),
+  screenFallback(WISHLIST_TITLE, true),
+);

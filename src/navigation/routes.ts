@@ -55,6 +55,7 @@ export type RootStackParamList = {
   ProfileUpdate: undefined;
   ChangePassword: undefined;
   MyOrders: undefined;
+  Wishlist: undefined;
 };
 
 /**

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { pictureUrl, type ProductController } from '../catalogue';
 import { AppColor, h, Neutral, r, textSize, w } from '../theme';
 import { HomeProductDesing, touchSlop, TouchWidening } from '../ui';
+import { WishlistHeart } from '../wishlist';
 import type { ColorElement, SizeElement } from './DetailsModel';
 import { DetailsText } from './DetailsText';
 import { sizesInRowOrder, swatchColour } from './detailsRules';
@@ -200,6 +201,7 @@ export function RelatedRow({
               newPrice={product.new_price}
               onCart={() => onShow(product.id)}
               onOrder={() => undefined}
+              pictureAction={<WishlistHeart product={product} place="card" />}
             />
           </View>
         ))}

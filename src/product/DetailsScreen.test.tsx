@@ -24,6 +24,9 @@ function renderDetails(id: number) {
     .cart;
 }
 
+const KEEP = 'পছন্দের তালিকায় রাখুন';
+const REMOVE = 'পছন্দের তালিকা থেকে সরান';
+
 function notice() {
   return screen.getByRole('alert');
 }
@@ -167,6 +170,25 @@ describe('DetailsScreen', () => {
     expect(screen.queryByText(DetailsText.relatedHeading)).toBeNull();
     press(DetailsText.cartButton);
     expect(within(notice()).getByText(DetailsText.chooseSize)).toBeTruthy();
+  });
+
+  it('keeps the product shown in the wishlist from its title bar, and a related one from its card', async () => {
+    serveDetails({ 1: ok(bothOffered) });
+    const { wishlist } = renderScreen('Details', DetailsScreen, { params: { id: 1 } });
+    await settle();
+    // The title bar's heart comes first, then the related cards' hearts.
+    expect(screen.getAllByRole('button', { name: KEEP })).toHaveLength(2);
+    press(KEEP);
+    expect(wishlist.products.map((product) => [product.id, product.name])).toEqual([
+      [1, 'লাল জামদানি শাড়ি'],
+    ]);
+    expect(within(notice()).getByText('পছন্দের তালিকায় রাখা হয়েছে')).toBeTruthy();
+
+    press(KEEP);
+    expect(wishlist.products.map((product) => product.id)).toEqual([2, 1]);
+    // The related card's heart took its tap alone: the same product stays on screen.
+    expect(screen.getByRole('header', { name: 'লাল জামদানি শাড়ি' })).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: REMOVE })).toHaveLength(2);
   });
 
   it('keeps the current product when a related one fails to load', async () => {

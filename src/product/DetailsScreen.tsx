@@ -16,6 +16,7 @@ import {
   Spinner,
 } from '../ui';
 import { QuantityIncrementDecrement } from '../ui/forms';
+import { WishlistHeart } from '../wishlist';
 import { type DetailsModel, fetchDetails } from './DetailsModel';
 import {
   ColourRow,
@@ -107,6 +108,7 @@ export function DetailsScreen({ route, navigation }: Props) {
       <CustomeAppBar
         title={DetailsText.title}
         actions={[
+          <WishlistHeart key="wishlist" product={product} place="bar" />,
           <AppBarButton
             key="share"
             icon="share-social"

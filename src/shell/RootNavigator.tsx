@@ -5,6 +5,7 @@ import {
   HotDealAllProductScreen,
   MainCategoryScreen,
   SubCategoryScreen,
+  WishlistScreen,
 } from '../browse';
 import {
   ChangePasswordScreen,
@@ -46,6 +47,7 @@ export function RootNavigator() {
       <Stack.Screen name="ProfileUpdate" component={ProfileUpdateScreen} />
       <Stack.Screen name="ChangePassword" component={ChangePasswordScreen} />
       <Stack.Screen name="MyOrders" component={ShowOrderDetailsScreen} />
+      <Stack.Screen name="Wishlist" component={WishlistScreen} />
     </Stack.Navigator>
   );
 }

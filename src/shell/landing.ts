@@ -27,6 +27,7 @@ const LANDABLE: Partial<Record<ScreenName, 'id' | 'none'>> = {
   ProfileDetails: 'none',
   ProfileUpdate: 'none',
   ChangePassword: 'none',
+  Wishlist: 'none',
 };
 
 /** The path, query included, of an absolute address or of a path. */

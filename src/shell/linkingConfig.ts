@@ -43,5 +43,6 @@ export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['conf
     ProfileUpdate: 'profile/edit',
     ChangePassword: 'profile/password',
     MyOrders: 'orders',
+    Wishlist: 'wishlist',
   },
 };

@@ -1,4 +1,4 @@
-/** Renders a screen as the app holds it: inside the two stores, the notice area and a stack. */
+/** Renders a screen as the app holds it: inside the stores, the notice area and a stack. */
 import { NavigationContainer } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
@@ -14,6 +14,7 @@ import { CatalogueStoreProvider, ProductNetworkController } from '../catalogue';
 import type { RootStackParamList } from '../navigation';
 import type { Preferences } from '../platform/preferences';
 import { NoticeArea } from '../ui';
+import { WishlistStore, WishlistStoreProvider } from '../wishlist';
 
 export type RouteName = keyof RootStackParamList;
 
@@ -30,11 +31,13 @@ const routes: readonly RouteName[] = [
   'Registration',
   'Profile',
   'MyOrders',
+  'Wishlist',
 ];
 
 export interface Stores {
   readonly catalogue?: ProductNetworkController;
   readonly cart?: CartProvider;
+  readonly wishlist?: WishlistStore;
 }
 
 /** An empty preferences store of the test's own, so no cart carries over between tests. */
@@ -63,17 +66,20 @@ const phoneMetrics = {
 export function renderWithStores(element: ReactElement, stores: Stores = {}) {
   const catalogue = stores.catalogue ?? new ProductNetworkController();
   const cart = stores.cart ?? new CartProvider(freshPreferences());
+  const wishlist = stores.wishlist ?? new WishlistStore(freshPreferences());
   const rendered = render(
     <SafeAreaProvider initialMetrics={phoneMetrics}>
       <CatalogueStoreProvider store={catalogue}>
         <CartStoreProvider store={cart}>
-          {element}
-          <NoticeArea />
+          <WishlistStoreProvider store={wishlist}>
+            {element}
+            <NoticeArea />
+          </WishlistStoreProvider>
         </CartStoreProvider>
       </CatalogueStoreProvider>
     </SafeAreaProvider>,
   );
-  return { catalogue, cart, rendered };
+  return { catalogue, cart, wishlist, rendered };
 }
 
 /** Where a navigation landed: the route's name and id, as text. */

@@ -90,6 +90,7 @@ export function renderHistories({
     'ProfileUpdate',
     'ChangePassword',
     'MyOrders',
+    'Wishlist',
   ];
   return render(
     <NavigationContainer ref={navigationRef}>

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { type DimensionValue, StyleSheet, Text, View } from 'react-native';
 
 import { h, Neutral, r, sp, textSize, w } from '../theme';
@@ -17,11 +17,13 @@ export interface HomeProductDesingProps {
   onOrder: () => void;
   /** The card fills its container unless told otherwise. */
   width?: DimensionValue;
+  /** A control over the picture's top-left corner, taking its own taps (the wishlist heart). */
+  pictureAction?: ReactNode;
 }
 
 /**
- * The product card of every row and grid. The two buttons run the caller's actions; every other
- * tap passes through the card to what the caller lays beneath it. The picture is decorative:
+ * The product card of every row and grid. The two buttons and the picture's action run the
+ * caller's actions; every other tap passes through the card to what the caller lays beneath it. The picture is decorative:
  * the card says the product's name.
  */
 export function HomeProductDesing({
@@ -32,6 +34,7 @@ export function HomeProductDesing({
   onCart,
   onOrder,
   width = '100%',
+  pictureAction,
 }: HomeProductDesingProps) {
   // Remembering which address failed, rather than a flag, lets a recycled card try its new one.
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
@@ -44,33 +47,38 @@ export function HomeProductDesing({
       style={[styles.card, { width, borderRadius: r(8), paddingBottom: h(4) }]}
     >
       <View
-        pointerEvents="none"
+        pointerEvents="box-none"
         style={[
           styles.picture,
           { width: w(150), height: h(135), marginTop: h(3), borderRadius: r(6) },
         ]}
       >
-        {failed ? (
-          <View accessible accessibilityRole="image" accessibilityLabel="ছবি নেই">
-            <MaterialIcons name="image" size={sp(48)} color={Neutral.mutedText} />
+        <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centred]}>
+          {failed ? (
+            <View accessible accessibilityRole="image" accessibilityLabel="ছবি নেই">
+              <MaterialIcons name="image" size={sp(48)} color={Neutral.mutedText} />
+            </View>
+          ) : (
+            <Image
+              source={{ uri: imageUrl }}
+              // Decorative: the card says the product's name.
+              alt=""
+              accessibilityLabel=""
+              recyclingKey={imageUrl}
+              contentFit="cover"
+              contentPosition="center"
+              transition={150}
+              onError={() => setFailedUrl(imageUrl)}
+              style={StyleSheet.absoluteFill}
+            />
+          )}
+          <View style={[styles.badge, { top: h(4), right: w(4) }]}>
+            <CalclulateDiscount oldPrice={oldPrice} newPrice={newPrice} />
           </View>
-        ) : (
-          <Image
-            source={{ uri: imageUrl }}
-            // Decorative: the card says the product's name.
-            alt=""
-            accessibilityLabel=""
-            recyclingKey={imageUrl}
-            contentFit="cover"
-            contentPosition="center"
-            transition={150}
-            onError={() => setFailedUrl(imageUrl)}
-            style={StyleSheet.absoluteFill}
-          />
-        )}
-        <View style={[styles.badge, { top: h(4), right: w(4) }]}>
-          <CalclulateDiscount oldPrice={oldPrice} newPrice={newPrice} />
         </View>
+        {pictureAction !== undefined && (
+          <View style={[styles.badge, { top: h(4), left: w(4) }]}>{pictureAction}</View>
+        )}
       </View>
       <View pointerEvents="none" style={[styles.texts, { paddingHorizontal: w(6) }]}>
         <Text
@@ -129,6 +137,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  centred: { alignItems: 'center', justifyContent: 'center' },
   badge: { position: 'absolute' },
   name: { color: Neutral.text, fontWeight: '500' },
   prices: { flexDirection: 'row', alignItems: 'baseline', overflow: 'hidden' },

@@ -13,6 +13,8 @@ export const ioniconGlyphs = {
   'eye-off': 62183,
   grid: 62293,
   'headset-outline': 62312,
+  heart: 62314,
+  'heart-outline': 62327,
   home: 62338,
   'lock-closed': 62407,
   'lock-open': 62410,
@@ -25,6 +27,7 @@ export const ioniconGlyphs = {
   search: 62815,
   server: 62824,
   'share-social': 62836,
+  'time-outline': 62942,
   trash: 62962,
 } as const;
 

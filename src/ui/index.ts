@@ -8,7 +8,13 @@ export { discountPercent, readWholeTaka } from './discount';
 export { HomeProductDesing, type HomeProductDesingProps } from './HomeProductDesing';
 export { LoadingLayer, Spinner } from './LoadingLayer';
 export { LoopCarousel, type LoopCarouselHandle } from './LoopCarousel';
-export { NOTICE_DURATION_MS, NoticeArea, reserveNoticeBottom, snackBar } from './snackBar';
+export {
+  NOTICE_DURATION_MS,
+  NoticeArea,
+  reserveNoticeBottom,
+  SHORT_NOTICE_MS,
+  snackBar,
+} from './snackBar';
 export { BrandIcons, Ionicons, MaterialIcons } from './icons';
 export { ScreenFallback, screenFallback } from './ScreenFallback';
 export { FailureBoundary, FailureLine, FAILURE_LINE, RETRY_LABEL } from './FailureBoundary';

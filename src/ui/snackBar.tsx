@@ -5,11 +5,14 @@ import { AppColor, Neutral, textSize, w } from '../theme';
 
 /** How long each notice stays up. */
 export const NOTICE_DURATION_MS = 4000;
+/** For a notice that only confirms a tap, such as a product kept in the wishlist. */
+export const SHORT_NOTICE_MS = 2000;
 
 interface Notice {
   id: number;
   message: string;
   isError: boolean;
+  durationMs: number;
 }
 
 // The queue lives here, not in a screen, so that a notice outlives the screen that asked for it.
@@ -56,9 +59,9 @@ function dismiss(id: number): void {
  * Shows a notice at the bottom of the screen: blue for an ordinary notice, red when `isError`.
  * Returns at once; a notice asked for while another is showing waits its turn.
  */
-export function snackBar(message: string, isError = false): void {
+export function snackBar(message: string, isError = false, durationMs = NOTICE_DURATION_MS): void {
   lastId += 1;
-  queue.push({ id: lastId, message, isError });
+  queue.push({ id: lastId, message, isError, durationMs });
   notifyListeners();
 }
 
@@ -72,7 +75,7 @@ export function NoticeArea({ bottomInset = 0 }: { bottomInset?: number }) {
 
   useEffect(() => {
     if (notice === null) return;
-    const timer = setTimeout(() => dismiss(notice.id), NOTICE_DURATION_MS);
+    const timer = setTimeout(() => dismiss(notice.id), notice.durationMs);
     return () => clearTimeout(timer);
   }, [notice]);
 

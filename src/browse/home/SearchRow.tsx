@@ -1,3 +1,4 @@
+import type { RefObject } from 'react';
 import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppColor, h, Neutral, r, textSize, w } from '../../theme';
@@ -14,11 +15,17 @@ export function SearchRow({
   text,
   searching,
   onChangeText,
+  onFocus,
+  onBlur,
+  boxRef,
 }: {
   showBox: boolean;
   text: string;
   searching: boolean;
   onChangeText: (text: string) => void;
+  onFocus?: () => void;
+  onBlur?: () => void;
+  boxRef?: RefObject<TextInput | null>;
 }) {
   const height = Math.max(h(44), 40);
   const buttonWidth = w(48);
@@ -26,9 +33,12 @@ export function SearchRow({
     <View style={[styles.row, { height, marginHorizontal: w(12), marginTop: h(10) }]}>
       {showBox && (
         <TextInput
+          ref={boxRef}
           accessibilityLabel="প্রোডাক্ট খুঁজুন"
           value={text}
           onChangeText={onChangeText}
+          onFocus={onFocus}
+          onBlur={onBlur}
           placeholder={SEARCH_HINT}
           placeholderTextColor={Neutral.mutedText}
           returnKeyType="search"

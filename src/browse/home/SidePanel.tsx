@@ -1,4 +1,4 @@
-import { useIsFocused } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import {
   Animated,
@@ -11,14 +11,38 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { RootNavigation } from '../../navigation';
 import { columnWidth, h, Neutral, textSize, w } from '../../theme';
+import { Ionicons } from '../../ui';
+import { WISHLIST_TITLE } from '../../wishlist';
 import { DrawerCategory } from '../category';
 import { useCloseOnBack } from './closeOnBack';
 
 const SLIDE_MS = 250;
 
+/** The panel's first row: the wishlist, pushed over the page like a listing from the tree. */
+function WishlistRow() {
+  const navigation = useNavigation<RootNavigation>();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={WISHLIST_TITLE}
+      onPress={() => navigation.push('Wishlist')}
+      style={({ pressed }) => [
+        styles.row,
+        { paddingHorizontal: w(16), paddingTop: h(16), paddingBottom: h(12), gap: w(12) },
+        pressed && styles.pressed,
+      ]}
+    >
+      <Ionicons name="heart-outline" size={22} color={Neutral.black} />
+      <Text style={[styles.rowTitle, textSize(15)]}>{WISHLIST_TITLE}</Text>
+    </Pressable>
+  );
+}
+
 /**
- * The side panel with the category tree, sliding in from the left over a dimmed page. A tap on
+ * The side panel with the wishlist row and the category tree, sliding in from the left over a
+ * dimmed page. A tap on
  * the dimmed part or the back key (the browser's Back on web) closes it.
  *
  * It is a layer of the page, not a window above the app: a listing opened from the tree covers
@@ -72,6 +96,8 @@ export function SidePanel({ open, onClose }: { open: boolean; onClose: () => voi
           { width: panelWidth, paddingTop: insets.top, transform: [{ translateX }] },
         ]}
       >
+        <WishlistRow />
+        <View style={styles.line} />
         <Text
           accessibilityRole="header"
           style={[
@@ -104,5 +130,8 @@ const styles = StyleSheet.create({
     boxShadow: '2px 0px 8px rgba(0, 0, 0, 0.2)',
   },
   heading: { color: Neutral.text, fontWeight: '700' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  rowTitle: { flex: 1, color: Neutral.text, fontWeight: '600' },
+  pressed: { backgroundColor: '#F0F0F0' },
   line: { height: StyleSheet.hairlineWidth * 2, backgroundColor: Neutral.divider },
 });

@@ -7,11 +7,15 @@ import { createSearchPause, pauseEndFor, type SearchPause } from './searchPause'
 export interface LiveSearch {
   searchInput: string;
   searchResults: readonly SearchModel[];
+  /** The keyword whose answer the results are. */
+  resultsKeyword: string;
   searching: boolean;
   /** The search box's change handler: keeps the text and restarts the typing pause. */
   onChangeText(text: string): void;
   _liveSearchFunction(text: string): void;
   _searchProduct(keyword: string): Promise<void>;
+  /** Puts a text in the box and searches it at once, without waiting for a typing pause. */
+  searchFor(text: string): void;
 }
 
 /**
@@ -20,7 +24,10 @@ export interface LiveSearch {
  */
 export function useLiveSearch(): LiveSearch {
   const [searchInput, setSearchInput] = useState('');
-  const [searchResults, setSearchResults] = useState<readonly SearchModel[]>([]);
+  const [searchResults, setSearchResults] = useState<{
+    hits: readonly SearchModel[];
+    keyword: string;
+  }>({ hits: [], keyword: '' });
   const [searching, setSearching] = useState(false);
   const boxText = useRef('');
   const shown = useRef(true);
@@ -39,12 +46,12 @@ export function useLiveSearch(): LiveSearch {
     if (!shown.current) return;
     // Every answer that gets through wins, even if the box has changed since it was asked.
     setSearching(false);
-    setSearchResults(hits);
+    setSearchResults({ hits, keyword });
   }, []);
 
   const pauseEnded = useCallback(() => {
     const end = pauseEndFor(boxText.current);
-    if (end.kind === 'clear') setSearchResults([]);
+    if (end.kind === 'clear') setSearchResults({ hits: [], keyword: '' });
     else void _searchProduct(end.keyword);
   }, [_searchProduct]);
 
@@ -73,12 +80,25 @@ export function useLiveSearch(): LiveSearch {
     [_liveSearchFunction],
   );
 
+  const searchFor = useCallback(
+    (text: string): void => {
+      boxText.current = text;
+      setSearchInput(text);
+      pause.current?.cancel();
+      const end = pauseEndFor(text);
+      if (end.kind === 'search') void _searchProduct(end.keyword);
+    },
+    [_searchProduct],
+  );
+
   return {
     searchInput,
-    searchResults,
+    searchResults: searchResults.hits,
+    resultsKeyword: searchResults.keyword,
     searching,
     onChangeText,
     _liveSearchFunction,
     _searchProduct,
+    searchFor,
   };
 }

@@ -1,0 +1,55 @@
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { h, Neutral, sp, textSize, w } from '../../theme';
+import { CustomeAppBar, Ionicons, Spinner } from '../../ui';
+import {
+  useWishlistLoaded,
+  useWishlistProducts,
+  WISHLIST_EMPTY,
+  WISHLIST_TITLE,
+} from '../../wishlist';
+import { LazyProductGrid, preloadProductGrid } from '../listings/LazyProductGrid';
+import { useCardButtons } from '../useCardButtons';
+
+/**
+ * The products the shopper keeps, newest first, as the listings show products: the same cards,
+ * buttons and hearts. A heart tapped here lets its product go from the grid at once.
+ */
+export function WishlistScreen() {
+  const loaded = useWishlistLoaded();
+  const products = useWishlistProducts();
+  const actions = useCardButtons('wishlist');
+
+  useEffect(preloadProductGrid, []);
+
+  const spinner = (
+    <View style={styles.middle}>
+      <Spinner />
+    </View>
+  );
+
+  let body;
+  if (!loaded) body = spinner;
+  else if (products.length === 0) {
+    body = (
+      <View style={[styles.middle, { gap: h(12), paddingHorizontal: w(24) }]}>
+        <Ionicons name="heart-outline" size={sp(64)} color={Neutral.mutedText} />
+        <Text style={[styles.empty, textSize(16)]}>{WISHLIST_EMPTY}</Text>
+      </View>
+    );
+  } else body = <LazyProductGrid products={products} actions={actions} fallback={spinner} />;
+
+  return (
+    <View style={styles.screen}>
+      <CustomeAppBar title={WISHLIST_TITLE} />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Neutral.pictureBackground },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { color: Neutral.mutedText, fontWeight: '600', textAlign: 'center' },
+});

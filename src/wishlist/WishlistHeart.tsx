@@ -1,0 +1,71 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import type { ProductController } from '../catalogue';
+import { Neutral, w } from '../theme';
+import { AppBarButton, Ionicons, SHORT_NOTICE_MS, snackBar } from '../ui';
+import { KEEP_LABEL, KEPT_NOTICE, REMOVE_LABEL, REMOVED_NOTICE } from './texts';
+import { useIsKept, useWishlistInstance } from './wishlistContext';
+
+const KEPT_RED = '#E0245E';
+
+/**
+ * The heart that keeps a product in the wishlist or lets it go: on a card's picture
+ * (`place="card"`, a small white disc) or as one of a title bar's actions (`place="bar"`). It
+ * redraws only when its own product is kept or let go.
+ */
+export const WishlistHeart = memo(function WishlistHeart({
+  product,
+  place,
+}: {
+  product: ProductController;
+  place: 'card' | 'bar';
+}) {
+  const wishlist = useWishlistInstance();
+  const kept = useIsKept(product.id);
+  const label = kept ? REMOVE_LABEL : KEEP_LABEL;
+  const icon = kept ? 'heart' : 'heart-outline';
+
+  const toggle = () => {
+    const nowKept = wishlist.toggle(product);
+    snackBar(nowKept ? KEPT_NOTICE : REMOVED_NOTICE, false, SHORT_NOTICE_MS);
+  };
+
+  if (place === 'bar') {
+    return (
+      <AppBarButton
+        icon={icon}
+        label={label}
+        color={kept ? KEPT_RED : Neutral.black}
+        onPress={toggle}
+      />
+    );
+  }
+
+  const disc = w(28);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={6}
+      onPress={toggle}
+      style={({ pressed }) => [
+        styles.disc,
+        { width: disc, height: disc, borderRadius: disc / 2 },
+        pressed && styles.pressed,
+      ]}
+    >
+      <Ionicons name={icon} size={w(18)} color={kept ? KEPT_RED : Neutral.mutedText} />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  disc: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.92)',
+    boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.2)',
+  },
+  pressed: { opacity: 0.5 },
+});

@@ -1,0 +1,107 @@
+import type { Preferences } from '../platform/preferences';
+import { aProduct, aProductJson } from '../test';
+import { wishlistKey, WishlistStore } from './WishlistStore';
+
+/** A preferences store over a plain map, optionally holding back its first read. */
+function fakePreferences(entries: Record<string, string> = {}) {
+  const stored = new Map(Object.entries(entries));
+  let releaseRead: (() => void) | undefined;
+  let readHeld: Promise<void> | undefined;
+  const preferences: Preferences = {
+    getString: async (key) => {
+      await readHeld;
+      return stored.get(key) ?? null;
+    },
+    setString: async (key, value) => void stored.set(key, value),
+    remove: async (key) => void stored.delete(key),
+    containsKey: async (key) => stored.has(key),
+    clear: async () => stored.clear(),
+  };
+  const holdRead = () => {
+    readHeld = new Promise((resolve) => (releaseRead = resolve));
+  };
+  return { preferences, stored, holdRead, releaseRead: () => releaseRead?.() };
+}
+
+async function aWishlist(entries: Record<string, string> = {}) {
+  const fake = fakePreferences(entries);
+  const wishlist = new WishlistStore(async () => fake.preferences);
+  await wishlist.whenSaved();
+  return { wishlist, ...fake };
+}
+
+const ids = (wishlist: WishlistStore) => wishlist.products.map((product) => product.id);
+const savedIds = (stored: Map<string, string>) =>
+  (JSON.parse(stored.get(wishlistKey) ?? '[]') as { id: number }[]).map((entry) => entry.id);
+
+describe('the wishlist', () => {
+  it('keeps a product at the top on the first toggle and lets it go on the second', async () => {
+    const { wishlist, stored } = await aWishlist();
+    const notices = jest.fn();
+    wishlist.subscribe(notices);
+
+    expect(wishlist.toggle(aProduct({ id: 1 }))).toBe(true);
+    expect(wishlist.toggle(aProduct({ id: 2 }))).toBe(true);
+    expect(wishlist.toggle(aProduct({ id: 3 }))).toBe(true);
+    expect(ids(wishlist)).toEqual([3, 2, 1]);
+    expect(wishlist.has(2)).toBe(true);
+
+    expect(wishlist.toggle(aProduct({ id: 2 }))).toBe(false);
+    expect(ids(wishlist)).toEqual([3, 1]);
+    expect(wishlist.has(2)).toBe(false);
+    expect(notices).toHaveBeenCalledTimes(4);
+
+    await wishlist.whenSaved();
+    expect(savedIds(stored)).toEqual([3, 1]);
+  });
+
+  it('saves whole product records, which a restart reads back as they were', async () => {
+    const { wishlist, stored } = await aWishlist();
+    const product = aProduct({ id: 4, name: 'নকশি কাঁথা', old_price: null, brand_id: '9' });
+    wishlist.toggle(product);
+    await wishlist.whenSaved();
+
+    const restarted = await aWishlist({ [wishlistKey]: stored.get(wishlistKey) ?? '' });
+    expect(restarted.wishlist.products).toEqual([product]);
+    expect(restarted.wishlist.loaded).toBe(true);
+  });
+
+  it('skips saved entries that do not read and keeps the others, in their order', async () => {
+    const saved = JSON.stringify([
+      aProductJson({ id: 1 }),
+      { id: 2, name: 'no price or picture' },
+      'a text',
+      aProductJson({ id: 3, image: null }),
+      aProductJson({ id: 4 }),
+      aProductJson({ id: 1, name: 'the same product again' }),
+    ]);
+    const { wishlist } = await aWishlist({ [wishlistKey]: saved });
+    expect(ids(wishlist)).toEqual([1, 4]);
+    expect(wishlist.products[0].name).toBe(aProduct().name);
+  });
+
+  it.each([
+    ['broken JSON', '[{"id": 1'],
+    ['an object in place of the list', JSON.stringify({ 0: aProductJson() })],
+  ])('starts empty and ready from %s', async (_case, saved) => {
+    const { wishlist } = await aWishlist({ [wishlistKey]: saved });
+    expect(wishlist.products).toEqual([]);
+    expect(wishlist.loaded).toBe(true);
+  });
+
+  it('keeps what was kept before the saved list was read, above the saved products', async () => {
+    const fake = fakePreferences({
+      [wishlistKey]: JSON.stringify([aProductJson({ id: 1 }), aProductJson({ id: 2 })]),
+    });
+    fake.holdRead();
+    const wishlist = new WishlistStore(async () => fake.preferences);
+    expect(wishlist.loaded).toBe(false);
+    wishlist.toggle(aProduct({ id: 3 }));
+    wishlist.toggle(aProduct({ id: 2 }));
+
+    fake.releaseRead();
+    await wishlist.whenSaved();
+    expect(ids(wishlist)).toEqual([2, 3, 1]);
+    expect(savedIds(fake.stored)).toEqual([2, 3, 1]);
+  });
+});
