@@ -1,5 +1,5 @@
 import { seedFacts } from '../server/shop';
-import { closeAll, openShop, type Phone, waitForShell } from './support/app';
+import { closeAll, openShop, type Phone } from './support/app';
 import { freshCustomer } from './support/customer';
 import { BLUE, noticeColour, visibleButton } from './support/screen';
 import {
@@ -58,11 +58,9 @@ describe('wishlist', () => {
     expect(await noticeColour(page, 'পছন্দের তালিকা থেকে সরানো হয়েছে')).toBe(BLUE);
     await productCard(page, fromCard.name).waitFor({ state: 'detached' });
 
+    // A reload keeps the screen: the wishlist again, after the splash.
     await page.reload();
-    await waitForShell(page);
-    if ((await page.getByRole('heading', { name: WISHLIST, exact: true }).count()) === 0) {
-      await openWishlistFromPanel(page);
-    }
+    await page.getByRole('heading', { name: WISHLIST, exact: true }).waitFor({ timeout: 20000 });
     await productCard(page, fromDetails.name).waitFor();
     expect(await page.getByRole('group').filter({ visible: true }).count()).toBe(1);
     expect(phone.errors).toEqual([]);
