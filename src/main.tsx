@@ -12,7 +12,7 @@ import { lockPortrait } from './platform/orientation';
 import { getPreferences } from './platform/preferences';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { navigationRef } from './navigation';
-import { linking, readStartAddress, RootNavigator } from './shell';
+import { linking, listenForConnectionEarly, readStartAddress, RootNavigator } from './shell';
 import { columnWidth, Neutral } from './theme';
 import { FailureBoundary, NoticeArea } from './ui';
 import { WishlistStoreProvider } from './wishlist';
@@ -93,6 +93,7 @@ export function main(): void {
   import('./payment').then(({ initializeGateway }) => initializeGateway(), reportUncaught);
   void lockPortrait();
   void readStartAddress();
+  listenForConnectionEarly();
   registerServiceWorker();
   preferencesOpened = getPreferences();
   registerRootComponent(Root);

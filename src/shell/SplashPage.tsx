@@ -23,12 +23,42 @@ let reported = false;
 /**
  * Every report of a connection starts its own timer, and a timer keeps running after the splash
  * screen is gone: two reports mean two fresh shells, one after the other. Each lands on the
- * screen the app's address named, if it named one.
+ * screen the app's address named, if it named one. `reportedAt` is when the report came.
  */
-function _checkConnectivityAndNavigate(): void {
+function _checkConnectivityAndNavigate(reportedAt = Date.now()): void {
   if (_connectivityResult !== 'none') {
-    setTimeout(() => replaceWithShell(landingAtStart()), SHELL_DELAY_MS);
+    const delay = Math.max(0, SHELL_DELAY_MS - (Date.now() - reportedAt));
+    setTimeout(() => replaceWithShell(landingAtStart()), delay);
   }
+}
+
+interface Report {
+  readonly kind: ConnectionKind;
+  readonly at: number;
+}
+
+/** The one connectivity monitor, and where its reports go. */
+let stopMonitor: (() => void) | undefined;
+let onReport: ((report: Report) => void) | undefined;
+/** The last report that came while no splash screen was there to take it. */
+let waitingReport: Report | undefined;
+
+function startMonitor(): void {
+  if (stopMonitor !== undefined) return;
+  stopMonitor = listenConnectivity((kind) => {
+    const report = { kind, at: Date.now() };
+    if (onReport === undefined) waitingReport = report;
+    else onReport(report);
+  });
+}
+
+/**
+ * Starts listening before the app has drawn anything. On web the page paints the splash long
+ * before the script has loaded and the splash screen mounted; the three seconds then count from
+ * the monitor's first report, not from the moment the screen got round to listening.
+ */
+export function listenForConnectionEarly(): void {
+  startMonitor();
 }
 
 export function SplashPage() {
@@ -52,16 +82,22 @@ export function SplashPage() {
     startHomeEarly(catalogue);
     _checkConnectivityAndNavigate();
     AuthController.checkAuthState().catch(reportUncaught);
-    const stopListening = listenConnectivity((kind) => {
+    onReport = ({ kind, at }) => {
       _connectivityResult = kind;
       reported = true;
       // Until the first report the notice stays hidden under the page's splash.
       if (kind === 'none') leavePageSplash();
       setConnection(kind);
-      _checkConnectivityAndNavigate();
-    });
+      _checkConnectivityAndNavigate(at);
+    };
+    startMonitor();
+    const early = waitingReport;
+    waitingReport = undefined;
+    if (early !== undefined) onReport(early);
     return () => {
-      stopListening();
+      onReport = undefined;
+      stopMonitor?.();
+      stopMonitor = undefined;
       animation.stop();
     };
   }, [growth, catalogue]);

@@ -1,0 +1,47 @@
+import { act } from '@testing-library/react-native';
+
+import { replaceWithShell } from '../navigation';
+import { type ConnectionKind, listenConnectivity } from '../platform/connectivity';
+import { renderWithStores, withFakeClock } from '../test';
+import { listenForConnectionEarly, SplashPage } from './SplashPage';
+
+jest.mock('../platform/connectivity', () => ({
+  listenConnectivity: jest.fn(() => () => undefined),
+}));
+jest.mock('../navigation', () => ({
+  ...jest.requireActual('../navigation'),
+  replaceWithShell: jest.fn(),
+}));
+jest.mock('../browse', () => ({ ...jest.requireActual('../browse'), startHomeEarly: jest.fn() }));
+
+/** Sends a report through the one monitor the splash listens to. */
+function reportConnection(kind: ConnectionKind): void {
+  const [[listener]] = jest.mocked(listenConnectivity).mock.calls;
+  act(() => listener(kind));
+}
+
+const elapse = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+describe('the splash screen', () => {
+  withFakeClock();
+
+  it('counts its three seconds from a report that came before it was drawn, and each later report starts three more', () => {
+    listenForConnectionEarly();
+    reportConnection('wifi');
+    elapse(1000);
+
+    const view = renderWithStores(<SplashPage />).rendered;
+    expect(listenConnectivity).toHaveBeenCalledTimes(1);
+    elapse(1999);
+    expect(replaceWithShell).not.toHaveBeenCalled();
+    elapse(1);
+    expect(replaceWithShell).toHaveBeenCalledTimes(1);
+
+    reportConnection('mobile');
+    elapse(2999);
+    expect(replaceWithShell).toHaveBeenCalledTimes(1);
+    elapse(1);
+    expect(replaceWithShell).toHaveBeenCalledTimes(2);
+    view.unmount();
+  });
+});
