@@ -1,7 +1,6 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -10,6 +9,7 @@ import { CatalogueStoreProvider } from './catalogue';
 import { reportUncaught } from './platform/reportUncaught';
 import { lockPortrait } from './platform/orientation';
 import { getPreferences } from './platform/preferences';
+import { useLoad } from './platform/useLoad';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { navigationRef } from './navigation';
 import { linking, listenForConnectionEarly, readStartAddress, RootNavigator } from './shell';
@@ -69,18 +69,16 @@ let preferencesOpened: Promise<unknown> | undefined;
  * failure that nothing below caught shows the failure line, whose retry starts the app afresh.
  */
 function Root() {
-  const [open, setOpen] = useState(false);
-  useEffect(() => {
-    let shown = true;
-    (preferencesOpened ?? getPreferences()).then(
-      () => shown && setOpen(true),
-      () => shown && setOpen(true),
-    );
-    return () => {
-      shown = false;
-    };
-  }, []);
-  return open ? (
+  // A store that fails to open is no reason to stay blank: its users meet the failure themselves.
+  const opened = useLoad(
+    () =>
+      (preferencesOpened ?? getPreferences()).then(
+        () => true,
+        () => true,
+      ),
+    [],
+  );
+  return opened.state === 'loaded' ? (
     <FailureBoundary>
       <MyApp />
     </FailureBoundary>

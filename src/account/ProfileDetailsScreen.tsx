@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useLoad } from '../platform/useLoad';
 import { Neutral, r, w } from '../theme';
 import { CustomeAccountItem, CustomeAppBar, CustomerTitle } from '../ui';
 import { PAGE_GREY } from './AccountFormPage';
@@ -9,21 +10,10 @@ import * as AccountText from './texts';
 
 /** The session's profile, read-only. */
 export function ProfileDetailsScreen() {
-  const [, redraw] = useState(0);
-
+  // The first frame shows the profile held in memory; the reload, once read, the saved one.
+  useLoad(() => AuthController.initializeUserCache(), []);
   useEffect(() => {
-    let shown = true;
-    // The first frame shows the profile held in memory; the reload brings the saved one.
-    AuthController.initializeUserCache().then(
-      () => {
-        if (shown) redraw((count) => count + 1);
-      },
-      () => undefined,
-    );
     AuthController.initializeUserCache().catch(() => undefined);
-    return () => {
-      shown = false;
-    };
   }, []);
 
   const user = AuthController.user;

@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { replaceWithShell, type RootNavigation, type RootStackParamList } from '../navigation';
 import { reportUncaught } from '../platform/reportUncaught';
+import { useShown } from '../platform/useShown';
 import { h, Neutral, r, w } from '../theme';
 import { CustomeAppBar, CustomeListTile, Ionicons } from '../ui';
 import { WISHLIST_TITLE } from '../wishlist';
@@ -32,16 +33,12 @@ const ROWS: readonly { title: string; icon: IconName; opens: Pushed | 'logout' }
 /** The account menu: profile details, orders, wishlist, profile update, password change, logout. */
 export function ProfileScreen() {
   const navigation = useNavigation<RootNavigation>();
-  const shown = useRef(true);
+  const shown = useShown();
   const [, redraw] = useState(0);
 
   useEffect(() => {
-    shown.current = true;
     AuthController.checkAuthState().catch(() => undefined);
     AuthController.initializeUserCache().catch(() => undefined);
-    return () => {
-      shown.current = false;
-    };
   }, []);
 
   const logOut = async () => {

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { RootNavigation } from '../navigation';
 import { reportUncaught } from '../platform/reportUncaught';
+import { useLoad } from '../platform/useLoad';
 import { h, Neutral, r, textSize, w } from '../theme';
 import { CustomeTextFormField, Form, useForm } from '../ui/forms';
 import { updateProfile, updateProfileNotices } from './accountRequests';
@@ -11,31 +12,24 @@ import { AccountFormPage, FieldLabel, FormSubmit } from './AccountFormPage';
 import { AuthController } from './AuthController';
 import { userModel } from './UserModel';
 import { useAccountSubmit } from './useAccountSubmit';
-import { useShown } from './useShown';
 import * as AccountText from './texts';
 
 /** Name and address of the logged-in customer; the mobile number is the login and stays. */
 export function ProfileUpdateScreen() {
   const navigation = useNavigation<RootNavigation>();
-  const shown = useShown();
   // Never validated: an emptied name or address is sent as it is.
   const form = useForm();
   const [name, setName] = useState(() => AuthController.user?.name ?? '');
   const [phone] = useState(() => AuthController.user?.phone ?? '');
   const [address, setAddress] = useState(() => AuthController.user?.address ?? '');
-  const [, redraw] = useState(0);
 
   useEffect(() => {
-    // The inputs start from the session as it is now; the reload only refreshes the phone box.
     AuthController.checkAuthState().catch(() => undefined);
-    AuthController.initializeUserCache().then(
-      () => {
-        if (shown.current) redraw((count) => count + 1);
-      },
-      () => undefined,
-    );
     AuthController.initializeUserCache().catch(() => undefined);
-  }, [shown]);
+  }, []);
+  // The inputs start from the session as it is now; the reload, once read, only refreshes the
+  // phone box.
+  useLoad(() => AuthController.initializeUserCache(), []);
 
   const sessionPhone = AuthController.user?.phone;
 

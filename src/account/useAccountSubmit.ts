@@ -2,7 +2,7 @@ import { reportUncaught } from '../platform/reportUncaught';
 import type { FormController } from '../ui/forms';
 import type { NoticeTable } from './accountRequests';
 import { showNotice } from './showNotice';
-import { useShown } from './useShown';
+import { useShown } from '../platform/useShown';
 
 interface SubmitSteps<A extends { readonly outcome: string }> {
   /** Checked first, showing each field's message; a form that fails sends nothing. */

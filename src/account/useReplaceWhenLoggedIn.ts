@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import type { RootNavigation } from '../navigation';
+import { useLoad } from '../platform/useLoad';
 import { AuthController } from './AuthController';
 
 /**
@@ -10,16 +11,9 @@ import { AuthController } from './AuthController';
  */
 export function useReplaceWhenLoggedIn(): void {
   const navigation = useNavigation<RootNavigation>();
+  const saved = useLoad(() => AuthController.hasSavedToken(), []);
+  const found = saved.state === 'loaded' && saved.value;
   useEffect(() => {
-    let shown = true;
-    AuthController.hasSavedToken().then(
-      (saved) => {
-        if (saved && shown) navigation.replace('Profile');
-      },
-      () => undefined,
-    );
-    return () => {
-      shown = false;
-    };
-  }, [navigation]);
+    if (found) navigation.replace('Profile');
+  }, [found, navigation]);
 }

@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AuthController } from '../account';
+import { useLoad } from '../platform/useLoad';
 import { openUrl } from '../platform/openUrl';
 import { h, Neutral } from '../theme';
 import { CustomeAppBar } from '../ui';
@@ -22,22 +23,19 @@ async function _facebookPage(address: string): Promise<void> {
 
 /** The customer's past orders, read afresh every time the screen opens. */
 export function ShowOrderDetailsScreen() {
-  const [load, setLoad] = useState<OrdersLoad>({ state: 'loading' });
-
   useEffect(() => {
     AuthController.checkAuthState().catch(() => undefined);
-    const request = new AbortController();
-    const shown = () => !request.signal.aborted;
-    fetchOrders(request.signal).then(
-      (orders) => {
-        if (shown()) setLoad({ state: 'loaded', orders });
-      },
-      () => {
-        if (shown()) setLoad({ state: 'failed' });
-      },
-    );
-    return () => request.abort();
   }, []);
+  // A failed load is an answer of its own here, "Network Problem", and is not tried again.
+  const orders = useLoad(
+    (signal) =>
+      fetchOrders(signal).then(
+        (loaded): OrdersLoad => ({ state: 'loaded', orders: loaded }),
+        (): OrdersLoad => ({ state: 'failed' }),
+      ),
+    [],
+  );
+  const load: OrdersLoad = orders.state === 'loaded' ? orders.value : { state: 'loading' };
 
   return (
     <View style={styles.page}>

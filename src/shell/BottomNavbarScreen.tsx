@@ -3,7 +3,7 @@ import {
   createBottomTabNavigator,
 } from '@react-navigation/bottom-tabs';
 import { useFocusEffect } from '@react-navigation/native';
-import { type ComponentProps, useCallback, useEffect, useRef, useState } from 'react';
+import { type ComponentProps, useCallback, useEffect, useState } from 'react';
 
 import { AuthController } from '../account';
 import { BotomCategoryScreen, homeDataStartedEarly, HomePage } from '../browse';
@@ -12,6 +12,8 @@ import { useCatalogueInstance } from '../catalogue';
 import { config } from '../config';
 import { openUrl } from '../platform/openUrl';
 import { reportUncaught } from '../platform/reportUncaught';
+import { useLoad } from '../platform/useLoad';
+import { useShown } from '../platform/useShown';
 import { AppColor, Neutral } from '../theme';
 import { AccountTab, SessionContext } from './AccountTab';
 import { Message } from './Message';
@@ -38,25 +40,16 @@ function tab(
 export function BottomNavbarScreen() {
   const totalQuantity = useCartTotalQuantity();
   const catalogue = useCatalogueInstance();
-  const [tokenSaved, setTokenSaved] = useState(false);
+  const saved = useLoad(() => AuthController.hasSavedToken(), []);
+  const tokenSaved = saved.state === 'loaded' && saved.value;
   const [waiting, setWaiting] = useState(false);
-  const shown = useRef(true);
+  const shown = useShown();
 
   useEffect(() => {
-    shown.current = true;
     AuthController.initializeUserCache().catch(reportUncaught);
     AuthController.checkAuthState().catch(reportUncaught);
-    AuthController.hasSavedToken().then(
-      (saved) => {
-        if (shown.current) setTokenSaved(saved);
-      },
-      () => undefined,
-    );
     // The first shell finds the home data asked for while the splash screen showed.
     if (!homeDataStartedEarly()) catalogue.fetchHomeData();
-    return () => {
-      shown.current = false;
-    };
   }, [catalogue]);
 
   // The opener's answer is not examined; an opener that fails has its error logged as uncaught

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useShown } from '../../platform/useShown';
 import type { SearchModel } from './SearchModel';
 import { requestSearch } from './searchRequest';
 import { createSearchPause, pauseEndFor, type SearchPause } from './searchPause';
@@ -30,24 +31,27 @@ export function useLiveSearch(): LiveSearch {
   }>({ hits: [], keyword: '' });
   const [searching, setSearching] = useState(false);
   const boxText = useRef('');
-  const shown = useRef(true);
+  const shown = useShown();
   const pause = useRef<SearchPause | null>(null);
 
-  const _searchProduct = useCallback(async (keyword: string): Promise<void> => {
-    setSearching(true);
-    let hits: readonly SearchModel[];
-    try {
-      hits = await requestSearch(keyword);
-    } catch {
-      // A failed search changes nothing: the last hits stay, and so does the spinner, until a
-      // later search gets through.
-      return;
-    }
-    if (!shown.current) return;
-    // Every answer that gets through wins, even if the box has changed since it was asked.
-    setSearching(false);
-    setSearchResults({ hits, keyword });
-  }, []);
+  const _searchProduct = useCallback(
+    async (keyword: string): Promise<void> => {
+      setSearching(true);
+      let hits: readonly SearchModel[];
+      try {
+        hits = await requestSearch(keyword);
+      } catch {
+        // A failed search changes nothing: the last hits stay, and so does the spinner, until a
+        // later search gets through.
+        return;
+      }
+      if (!shown.current) return;
+      // Every answer that gets through wins, even if the box has changed since it was asked.
+      setSearching(false);
+      setSearchResults({ hits, keyword });
+    },
+    [shown],
+  );
 
   const pauseEnded = useCallback(() => {
     const end = pauseEndFor(boxText.current);
@@ -56,11 +60,9 @@ export function useLiveSearch(): LiveSearch {
   }, [_searchProduct]);
 
   useEffect(() => {
-    shown.current = true;
     const own = createSearchPause(pauseEnded);
     pause.current = own;
     return () => {
-      shown.current = false;
       own.cancel();
       pause.current = null;
     };
