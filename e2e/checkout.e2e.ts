@@ -83,13 +83,19 @@ describe('the checkout and its payment journal', () => {
   });
   afterEach(() => phone?.context.close());
 
-  it('ends at a refused order: the reference and the amount stay, and nothing is sent again', async () => {
+  /** Pays for a one-line cart while the shop answers order-save with the given statuses. */
+  async function payWhileTheShopAnswers(...statuses: number[]) {
     phone = await openShop({ initScript: customer.initScript });
     const { page } = phone;
     const seen = watch(page);
-    await shopAnswers(page, 422);
+    await shopAnswers(page, ...statuses);
     await readyToOrder(page);
     await payForTheCart(page);
+    return { page, seen };
+  }
+
+  it('ends at a refused order: the reference and the amount stay, and nothing is sent again', async () => {
+    const { page, seen } = await payWhileTheShopAnswers(422);
 
     expect(await noticeColour(page, OrderText.ORDER_REFUSED)).toBe(RED);
     const [payment] = (await sandboxPayments()).filter(
@@ -122,12 +128,7 @@ describe('the checkout and its payment journal', () => {
   });
 
   it('puts a refused payment aside on request, and then pays anew for a new order', async () => {
-    phone = await openShop({ initScript: customer.initScript });
-    const { page } = phone;
-    const seen = watch(page);
-    await shopAnswers(page, 422);
-    await readyToOrder(page);
-    await payForTheCart(page);
+    const { page, seen } = await payWhileTheShopAnswers(422);
     await page.getByRole('button', { name: CartText.KeptText.SET_ASIDE }).click();
     await page.getByText(CartText.KeptText.REFUSED).waitFor({ state: 'detached' });
 
@@ -142,12 +143,7 @@ describe('the checkout and its payment journal', () => {
   });
 
   it('resends the body that was paid for and takes from the cart only what it held', async () => {
-    phone = await openShop({ initScript: customer.initScript });
-    const { page } = phone;
-    const seen = watch(page);
-    await shopAnswers(page, 503);
-    await readyToOrder(page);
-    await payForTheCart(page);
+    const { page, seen } = await payWhileTheShopAnswers(503);
     await page.getByText(CartText.KeptText.PAID_NOT_SENT).waitFor();
 
     // Since the payment: the paid line raised by one, and another product added from its page,
@@ -204,12 +200,7 @@ describe('the checkout and its payment journal', () => {
   });
 
   it('lets only one of two cart screens send the kept order', async () => {
-    phone = await openShop({ initScript: customer.initScript });
-    const { page } = phone;
-    const seen = watch(page);
-    await shopAnswers(page, 500);
-    await readyToOrder(page);
-    await payForTheCart(page);
+    const { page, seen } = await payWhileTheShopAnswers(500);
     await page.getByText(CartText.KeptText.PAID_NOT_SENT).waitFor();
 
     // A second cart screen, pushed from the details page, shows the same kept payment.
