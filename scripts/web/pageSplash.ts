@@ -52,6 +52,10 @@ export function addPageSplash(root: string): void {
       head.push(`<link rel="preload" as="font" type="font/ttf" crossorigin href="${address}" />`);
     }
   }
+  // The page's connection report, taken before the app's script arrives; it blocks nothing.
+  if (existsSync(join(root, 'first-report.js'))) {
+    head.push('<script async src="/first-report.js"></script>');
+  }
   if (existsSync(join(root, 'manifest.webmanifest'))) {
     head.push(
       '<link rel="manifest" href="/manifest.webmanifest" />',

@@ -14,6 +14,7 @@ describe('the service worker', () => {
     for (const file of [
       'index.html',
       'manifest.webmanifest',
+      'first-report.js',
       '_expo/static/js/web/index-0123.js',
       '_expo/static/js/web/DetailsScreen-4567.js',
       'assets/assets/fonts/Ionicons.0123456789abcdef0123456789abcdef.ttf',
@@ -35,6 +36,7 @@ describe('the service worker', () => {
       '/assets/assets/fonts/Ionicons.0123456789abcdef0123456789abcdef.ttf',
       '/assets/assets/splash_final.0123456789abcdef0123456789abcdef.png',
       '/manifest.webmanifest',
+      '/first-report.js',
     ]);
   });
 

@@ -5,7 +5,7 @@
  * too, up to a cap. Shop and gateway answers and the payment pages are never kept.
  */
 import { createHash } from 'node:crypto';
-import { readdirSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
 const PICTURE_CAP = 150;
@@ -32,7 +32,10 @@ export function precacheList(root: string): string[] {
   const assets = filesUnder(root, 'assets').filter((file) =>
     /\/(fonts\/.*\.ttf|splash_final\.[0-9a-f]+\.png)$/.test(file),
   );
-  return ['/', ...scripts.sort(), ...assets.sort(), '/manifest.webmanifest'].filter(
+  const page = ['/manifest.webmanifest', '/first-report.js'].filter((file) =>
+    existsSync(join(root, file)),
+  );
+  return ['/', ...scripts.sort(), ...assets.sort(), ...page].filter(
     (file, index, all) => all.indexOf(file) === index,
   );
 }

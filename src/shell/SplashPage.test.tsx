@@ -1,12 +1,17 @@
 import { act } from '@testing-library/react-native';
 
 import { replaceWithShell } from '../navigation';
-import { type ConnectionKind, listenConnectivity } from '../platform/connectivity';
+import {
+  type ConnectionKind,
+  earlyConnectionTime,
+  listenConnectivity,
+} from '../platform/connectivity';
 import { renderWithStores, withFakeClock } from '../test';
 import { listenForConnectionEarly, SplashPage } from './SplashPage';
 
 jest.mock('../platform/connectivity', () => ({
   listenConnectivity: jest.fn(() => () => undefined),
+  earlyConnectionTime: jest.fn(() => undefined),
 }));
 jest.mock('../navigation', () => ({
   ...jest.requireActual('../navigation'),
@@ -42,6 +47,20 @@ describe('the splash screen', () => {
     expect(replaceWithShell).toHaveBeenCalledTimes(1);
     elapse(1);
     expect(replaceWithShell).toHaveBeenCalledTimes(2);
+    view.unmount();
+  });
+
+  it('counts from the report the web page took before the script arrived', () => {
+    jest.mocked(replaceWithShell).mockClear();
+    jest.mocked(listenConnectivity).mockClear();
+    jest.mocked(earlyConnectionTime).mockReturnValue(Date.now() - 1200);
+    const view = renderWithStores(<SplashPage />).rendered;
+    reportConnection('wifi');
+    // The page's report came 1.2 s before the script's: its three seconds end 1.8 s from now.
+    elapse(1799);
+    expect(replaceWithShell).toHaveBeenCalledTimes(0);
+    elapse(1);
+    expect(replaceWithShell).toHaveBeenCalled();
     view.unmount();
   });
 });

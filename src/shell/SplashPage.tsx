@@ -4,7 +4,11 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { AuthController } from '../account';
 import { startHomeEarly } from '../browse';
 import { useCatalogueInstance } from '../catalogue';
-import { type ConnectionKind, listenConnectivity } from '../platform/connectivity';
+import {
+  type ConnectionKind,
+  earlyConnectionTime,
+  listenConnectivity,
+} from '../platform/connectivity';
 import { reportUncaught } from '../platform/reportUncaught';
 import { h, Neutral, w } from '../theme';
 import { CheckInternetConnection } from './CheckInternetConnection';
@@ -45,8 +49,12 @@ let waitingReport: Report | undefined;
 
 function startMonitor(): void {
   if (stopMonitor !== undefined) return;
+  // On web the page itself took the first report, before this script arrived.
+  let pageReportAt = earlyConnectionTime();
   stopMonitor = listenConnectivity((kind) => {
-    const report = { kind, at: Date.now() };
+    const at = kind !== 'none' ? (pageReportAt ?? Date.now()) : Date.now();
+    pageReportAt = undefined;
+    const report = { kind, at };
     if (onReport === undefined) waitingReport = report;
     else onReport(report);
   });

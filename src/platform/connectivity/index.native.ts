@@ -1,6 +1,6 @@
 import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-community/netinfo';
 
-import type { ConnectionKind, ListenConnectivity } from './types';
+import type { ConnectionKind, EarlyConnectionTime, ListenConnectivity } from './types';
 
 export type { ConnectionKind } from './types';
 
@@ -39,3 +39,6 @@ export const listenConnectivity: ListenConnectivity = (onReport) => {
   configureOnce();
   return NetInfo.addEventListener((state) => onReport(connectionKind(state)));
 };
+
+/** A phone's app starts listening itself; nothing reported before it. */
+export const earlyConnectionTime: EarlyConnectionTime = () => undefined;

@@ -3,7 +3,7 @@
  * browser has one and then reports an offline desktop browser as "unknown", not as offline, so
  * the web build reads `navigator.onLine` and its events itself.
  */
-import type { ConnectionKind, ListenConnectivity } from './types';
+import type { ConnectionKind, EarlyConnectionTime, ListenConnectivity } from './types';
 
 export type { ConnectionKind } from './types';
 
@@ -25,6 +25,13 @@ export function currentConnectionKind(): ConnectionKind {
   if (!navigator.onLine) return 'none';
   return KINDS[connectionInfo()?.type ?? ''] ?? 'other';
 }
+
+/** The page's own report (public/first-report.js), written before the app's script arrived. */
+export const earlyConnectionTime: EarlyConnectionTime = () => {
+  const report = (window as Window & { __tavrinFirstReport?: { online?: unknown; at?: unknown } })
+    .__tavrinFirstReport;
+  return report?.online === true && typeof report.at === 'number' ? report.at : undefined;
+};
 
 /** Reports the kind shortly after listening begins and after every change; returns the stop. */
 export const listenConnectivity: ListenConnectivity = (onReport) => {
