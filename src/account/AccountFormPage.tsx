@@ -109,7 +109,7 @@ export function OtherForm({
 }
 
 /** Blank room between the parts of a card. */
-export function Gap({ size }: { size: number }) {
+function Gap({ size }: { size: number }) {
   return <View style={{ height: h(size) }} />;
 }
 
