@@ -13,13 +13,17 @@ import { PaymentJournal } from './journal';
 type Verification = 'paid' | 'notPaid' | 'unknown';
 
 /** A gateway whose checkouts open at once and whose verifications answer in turn. */
-function aGateway({ checkoutOk = true, verifications = ['paid'] as Verification[] } = {}) {
-  const checkouts: { amount: number; orderId: string }[] = [];
+function aGateway({
+  checkoutOk = true,
+  checkoutFailure = undefined as string | undefined,
+  verifications = ['paid'] as Verification[],
+} = {}) {
+  const checkouts: { amount: number; orderId: string; session: string | undefined }[] = [];
   const verified: string[] = [];
   const gateway: PaymentGateway = {
-    createCheckout: async (amount, _customer, orderId) => {
-      checkouts.push({ amount, orderId });
-      if (!checkoutOk) return { ok: false };
+    createCheckout: async (amount, _customer, orderId, _area, session) => {
+      checkouts.push({ amount, orderId, session });
+      if (!checkoutOk) return { ok: false, failure: checkoutFailure };
       return {
         ok: true,
         checkoutUrl: 'https://sandbox/pay/sp1',
@@ -101,7 +105,7 @@ beforeEach(async () => {
 });
 
 describe('a payment and its order', () => {
-  it('pays the delivery charge alone, sends the order once verified, then takes a new order id', async () => {
+  it('pays the delivery charge alone under the shop session, sends the order once verified, then takes a new order id', async () => {
     const { gateway, checkouts } = aGateway();
     const { screen, events } = aScreen();
     const shop = shopAnswers();
@@ -110,7 +114,7 @@ describe('a payment and its order', () => {
 
     await session.order(request);
 
-    expect(checkouts).toEqual([{ amount: 60, orderId: firstId }]);
+    expect(checkouts).toEqual([{ amount: 60, orderId: firstId, session: 'tok' }]);
     expect(shop.bodies).toEqual([
       expect.objectContaining({ order_id: firstId, area: 7, name: 'রহিম' }),
     ]);
@@ -148,6 +152,12 @@ describe('a payment and its order', () => {
       'a refused checkout',
       { checkoutOk: false },
       ['cover', 'uncover', 'red: পেমেন্ট শুরু করা যায়নি। একটু পরে আবার চেষ্টা করুন।'],
+      [],
+    ],
+    [
+      'a checkout whose session the relay does not take',
+      { checkoutOk: false, checkoutFailure: 'sessionRefused' },
+      ['cover', 'uncover', 'login again'],
       [],
     ],
     [

@@ -30,7 +30,11 @@ export interface PaymentGateway {
     customer: OrderCustomer,
     orderId: string,
     areaId: number,
-  ): Promise<{ ok: true; checkoutUrl: string; spOrderId: string } | { ok: false }>;
+    /** The shopper's shop session, which the relay binds the payment to. */
+    sessionToken: string | undefined,
+  ): Promise<
+    { ok: true; checkoutUrl: string; spOrderId: string } | { ok: false; failure?: string }
+  >;
   verifyPayment(spOrderId: string): Promise<{ outcome: 'paid' | 'notPaid' | 'unknown' }>;
 }
 
@@ -241,6 +245,7 @@ export class CheckoutSession {
         request.customer,
         this.id,
         request.areaId,
+        request.token,
       );
     } catch {
       checkout = { ok: false };
@@ -249,6 +254,7 @@ export class CheckoutSession {
     }
     if (!checkout.ok) {
       await this.journal.forget(attempt.orderId).catch(() => undefined);
+      if (checkout.failure === 'sessionRefused') return this.screen.sessionRefused();
       return this.notice(PAYMENT_NOT_STARTED, true);
     }
 

@@ -264,8 +264,14 @@ describe('through the payment relay', () => {
       { apiBase: API, timeLimitMs: 60_000, relay: true },
     );
 
-  it('opens the checkout with the area and no merchant login, and gives the same result', async () => {
-    const result = await relayClient().createCheckout(60, customer, '1766199999000000042', 2);
+  it('opens the checkout with the area and the shop session, no merchant login, and gives the same result', async () => {
+    const result = await relayClient().createCheckout(
+      60,
+      customer,
+      '1766199999000000042',
+      2,
+      'shop-session-7',
+    );
     expect(result).toEqual({
       ok: true,
       checkoutUrl: goodCheckout.checkout_url,
@@ -281,7 +287,8 @@ describe('through the payment relay', () => {
       customer_phone: '01711000000',
       customer_address: 'ঢাকা ১২০৭',
     });
-    expect(JSON.stringify(fetchMock.mock.calls)).not.toMatch(/sixteen-letters|password|token/);
+    expect(checkout.headers).toMatchObject({ Authorization: 'Bearer shop-session-7' });
+    expect(JSON.stringify(fetchMock.mock.calls)).not.toMatch(/sixteen-letters|password|"token"/);
   });
 
   it('verifies without a token, reading the same record', async () => {
@@ -294,8 +301,11 @@ describe('through the payment relay', () => {
     expect(sent('/get_token').count).toBe(0);
   });
 
-  it('opens nothing without the area, which the relay checks the amount against', async () => {
-    expect(await relayClient().createCheckout(60, customer, 'A1')).toEqual({
+  it.each([
+    ['the area, which the relay checks the amount against', undefined, 'shop-session-7'],
+    ['a shop session, which the relay binds the payment to', 2, undefined],
+  ])('opens nothing without %s', async (_case, area, session) => {
+    expect(await relayClient().createCheckout(60, customer, 'A1', area, session)).toEqual({
       ok: false,
       failure: 'invalidPayment',
     });

@@ -52,7 +52,9 @@ export type GatewayFailure =
   /** The checkout answer lacks a loadable page or the gateway's order identifier. */
   | 'incomplete'
   /** The amount or the order identifier cannot be paid; nothing was sent. */
-  | 'invalidPayment';
+  | 'invalidPayment'
+  /** The relay does not take the shopper's shop session: a new login is needed. */
+  | 'sessionRefused';
 
 export interface GatewayToken {
   readonly token: string;
@@ -144,28 +146,35 @@ export class GatewayClient {
    * Opens a checkout for one payment with a fresh token. The amount is the delivery charge in
    * taka of the area `areaId`; the customer's texts are sent trimmed, and the address doubles as
    * the city. Through the relay no token is needed: the relay holds the merchant login, checks
-   * the amount against the area's charge and sets the return and cancel addresses itself.
+   * the amount against the area's charge and sets the return and cancel addresses itself; it
+   * takes the shopper's shop session (`sessionToken`), to bind the payment to its payer.
    */
   async createCheckout(
     amount: number,
     customer: GatewayCustomer,
     orderId: string,
     areaId?: number,
+    sessionToken?: string,
   ): Promise<CheckoutResult> {
     if (!Number.isFinite(amount) || amount <= 0 || orderId === '') {
       return { ok: false, failure: 'invalidPayment' };
     }
     let body: JsonObject;
+    let session: HttpHeaders = {};
     if (this.http.relay) {
-      if (areaId === undefined) return { ok: false, failure: 'invalidPayment' };
+      if (areaId === undefined || !sessionToken) return { ok: false, failure: 'invalidPayment' };
       body = relayCheckoutBody(amount, customer, orderId, areaId);
+      session = { Authorization: `Bearer ${sessionToken}` };
     } else {
       const token = await this.getToken();
       if (!token.ok) return token;
       body = this.checkoutBody(token.token, amount, customer, orderId);
     }
-    const sent = await this.post('/secret-pay', body);
-    if (!sent.ok) return { ok: false, failure: sent.failure };
+    const sent = await this.post('/secret-pay', body, session);
+    if (!sent.ok) {
+      const sessionRefused = this.http.relay === true && sent.status === 401;
+      return { ok: false, failure: sessionRefused ? 'sessionRefused' : sent.failure };
+    }
     let answer: CheckoutAnswer;
     try {
       answer = CheckoutAnswer.fromJson(bodyJson(sent.answer));
@@ -261,12 +270,12 @@ export class GatewayClient {
     };
   }
 
-  private async post(path: string, body: Json): Promise<Exchange> {
+  private async post(path: string, body: Json, headers: HttpHeaders = {}): Promise<Exchange> {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), this.http.timeLimitMs);
     try {
       const answer = await httpPostJson(this.http.apiBase + path, body, {
-        headers: this.headers(),
+        headers: { ...this.headers(), ...headers },
         signal: controller.signal,
       });
       if (answer.status < 200 || answer.status > 299) {
