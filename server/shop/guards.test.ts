@@ -6,13 +6,50 @@ import {
   ATTEMPT_WINDOW_MS,
   AttemptLimiter,
   delayAfter,
+  RELAY_CUSTOMER_PATH,
+  seedFacts,
+  SHOP_KEY_HEADER,
   SLOW_DOWN_AFTER,
   TOKEN_LIFETIME_MS,
 } from './index';
-import { bearer, startShop } from './testServer';
+import { anOrderBody, bearer, startShop } from './testServer';
 
 let clock = Date.parse('2024-07-01T09:00:00Z');
 const now = () => clock;
+
+/**
+ * Holds every password hash back until `release`, so that a test sees what the shop decided
+ * about each request of a burst while the first of them are still being hashed.
+ */
+function holdHashes() {
+  const scrypt = crypto.scrypt;
+  const held: (() => void)[] = [];
+  let changed: () => void = () => undefined;
+  const spy = jest.spyOn(crypto, 'scrypt').mockImplementation(((
+    ...args: Parameters<typeof crypto.scrypt>
+  ) => {
+    held.push(() => scrypt(...args));
+    changed();
+  }) as typeof crypto.scrypt);
+  return {
+    /** Waits until each of the answers has either arrived or is waiting for a held hash. */
+    async stalled(answers: Promise<unknown>[]) {
+      const heldBefore = held.length;
+      let arrived = 0;
+      const count = () => {
+        arrived += 1;
+        changed();
+      };
+      for (const answer of answers) answer.then(count, count);
+      while (arrived + held.length - heldBefore < answers.length)
+        await new Promise<void>((resolve) => (changed = resolve));
+    },
+    release() {
+      spy.mockRestore();
+      for (const hash of held.splice(0)) hash();
+    },
+  };
+}
 
 describe('the table of counts', () => {
   it('forgets a count once its lifetime has passed since the first event', () => {
@@ -108,7 +145,8 @@ describe('a shop under abuse', () => {
   };
   const home = '192.168.1.20';
 
-  async function aCustomer() {
+  type Owner = { phone: string; password: string };
+  async function aCustomer(): Promise<Owner> {
     const phone = `0${nextPhone++}`;
     const password = 'owner-pass';
     const address = freshAddress();
@@ -155,6 +193,51 @@ describe('a shop under abuse', () => {
     expect((await ask(other)).status).toBe(429);
     expect((await ask(home)).json().status).toBe('success');
   });
+
+  // A wrong password and a wrong old password of a password change are guesses alike.
+  it.each([
+    [
+      'logins',
+      'api/v1/customer/login',
+      (owner: Owner, password: string) => ({ phone: owner.phone, password }),
+    ],
+    [
+      'password changes',
+      'api/v1/customer/change-password',
+      (_owner: Owner, password: string) => ({ old_password: password, new_password: 'new-pass' }),
+    ],
+  ])(
+    'judges at most five of 60 %s sent at once, then not even the right password',
+    async (_case, path, fields) => {
+      const owner = await aCustomer();
+      const { token } = (await login(owner.phone, owner.password, home)).json();
+      const address = freshAddress();
+      const attempt = async (password: string) => {
+        const answer = await shop.form(path, fields(owner, password), {
+          'x-forwarded-for': address,
+          ...bearer(String(token)),
+        });
+        if (answer.status === 429) return 'locked';
+        return answer.json().status === 'success' ? 'let in' : 'refused';
+      };
+      const hashes = holdHashes();
+      try {
+        const burst = Array.from({ length: 60 }, () => attempt('guess'));
+        await hashes.stalled(burst);
+        const right = attempt(owner.password);
+        await hashes.stalled([right]);
+        hashes.release();
+        const judged = (await Promise.all(burst)).filter((outcome) => outcome !== 'locked');
+        expect(judged.length).toBeLessThanOrEqual(ATTEMPT_LIMIT);
+        expect(new Set(judged)).toEqual(new Set(['refused']));
+        expect(await right).toBe('locked');
+      } finally {
+        hashes.release();
+      }
+      // The refused burst counts as its few judged guesses only, far from slowing the phone down.
+      expect((await login(owner.phone, owner.password, home)).status).toBe(200);
+    },
+  );
 
   it('hashes against a stand-in for an unknown phone, as for a known one', async () => {
     const owner = await aCustomer();
@@ -222,4 +305,116 @@ describe('the shop’s pages', () => {
       expect(answer.headers.get('x-frame-options')).toBe('DENY');
     },
   );
+});
+
+describe('posts from pages of another site', () => {
+  const web = 'http://localhost:8081';
+  const foreign = 'https://elsewhere.example';
+  const lines: string[] = [];
+  let shop: Awaited<ReturnType<typeof startShop>>;
+  beforeAll(async () => {
+    shop = await startShop({ webOrigins: [web], faults: true, log: (line) => lines.push(line) });
+  });
+  afterAll(() => shop.close());
+  afterEach(() => shop.call('__faults', { method: 'DELETE' }));
+
+  let nextPhone = 1_411_000_000;
+  async function aCustomer() {
+    const phone = `0${nextPhone++}`;
+    const password = 'owner-pass';
+    await shop.form('api/v1/customer/store', { name: 'মালিক', phone, password });
+    const login = (await shop.form('api/v1/customer/login', { phone, password })).json();
+    return { phone, password, token: String(login.token), id: Number(login.user.id) };
+  }
+  type Owner = Awaited<ReturnType<typeof aCustomer>>;
+  let nextOrder = 0;
+  const anOrder = () =>
+    anOrderBody(
+      `1717232400000${String(++nextOrder).padStart(6, '0')}`,
+      [
+        {
+          product_id: seedFacts.simpleHotDeal.id,
+          name: '',
+          quantity: 1,
+          product_size: '',
+          product_color: '',
+        },
+      ],
+      seedFacts.shippingAreas[0].id,
+    );
+
+  /** A post as a page sends it: the page's origin, the customer's token and phone, the shop's key. */
+  const post = (
+    path: string,
+    body: { form: Record<string, string> } | { json: object },
+    owner: Owner,
+    origin?: string,
+  ) => {
+    const headers = {
+      ...(origin === undefined ? {} : { origin }),
+      ...bearer(owner.token),
+      forgot_customer: owner.phone,
+      [SHOP_KEY_HEADER]: shop.relayKey,
+    };
+    return 'form' in body
+      ? shop.form(path, body.form, headers)
+      : shop.postJson(path, body.json, headers);
+  };
+
+  it.each([
+    ['api/v1/customer/login', (o: Owner) => ({ form: { phone: o.phone, password: 'guess' } })],
+    [
+      'api/v1/customer/store',
+      () => ({ form: { name: 'নতুন', phone: `0${nextPhone++}`, password: 'secret1' } }),
+    ],
+    ['api/v1/customer/profile-update', () => ({ form: { name: 'অন্য', address: 'অন্য কোথাও' } })],
+    [
+      'api/v1/customer/change-password',
+      () => ({ form: { old_password: 'guess', new_password: 'new-pass' } }),
+    ],
+    ['api/v1/customer/forgot-password', (o: Owner) => ({ form: { phone: o.phone } })],
+    ['api/v1/customer/forgot-verify', () => ({ form: { otp: '123456', password: 'new-pass' } })],
+    ['api/v1/customer/order-save', () => ({ json: anOrder() })],
+    [RELAY_CUSTOMER_PATH.slice(1), () => ({ form: {} })],
+    ['__faults', () => ({ json: { path: 'api/v1/slider', status: 500 } })],
+    ['__clock', () => ({ json: { advanceMs: 0 } })],
+  ])('%s refuses other origins with 403 and takes the web app’s', async (path, body) => {
+    const owner = await aCustomer();
+    for (const origin of [foreign, 'null', 'http://localhost:8082']) {
+      const answer = await post(path, body(owner), owner, origin);
+      expect(answer.status).toBe(403);
+      expect(answer.json()).toEqual({ status: 'failed', message: 'Forbidden' });
+    }
+    const ours = await post(path, body(owner), owner, web);
+    expect(ours.status).not.toBe(403);
+    expect(ours.headers.get('access-control-allow-origin')).toBe(web);
+  });
+
+  it('counts no guess and sends no code for another site', async () => {
+    const owner = await aCustomer();
+    const guess = { form: { phone: owner.phone, password: 'guess' } };
+    for (let i = 0; i <= ATTEMPT_LIMIT; i++)
+      expect((await post('api/v1/customer/login', guess, owner, foreign)).status).toBe(403);
+    const ask = { form: { phone: owner.phone } };
+    expect((await post('api/v1/customer/forgot-password', ask, owner, foreign)).status).toBe(403);
+    expect(lines.filter((line) => line.includes(owner.phone))).toEqual([]);
+    // From the same address, as the phone app posts (no Origin) and as the web app does.
+    const right = { form: { phone: owner.phone, password: owner.password } };
+    expect((await post('api/v1/customer/login', right, owner)).status).toBe(200);
+    expect((await post('api/v1/customer/forgot-password', ask, owner, web)).json().status).toBe(
+      'success',
+    );
+    expect(lines.filter((line) => line.includes(owner.phone))).toHaveLength(1);
+  });
+
+  it('stores no paid order that another site posts', async () => {
+    const owner = await aCustomer();
+    const body = anOrder();
+    shop.payments.payFor(body, owner.id);
+    const save = (origin?: string) =>
+      post('api/v1/customer/order-save', { json: body }, owner, origin);
+    expect((await save(foreign)).status).toBe(403);
+    expect(shop.shop.storedOrders().filter((o) => o.orderId === body.order_id)).toEqual([]);
+    expect((await save()).status).toBe(200);
+  });
 });

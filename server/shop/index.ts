@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { listenAt } from '../common/start';
 import { ATTEMPT_WINDOW_MS, AttemptLimiter, RequestRation } from './attempts';
-import { DEFAULT_WEB_ORIGINS, registerShopCors } from './cors';
+import { DEFAULT_WEB_ORIGINS, refuseForeignPosts, registerShopCors } from './cors';
 import { Customers } from './customers';
 import { openDatabase } from './db';
 import { DEMO_CUSTOMER, DEMO_ORDERS } from './facts';
@@ -18,6 +18,7 @@ import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerCustomerRoutes } from './routes/customer';
 import { registerPageRoutes } from './routes/pages';
 import { registerPictureRoutes } from './routes/pictures';
+import { registerRelayRoutes } from './routes/relay';
 import { buildCatalogue, seedCatalogue } from './seed';
 
 export { seedFacts, DEMO_CUSTOMER } from './facts';
@@ -33,6 +34,7 @@ export { TOKEN_LIFETIME_MS } from './customers';
 export type { PaymentCheck, VerifiedPayment } from './payments';
 export type { StoredOrder } from './orders';
 export { DEFAULT_WEB_ORIGINS } from './cors';
+export { RELAY_CUSTOMER_PATH, SHOP_KEY_HEADER } from './relayKey';
 export type { Fault } from './faults';
 
 export interface ShopServerOptions {
@@ -44,7 +46,10 @@ export interface ShopServerOptions {
    * `{ "advanceMs": N }`, which moves the shop's clock N milliseconds on.
    */
   faults?: boolean;
-  /** Origins of the web app allowed to call the shop from a browser. */
+  /**
+   * Origins of the web app allowed to call the shop from a browser; a POST from a page of any
+   * other origin is refused with 403.
+   */
   webOrigins?: string[];
   /** Where one-time codes are written, in place of an SMS; console.log by default. */
   log?: (line: string) => void;
@@ -64,6 +69,12 @@ export interface ShopServerOptions {
    * taken.
    */
   payments?: PaymentCheck;
+  /**
+   * The key the payment relay shows in the `x-shop-key` header when it asks, at
+   * `POST /api/v1/relay/customer`, which customer a login token belongs to. Without a key (or with
+   * an empty one) that route is not served.
+   */
+  relayKey?: string;
   /**
    * Takes the client's address from X-Forwarded-For, for a shop behind a proxy. Off by default:
    * without a proxy that sets it, anyone could claim any address.
@@ -181,7 +192,9 @@ export async function createShopServer(options: ShopServerOptions = {}): Promise
     sendJson(reply, 404, { status: 'failed', message: 'Not Found' }),
   );
 
-  registerShopCors(app, options.webOrigins ?? DEFAULT_WEB_ORIGINS);
+  const webOrigins = options.webOrigins ?? DEFAULT_WEB_ORIGINS;
+  registerShopCors(app, webOrigins);
+  refuseForeignPosts(app, webOrigins);
   if (options.faults) {
     registerShopFaults(app);
     app.get('/__orders', async (_request, reply) =>
@@ -206,6 +219,7 @@ export async function createShopServer(options: ShopServerOptions = {}): Promise
   registerCustomerRoutes(app, customers, orders, guards, log);
   registerPageRoutes(app, orders);
   registerPictureRoutes(app, db);
+  if (options.relayKey) registerRelayRoutes(app, customers, options.relayKey);
   app.addHook('onClose', async () => db.close());
 
   return {

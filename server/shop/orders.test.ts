@@ -13,8 +13,8 @@ let nextPhone = 1_911_000_000;
 async function aCustomer() {
   const phone = `0${nextPhone++}`;
   await shop.form('api/v1/customer/store', { name: 'ক্রেতা', phone, password: 'secret1' });
-  const login = await shop.form('api/v1/customer/login', { phone, password: 'secret1' });
-  return { phone, token: login.json().token as string };
+  const login = (await shop.form('api/v1/customer/login', { phone, password: 'secret1' })).json();
+  return { phone, token: login.token as string, id: login.user.id as number };
 }
 
 const line = {
@@ -113,19 +113,30 @@ describe('order-save takes only paid orders', () => {
     return { status: answer.status, text: answer.text };
   };
 
+  const storedWithId = (orderId: string) =>
+    shop.shop.storedOrders().filter((order) => order.orderId === orderId);
+
+  // The payer pays the area's charge (or another amount, or nothing) for an order id; then one
+  // of the two sends the order, with the payer's phone in it.
   it.each([
-    ['no payment at all', () => undefined],
-    ['a payment of another amount', (phone: string) => ({ amount: 1, phone })],
-    ['a payment by another phone', () => ({ amount: areaCharge, phone: '01800000000' })],
-  ])('refuses an order with %s, with 402 and a JSON status', async (_case, payment) => {
-    const customer = await aCustomer();
-    const body = anOrder(freshOrderId());
-    const paid = payment(body.phone);
-    if (paid) shop.payments.paid.set(body.order_id, paid);
-    const answer = await shop.orderSave(customer.token, body, false);
-    expect(answer.status).toBe(402);
-    expect(answer.json().status).toBe('unpaid');
-    expect(storedFor(customer.phone)).toEqual([]);
+    ['the customer who paid', 200, 'payer', areaCharge],
+    ['another customer, with the payer’s order id and phone', 402, 'other', areaCharge],
+    ['the customer who paid another amount', 402, 'payer', areaCharge - 1],
+    ['a customer who paid nothing', 402, 'payer', undefined],
+  ] as const)('an order sent by %s is answered %i', async (_case, status, sender, amount) => {
+    const payer = await aCustomer();
+    const other = await aCustomer();
+    const body = { ...anOrder(freshOrderId()), phone: payer.phone };
+    if (amount !== undefined)
+      shop.payments.paid.set(body.order_id, { amount, customerId: payer.id });
+    const answer = await shop.orderSave((sender === 'payer' ? payer : other).token, body, false);
+    expect(answer.status).toBe(status);
+    if (status === 200) {
+      expect(storedFor(payer.phone).map((order) => order.orderId)).toEqual([body.order_id]);
+    } else {
+      expect(answer.json().status).toBe('unpaid');
+      expect(storedWithId(body.order_id)).toEqual([]);
+    }
   });
 
   it('gives another customer’s order id the same refusal as an unknown one', async () => {
@@ -143,7 +154,7 @@ describe('order-save takes only paid orders', () => {
   it('answers 503 while the payment cannot be checked, and takes the order once it can', async () => {
     const customer = await aCustomer();
     const body = anOrder(freshOrderId());
-    shop.payments.payFor(body);
+    shop.payments.payFor(body, customer.id);
     shop.payments.unreachable = true;
     try {
       expect((await shop.orderSave(customer.token, body, false)).status).toBe(503);

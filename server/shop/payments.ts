@@ -6,8 +6,11 @@
 export interface VerifiedPayment {
   /** The amount the gateway received, in taka. */
   readonly amount: number;
-  /** The payer's phone as given to the gateway. */
-  readonly phone: string;
+  /**
+   * The shop's id of the customer who paid: whose login token the payment was opened with, as the
+   * shop itself told the relay (see `RELAY_CUSTOMER_PATH`).
+   */
+  readonly customerId: number;
 }
 
 /**

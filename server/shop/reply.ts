@@ -1,6 +1,12 @@
 import type { FastifyReply } from 'fastify';
 
+import { sendJson } from '../common/reply';
+
 export { escapeHtml, sendJson, type Json } from '../common/reply';
+
+/** The answer to a caller the shop does not serve: a page of another site, or a wrong key. */
+export const forbidden = (reply: FastifyReply): FastifyReply =>
+  sendJson(reply, 403, { status: 'failed', message: 'Forbidden' });
 
 export function sendHtml(reply: FastifyReply, status: number, html: string): FastifyReply {
   return (

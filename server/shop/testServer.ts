@@ -1,4 +1,4 @@
-import { createShopServer, seedFacts } from './index';
+import { createShopServer, RELAY_CUSTOMER_PATH, seedFacts, SHOP_KEY_HEADER } from './index';
 import type { ShopServer, ShopServerOptions, VerifiedPayment } from './index';
 
 /** The header that carries a customer's token. */
@@ -15,6 +15,9 @@ export const anOrderBody = <Line>(orderId: string, cart: Line[], area: number) =
   payment_method: 'Cash On Delivery',
 });
 
+/** The key between a test shop and its payment relay, unless a test gives its own. */
+export const TEST_RELAY_KEY = 'test-relay-key';
+
 /** The payments a test shop is told of: an order id and its verified payment. */
 export class FakePayments {
   readonly paid = new Map<string, VerifiedPayment>();
@@ -26,27 +29,34 @@ export class FakePayments {
     return this.paid.get(orderId);
   };
 
-  /** Pays the delivery charge of the body's area, by the body's phone, as a shopper would. */
-  payFor(body: unknown): void {
+  /**
+   * Pays the delivery charge of the body's area for its order id, as the customer with this id,
+   * as a shopper would. An order id paid already keeps its first payment.
+   */
+  payFor(body: unknown, customerId: number): void {
     if (typeof body !== 'object' || body === null) return;
-    const { order_id: orderId, area, phone } = body as Record<string, unknown>;
+    const { order_id: orderId, area } = body as Record<string, unknown>;
     const charge = seedFacts.shippingAreas.find((shipping) => shipping.id === area)?.amount;
-    if (typeof orderId !== 'string' || typeof phone !== 'string' || charge === undefined) return;
-    if (!this.paid.has(orderId)) this.paid.set(orderId, { amount: Number(charge), phone });
+    if (typeof orderId !== 'string' || charge === undefined) return;
+    if (!this.paid.has(orderId)) this.paid.set(orderId, { amount: Number(charge), customerId });
   }
 }
 
 /**
  * Starts a shop on a free loopback port and calls it over real HTTP, so the tests see the bytes
  * and headers a browser sees. Its payments are a `FakePayments`, and `orderSave` pays for the
- * order first unless told it is unpaid; registration is not rationed unless a test says so.
+ * order first unless told it is unpaid, as the customer whose token it sends, whom it asks the
+ * shop for as the payment relay does; registration is not rationed unless a test says so. The
+ * relay's key is `TEST_RELAY_KEY` unless the options give one.
  */
 export async function startShop(options: ShopServerOptions = {}) {
   const payments = new FakePayments();
+  const relayKey = options.relayKey ?? TEST_RELAY_KEY;
   const shop: ShopServer = await createShopServer({
     registrationsPerHour: 100_000,
     payments: payments.check,
     ...options,
+    relayKey,
   });
   const base = await shop.listen(0);
   const call = async (path: string, init?: RequestInit) => {
@@ -78,8 +88,19 @@ export async function startShop(options: ShopServerOptions = {}) {
       headers: { ...headers, 'content-type': 'application/json' },
       body: typeof body === 'string' ? body : JSON.stringify(body),
     });
-  const orderSave = (token: string, body: unknown, paid = true) => {
-    if (paid) payments.payFor(typeof body === 'string' ? safeJson(body) : body);
+  /** The shop's id of the customer a token belongs to, asked as the payment relay asks it. */
+  const customerIdOf = async (token: string): Promise<number | undefined> => {
+    const answer = await call(RELAY_CUSTOMER_PATH, {
+      method: 'POST',
+      headers: { [SHOP_KEY_HEADER]: relayKey, ...bearer(token) },
+    });
+    const id: unknown = answer.status === 200 ? answer.json().customer_id : undefined;
+    return typeof id === 'number' ? id : undefined;
+  };
+  const orderSave = async (token: string, body: unknown, paid = true) => {
+    const payer = paid ? await customerIdOf(token) : undefined;
+    if (payer !== undefined)
+      payments.payFor(typeof body === 'string' ? safeJson(body) : body, payer);
     return postJson('api/v1/customer/order-save', body, bearer(token));
   };
   /** Sets a fault through the switch, which a shop started with `faults: true` has. */
@@ -91,7 +112,9 @@ export async function startShop(options: ShopServerOptions = {}) {
     form,
     postJson,
     orderSave,
+    customerIdOf,
     payments,
+    relayKey,
     setFault,
     close: () => shop.close(),
   };

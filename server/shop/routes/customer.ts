@@ -27,6 +27,11 @@ function field(body: unknown, name: string): string | undefined {
 /** A Bangladeshi mobile number as the shop keeps it: 11 digits starting "01". */
 const MOBILE = /^01[0-9]{9}$/;
 
+/** The token of an "Authorization: Bearer …" header; undefined without one. */
+export function bearerToken(request: FastifyRequest): string | undefined {
+  return /^Bearer (\S+)$/.exec(request.headers.authorization ?? '')?.[1];
+}
+
 const attempt = (kind: AttemptKind, phone: string, request: FastifyRequest): Attempt => ({
   kind,
   phone,
@@ -50,10 +55,10 @@ export function registerCustomerRoutes(
 ): void {
   const limiter = guards.attempts;
   const bearer = (request: FastifyRequest): { customer: Customer; token: string } | undefined => {
-    const match = /^Bearer (\S+)$/.exec(request.headers.authorization ?? '');
-    if (!match) return undefined;
-    const customer = customers.byToken(match[1]);
-    return customer && { customer, token: match[1] };
+    const token = bearerToken(request);
+    if (token === undefined) return undefined;
+    const customer = customers.byToken(token);
+    return customer && { customer, token };
   };
   const unauthorised = (reply: FastifyReply) =>
     sendJson(reply, 401, { status: 'failed', message: 'Unauthenticated.' });
@@ -68,10 +73,16 @@ export function registerCustomerRoutes(
       retry_after: seconds,
     });
   };
-  /** Answers 429 when the attempt has to wait; undefined when it may go on. */
-  const rationed = (reply: FastifyReply, key: Attempt) => {
+  /**
+   * Answers 429 when the attempt has to wait; else counts it and gives undefined. It is counted
+   * before anything is awaited, so of a burst sent at once no more go on than the limit allows.
+   * A success takes its count back with `limiter.clear`.
+   */
+  const counted = (reply: FastifyReply, key: Attempt) => {
     const waitMs = limiter.retryAfterMs(key);
-    return waitMs ? tooMany(reply, waitMs) : undefined;
+    if (waitMs) return tooMany(reply, waitMs);
+    limiter.record(key);
+    return undefined;
   };
 
   app.post('/api/v1/customer/login', async (request, reply) => {
@@ -81,13 +92,11 @@ export function registerCustomerRoutes(
       return sendJson(reply, 401, { status: 'failed', message: 'মোবাইল নাম্বার অথবা পাসওয়ার্ড ভুল' });
     // While the phone is locked the password is not even looked at.
     const key = attempt('password', phone, request);
-    const locked = rationed(reply, key);
+    const locked = counted(reply, key);
     if (locked) return locked;
     const session = password ? await customers.login(phone, password) : undefined;
-    if (!session) {
-      limiter.record(key);
+    if (!session)
       return sendJson(reply, 401, { status: 'failed', message: 'মোবাইল নাম্বার অথবা পাসওয়ার্ড ভুল' });
-    }
     limiter.clear(key);
     return sendJson(reply, 200, {
       status: 'success',
@@ -144,12 +153,10 @@ export function registerCustomerRoutes(
     }
     // A wrong old password is a password guess like a wrong login, and counts with them.
     const key = attempt('password', session.customer.phone, request);
-    const locked = rationed(reply, key);
+    const locked = counted(reply, key);
     if (locked) return locked;
-    if (!(await customers.checkPassword(session.customer.id, oldPassword))) {
-      limiter.record(key);
+    if (!(await customers.checkPassword(session.customer.id, oldPassword)))
       return sendJson(reply, 200, { status: 'failed', message: 'পূর্বের পাসওয়ার্ড সঠিক নয়' });
-    }
     limiter.clear(key);
     await customers.setPassword(session.customer.id, newPassword, session.token);
     return sendJson(reply, 200, { status: 'success', message: 'পাসওয়ার্ড পরিবর্তন সফল হয়েছে' });
@@ -159,10 +166,8 @@ export function registerCustomerRoutes(
     const phone = field(request.body, 'phone')?.trim() ?? '';
     // Every code sent is a text message and five more guesses: a phone gets a few per window.
     if (phone) {
-      const key = attempt('codeRequest', phone, request);
-      const locked = rationed(reply, key);
+      const locked = counted(reply, attempt('codeRequest', phone, request));
       if (locked) return locked;
-      limiter.record(key);
     }
     const customer = phone ? customers.byPhone(phone) : undefined;
     if (!customer)
@@ -186,9 +191,10 @@ export function registerCustomerRoutes(
     const code = field(request.body, 'otp')?.trim() ?? '';
     const password = field(request.body, 'password') ?? '';
     const key = attempt('code', phone, request);
+    // Counted only when wrong: nothing is awaited between this check and the count.
     if (phone) {
-      const locked = rationed(reply, key);
-      if (locked) return locked;
+      const waitMs = limiter.retryAfterMs(key);
+      if (waitMs) return tooMany(reply, waitMs);
     }
     const customer = phone ? customers.byPhone(phone) : undefined;
     if (!customer || !/^[0-9]{6}$/.test(code)) {
@@ -245,8 +251,11 @@ export function registerCustomerRoutes(
             message: 'পেমেন্ট যাচাই করা যায়নি, একটু পরে আবার চেষ্টা করুন',
           });
         }
+        // Paid for this order: its area's charge, by the customer whose token sends it.
         const paysThisOrder =
-          paid !== undefined && paid.amount === Number(area.amount) && paid.phone === order.phone;
+          paid !== undefined &&
+          paid.amount === Number(area.amount) &&
+          paid.customerId === customerId;
         if (!paysThisOrder) return unpaid(reply);
       }
       const outcome = orders.save(customerId, order);
