@@ -85,7 +85,7 @@ async function placeOrder(token: string, customer: { name: string; phone: string
       phone: customer.phone,
       address: 'বাড়ি ৭, মিরপুর, ঢাকা',
       area: 1,
-      order_id: await paidOrderId(customer.phone, 1),
+      order_id: await paidOrderId(token, customer.phone, 1),
       payment_method: 'Cash On Delivery',
     }),
   });

@@ -321,7 +321,11 @@ async function main(): Promise<void> {
   mkdirSync(folder, { recursive: true });
   const servers = await startServers();
   // The browser tests' phones find the shared browser through this file.
-  writeFileSync(E2E.infoFile, JSON.stringify({ wsEndpoint: servers.browser.wsEndpoint() }));
+  writeFileSync(
+    E2E.infoFile,
+    JSON.stringify({ wsEndpoint: servers.browser.wsEndpoint(), shopKey: servers.shopKey }),
+    { mode: 0o600 },
+  );
   // SCREENSHOTS=refused-order,login takes only those (and skips the first screens).
   const only = process.env.SCREENSHOTS?.split(',');
   const wanted = ([name]: readonly [string, unknown]) => only === undefined || only.includes(name);

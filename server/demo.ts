@@ -1,6 +1,7 @@
 /**
  * `npm run demo`: the whole shop on one machine. The demo shop server, the sandbox payment
- * gateway, the payment relay that holds the merchant login, and the web app (built first when it
+ * gateway, the payment relay that holds the merchant login and keeps its payments in
+ * .data/relay.sqlite (or RELAY_DB, or the PostgreSQL at RELAY_DATABASE_URL), and the web app (built first when it
  * is missing or stale) on its own origin beside them.
  */
 import { randomBytes } from 'node:crypto';
@@ -35,17 +36,22 @@ async function main(): Promise<void> {
     attemptWindowMs: attemptWindowFromEnv(),
     tokenLifetimeMs: tokenLifetimeFromEnv(),
     payments: relayPaymentCheck(relayApi, shopKey),
+    relayKey: shopKey,
   });
   const shopUrl = await shop.listen(shopPort, host);
   const gateway = createGatewayServer({ webOrigins });
   await gateway.listen(gatewayPort, host);
-  const relay = createRelayServer({
+  const relay = await createRelayServer({
     gatewayApi,
     merchant: DEMO_MERCHANT,
     shopUrl,
     ...demoReturnAddresses(webOrigin),
     shopKey,
     webOrigins,
+    database: {
+      databaseUrl: process.env.RELAY_DATABASE_URL || undefined,
+      file: process.env.RELAY_DB ?? '.data/relay.sqlite',
+    },
   });
   await relay.listen(relayPort, host);
   await startWebServer(folder, webPort, host, {

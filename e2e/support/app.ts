@@ -1,8 +1,6 @@
-import { readFileSync } from 'node:fs';
-
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
-import { E2E } from './environment';
+import { E2E, e2eInfo } from './environment';
 
 export const PHONE = { width: 360, height: 690 };
 
@@ -20,7 +18,7 @@ let browser: Browser | undefined;
 
 async function sharedBrowser(): Promise<Browser> {
   if (!browser) {
-    const { wsEndpoint } = JSON.parse(readFileSync(E2E.infoFile, 'utf8')) as { wsEndpoint: string };
+    const { wsEndpoint } = e2eInfo();
     browser = await chromium.connect(wsEndpoint);
   }
   return browser;

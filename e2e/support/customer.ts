@@ -65,7 +65,7 @@ export async function saveOrder(
       phone: customer.phone,
       address: 'বাড়ি ৭, মিরপুর, ঢাকা',
       area: 1,
-      order_id: await paidOrderId(customer.phone, 1),
+      order_id: await paidOrderId(customer.token, customer.phone, 1),
       payment_method: 'Cash On Delivery',
     }),
   });

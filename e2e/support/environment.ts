@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 
 import { demoBuildEnv } from '../../server/demoSettings';
 
@@ -37,11 +37,20 @@ export const E2E = {
    * clock past it moves it by little for the tests running beside it.
    */
   attemptWindowMs: Number(process.env.E2E_ATTEMPT_WINDOW_MS ?? 60_000),
+  /** The relay's SQLite file, fresh for each run. */
+  get relayDb(): string {
+    return `/tmp/tavrin-e2e-relay-${this.webPort}.sqlite`;
+  },
   // Per web port, so two checkouts can run their browser tests side by side.
   get infoFile(): string {
     return `/tmp/tavrin-e2e-browser-${this.webPort}.json`;
   },
 };
+
+/** What the run's set-up tells its tests: the shared browser, and the shop's key with the relay. */
+export type E2EInfo = { wsEndpoint: string; shopKey: string };
+
+export const e2eInfo = (): E2EInfo => JSON.parse(readFileSync(E2E.infoFile, 'utf8')) as E2EInfo;
 
 /** The EXPO_PUBLIC_* values the test export is built with: the demo's, on the test ports. */
 export function e2eBuildEnv(): Record<string, string> {

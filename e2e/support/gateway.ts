@@ -62,15 +62,16 @@ export async function sandboxPayments(): Promise<Payment[]> {
 
 /**
  * A fresh order id whose delivery charge for the area is paid as a shopper pays it: a checkout
- * through the relay, then "Pay" on the sandbox's page. The shop then takes an order under it.
+ * through the relay under the customer's session `token`, then "Pay" on the sandbox's page. The
+ * shop then takes an order under it from that customer.
  */
-export async function paidOrderId(phone: string, areaId = 1): Promise<string> {
+export async function paidOrderId(token: string, phone: string, areaId = 1): Promise<string> {
   const orderId = `${Date.now()}${String(Math.floor(Math.random() * 1e6)).padStart(6, '0')}`;
   const area = seedFacts.shippingAreas.find((shipping) => shipping.id === areaId);
   if (!area) throw new Error(`no area ${areaId}`);
   const checkout = await fetch(`${E2E.relayApi}/secret-pay`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
     body: JSON.stringify({
       order_id: orderId,
       amount: Number(area.amount),

@@ -1,6 +1,6 @@
 import { writeFileSync } from 'node:fs';
 
-import { E2E } from './environment';
+import { E2E, type E2EInfo } from './environment';
 import { type RunningServers, startServers } from './servers';
 
 declare global {
@@ -9,6 +9,7 @@ declare global {
 
 export default async function globalSetup(): Promise<void> {
   const servers = await startServers();
-  writeFileSync(E2E.infoFile, JSON.stringify({ wsEndpoint: servers.browser.wsEndpoint() }));
+  const info: E2EInfo = { wsEndpoint: servers.browser.wsEndpoint(), shopKey: servers.shopKey };
+  writeFileSync(E2E.infoFile, JSON.stringify(info), { mode: 0o600 });
   globalThis.tavrinE2E = servers;
 }

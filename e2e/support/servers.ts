@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 
 import { chromium, type BrowserServer } from 'playwright-core';
@@ -12,6 +13,8 @@ import { startWebServer } from '../../server/web';
 import { CHROMIUM_ARGS, chromiumPath, E2E, e2eBuildEnv } from './environment';
 
 export type RunningServers = {
+  /** The key the shop and the relay share. */
+  shopKey: string;
   shop: Awaited<ReturnType<typeof createShopServer>>;
   gateway: GatewayServer;
   relay: RelayServer;
@@ -34,12 +37,14 @@ export async function startServers(): Promise<RunningServers> {
     // Every browser test registers its own customers, all from this one machine.
     registrationsPerHour: 10_000,
     payments: relayPaymentCheck(E2E.relayApi, shopKey),
+    relayKey: shopKey,
     log: () => undefined,
   });
   await shop.listen(E2E.shopPort);
   const gateway = createGatewayServer({ faults: true, webOrigins: [E2E.webOrigin] });
   await gateway.listen(E2E.gatewayPort);
-  const relay = createRelayServer({
+  for (const suffix of ['', '-wal', '-shm']) rmSync(E2E.relayDb + suffix, { force: true });
+  const relay = await createRelayServer({
     gatewayApi: E2E.gatewayApi,
     merchant: DEMO_MERCHANT,
     shopUrl: E2E.shopUrl,
@@ -47,7 +52,11 @@ export async function startServers(): Promise<RunningServers> {
     cancelUrl: `${E2E.webOrigin}/payment/cancel`,
     shopKey,
     webOrigins: [E2E.webOrigin],
+    database: { file: E2E.relayDb },
+    // Every browser test pays from this one machine, most of them as the demo customer.
     checkoutsPerAddress: 10_000,
+    checkoutsPerCustomer: 10_000,
+    openPerCustomer: 10_000,
   });
   await relay.listen(E2E.relayPort);
   const web = await startWebServer(folder, E2E.webPort, '127.0.0.1', E2E.webPeers);
@@ -57,6 +66,7 @@ export async function startServers(): Promise<RunningServers> {
     headless: true,
   });
   return {
+    shopKey,
     shop,
     gateway,
     relay,

@@ -1,8 +1,12 @@
 /**
  * The relay's side of the gateway protocol: it holds the merchant login, keeps one token while
- * the gateway takes it, and renews it once when the gateway says it has expired.
+ * the gateway takes it, and renews it once when the gateway says it has expired. Requests in
+ * flight are capped, each has a time limit, and answers are read up to a size limit, so a slow or
+ * flooding gateway costs the relay bounded memory.
  */
 import { z } from 'zod';
+
+import { cappedFetch, type CappedAnswer } from '../common/cappedFetch';
 
 export interface Merchant {
   readonly userName: string;
@@ -21,22 +25,39 @@ const TokenAnswer = z.object({
 
 export class GatewayError extends Error {}
 
+/** Too many requests are waiting on the gateway already; this one was not sent. */
+export class GatewayBusy extends GatewayError {}
+
 /** One gateway request may take this long, from sending it to the last byte of its answer. */
-const TIME_LIMIT_MS = 60_000;
+export const GATEWAY_TIME_LIMIT_MS = 15_000;
+/** Requests to the gateway under way at once, at most. */
+export const GATEWAY_IN_FLIGHT = 64;
 
 export class GatewayLink {
   private token: { token: string; storeId: string; type: string; until: number } | undefined;
+  private inFlight = 0;
 
   constructor(
     private readonly apiBase: string,
     private readonly merchant: Merchant,
     private readonly now: () => number,
+    private readonly limits: { timeLimitMs: number; inFlight: number } = {
+      timeLimitMs: GATEWAY_TIME_LIMIT_MS,
+      inFlight: GATEWAY_IN_FLIGHT,
+    },
   ) {}
 
+  /** Requests sent and not yet answered. */
+  get pending(): number {
+    return this.inFlight;
+  }
+
   private async post(path: string, body: unknown, authorization?: string): Promise<GatewayReply> {
-    let answer: Response;
+    if (this.inFlight >= this.limits.inFlight) throw new GatewayBusy('the gateway is busy');
+    this.inFlight += 1;
+    let answer: CappedAnswer;
     try {
-      answer = await fetch(`${this.apiBase.replace(/\/+$/, '')}${path}`, {
+      answer = await cappedFetch(`${this.apiBase.replace(/\/+$/, '')}${path}`, {
         method: 'POST',
         headers: {
           'content-type': 'application/json',
@@ -44,12 +65,14 @@ export class GatewayLink {
           ...(authorization ? { authorization } : {}),
         },
         body: JSON.stringify(body),
-        signal: AbortSignal.timeout(TIME_LIMIT_MS),
+        timeLimitMs: this.limits.timeLimitMs,
       });
     } catch {
-      throw new GatewayError('the gateway is unreachable');
+      throw new GatewayError(`the gateway gave no whole answer to ${path}`);
+    } finally {
+      this.inFlight -= 1;
     }
-    const text = await answer.text().catch(() => '');
+    const { text } = answer;
     let parsed: unknown;
     try {
       parsed = text.trim() === '' ? null : JSON.parse(text);

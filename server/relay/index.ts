@@ -1,59 +1,97 @@
 /**
  * The payment relay: it holds the merchant login so the app never does, and speaks token,
- * checkout and verification to the gateway on the app's behalf. It opens a checkout only for the
- * delivery charge of an area in the shop's own list, returns the shopper only to its own return
- * and cancel addresses, verifies only payments it opened, and answers the app with the result
- * code and the ids, never the customer's details. The shop asks it, with a key of its own,
- * whether an order id has a verified payment.
+ * checkout and verification to the gateway on the app's behalf. A checkout needs the shopper's
+ * shop session: the relay learns from the shop whose it is and binds the order id to that
+ * customer, so nobody else can pay for it, claim it, or push its payment out. It opens a checkout
+ * only for the delivery charge of an area in the shop's own list, returns the shopper only to its
+ * own return and cancel addresses, verifies only payments it opened, and answers the app with the
+ * result code and the ids, never the customer's details. Its payments live in a database, so a
+ * restart or a second relay on the same store forgets none. The shop asks it, with the key they
+ * share, whether an order id was paid and by whom.
  */
-import { timingSafeEqual, createHash } from 'node:crypto';
+import { createHash, timingSafeEqual } from 'node:crypto';
 
-import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
+import { cappedFetch } from '../common/cappedFetch';
 import { registerCors } from '../common/cors';
 import { ExpiringCounts } from '../common/expiringCounts';
 import { sendJson, type Json } from '../common/reply';
 import { listenAt } from '../common/start';
-import { GatewayError, GatewayLink, type Merchant } from './gatewayLink';
-import { RelayPayments } from './payments';
-import { SHOP_KEY_HEADER } from './shopCheck';
+import { openPaymentStore, type StoreSettings } from './databases';
+import {
+  GATEWAY_IN_FLIGHT,
+  GATEWAY_TIME_LIMIT_MS,
+  GatewayBusy,
+  GatewayError,
+  GatewayLink,
+  type Merchant,
+} from './gatewayLink';
+import { customerOfToken, SHOP_KEY_HEADER, ShopUnavailable } from './shopCheck';
+import type { StoredPayment } from './store';
 
 export type { Merchant } from './gatewayLink';
-
-export { relayPaymentCheck } from './shopCheck';
+export type { StoreSettings } from './databases';
+export { relayPaymentCheck, SHOP_KEY_HEADER } from './shopCheck';
 
 export interface RelayServerOptions {
   /** The gateway's API base, ending in "/api". */
   gatewayApi: string;
   merchant: Merchant;
-  /** The shop's base URL, ending in "/": where the delivery charges are read. */
+  /** The shop's base URL, ending in "/": delivery charges and sessions are asked of it. */
   shopUrl: string;
   /** Where the gateway sends the shopper after paying or cancelling. */
   returnUrl: string;
   cancelUrl: string;
   orderPrefix?: string;
   postcode?: string;
-  /** The key the shop sends when it asks about a payment. */
+  /** The key the shop and the relay share. */
   shopKey: string;
   /** Origins of the web app that may call the relay from a browser. */
   webOrigins: readonly string[];
+  /** Where the payments are kept. */
+  database: StoreSettings;
   now?: () => number;
-  /** Payments remembered at most; past that the oldest are forgotten. */
-  capacity?: number;
   /**
-   * Checkouts one client address may open in ten minutes (30 by default), so nobody fills the
-   * gateway's ledger through the relay.
+   * Payments held at most. A full store opens no more checkouts until some expire: it never
+   * drops a payment that may have been paid.
    */
+  capacity?: number;
+  /** Checkouts one client address may ask for in ten minutes; 30 by default. */
   checkoutsPerAddress?: number;
+  /** Checkouts one customer may ask for in ten minutes; 10 by default. */
+  checkoutsPerCustomer?: number;
+  /** Order ids one customer may have unpaid checkouts open for at once; 3 by default. */
+  openPerCustomer?: number;
+  /** Requests to the gateway under way at once, at most. */
+  gatewayInFlight?: number;
+  gatewayTimeLimitMs?: number;
+  /**
+   * Takes the client's address from X-Forwarded-For, for a relay behind a proxy. Off by default:
+   * without a proxy that sets it, anyone could claim any address.
+   */
+  trustProxy?: boolean;
+  /** How often expired payments are looked at; 0 leaves it to `sweep()`. One minute by default. */
+  sweepEveryMs?: number;
 }
 
 export const CHECKOUT_WINDOW_MS = 10 * 60 * 1000;
+/** The gateway forgets a payment left unpaid this long; so, once it has checked, does the relay. */
+export const UNPAID_LIFETIME_MS = 60 * 60 * 1000;
+/** How long a paid payment is kept for the shop's question. */
+export const PAID_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
+export const DEFAULT_CAPACITY = 1_000_000;
+/** Expired unpaid payments verified per sweep. */
+const SWEEP_BATCH = 50;
 
 export interface RelayServer {
   app: FastifyInstance;
   /** Starts listening and gives the relay's API base (ending in "/api"). */
   listen(port: number, host?: string): Promise<string>;
+  /** Forgets what has expired: verified-unpaid payments past the gateway's hour, old paid ones. */
+  sweep(): Promise<void>;
+  /** Stops listening and closes the store. */
   close(): Promise<void>;
 }
 
@@ -81,7 +119,7 @@ const ShippingCharges = z.object({
 });
 const CheckoutAnswer = z.object({
   checkout_url: z.string().regex(/^https?:\/\//),
-  sp_order_id: z.string().min(1),
+  sp_order_id: z.string().min(1).max(64),
 });
 const VerificationAnswer = z
   .array(
@@ -89,25 +127,44 @@ const VerificationAnswer = z
       order_id: z.string().optional(),
       sp_code: z.union([z.string(), z.number()]).transform(String),
       sp_message: z.string().nullish(),
-      amount: z.union([z.number(), z.string()]).transform(Number).optional(),
+      transaction_status: z.string().nullish(),
     }),
   )
   .min(1);
+type VerificationRecord = z.infer<typeof VerificationAnswer>[number];
+
+const PAID = '1000';
 
 const digest = (value: string) => createHash('sha256').update(value).digest();
 
-export function createRelayServer(options: RelayServerOptions): RelayServer {
+const bearerToken = (request: FastifyRequest): string | undefined =>
+  /^Bearer ([\x21-\x7e]{1,512})$/.exec(request.headers.authorization ?? '')?.[1];
+
+export async function createRelayServer(options: RelayServerOptions): Promise<RelayServer> {
   const now = options.now ?? Date.now;
-  const gateway = new GatewayLink(options.gatewayApi, options.merchant, now);
-  const payments = new RelayPayments(options.capacity ?? 50_000);
+  const store = await openPaymentStore(options.database);
+  const gateway = new GatewayLink(options.gatewayApi, options.merchant, now, {
+    timeLimitMs: options.gatewayTimeLimitMs ?? GATEWAY_TIME_LIMIT_MS,
+    inFlight: options.gatewayInFlight ?? GATEWAY_IN_FLIGHT,
+  });
   const shopKey = digest(options.shopKey);
-  const checkouts = new ExpiringCounts(CHECKOUT_WINDOW_MS, now, 100_000);
-  const checkoutLimit = options.checkoutsPerAddress ?? 30;
-  const app = Fastify({ logger: false, bodyLimit: 16 * 1024 });
+  const capacity = options.capacity ?? DEFAULT_CAPACITY;
+  const perAddress = new ExpiringCounts(CHECKOUT_WINDOW_MS, now, 100_000);
+  const perCustomer = new ExpiringCounts(CHECKOUT_WINDOW_MS, now, 100_000);
+  const limits = {
+    address: options.checkoutsPerAddress ?? 30,
+    customer: options.checkoutsPerCustomer ?? 10,
+    open: options.openPerCustomer ?? 3,
+  };
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 16 * 1024,
+    trustProxy: options.trustProxy ?? false,
+  });
   registerCors(app, {
     origins: options.webOrigins,
     methods: 'POST, OPTIONS',
-    headers: ['accept', 'content-type'],
+    headers: ['accept', 'authorization', 'content-type'],
   });
   app.setErrorHandler((error: { statusCode?: number }, _request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
@@ -115,107 +172,217 @@ export function createRelayServer(options: RelayServerOptions): RelayServer {
   });
   app.setNotFoundHandler((_request, reply) => sendJson(reply, 404, { message: 'Not Found' }));
 
+  const answer = (reply: FastifyReply, status: number, message: string) =>
+    sendJson(reply, status, { sp_code: String(status), message });
   const refuse = (reply: FastifyReply, status: number, message: string) =>
     sendJson(reply, status, { sp_code: '1005', message });
-  const gatewayFailed = (reply: FastifyReply) =>
-    sendJson(reply, 502, { sp_code: '502', message: 'The payment gateway did not answer' });
+  const later = (reply: FastifyReply, status: number, message: string, waitMs: number) => {
+    reply.header('retry-after', String(Math.max(1, Math.ceil(waitMs / 1000))));
+    return answer(reply, status, message);
+  };
+  const gatewayFailed = (reply: FastifyReply, error: unknown) =>
+    error instanceof GatewayBusy
+      ? later(reply, 503, 'The payment gateway is busy, try again shortly', 5000)
+      : answer(reply, 502, 'The payment gateway did not answer');
+
+  /** Counts one checkout under `key`; the milliseconds to wait when it is over its limit. */
+  const rationed = (counts: ExpiringCounts, key: string, limit: number): number => {
+    const earlier = counts.get(key);
+    if (earlier && earlier.count >= limit) return earlier.since + CHECKOUT_WINDOW_MS - now();
+    counts.add(key);
+    return 0;
+  };
 
   async function deliveryCharge(area: number): Promise<number | undefined> {
-    const answer = await fetch(`${options.shopUrl}api/v1/shipping-charge`, {
-      signal: AbortSignal.timeout(10_000),
+    const reply = await cappedFetch(`${options.shopUrl}api/v1/shipping-charge`, {
+      timeLimitMs: 10_000,
     });
-    if (!answer.ok) throw new GatewayError('the shop did not give its delivery charges');
-    const list = ShippingCharges.parse(await answer.json()).shippingcharges;
+    if (reply.status !== 200) throw new ShopUnavailable('the shop did not give its charges');
+    const list = ShippingCharges.parse(JSON.parse(reply.text)).shippingcharges;
     const found = list.find((shipping) => shipping.id === area);
     return found && /^\s*\d+(\.\d+)?\s*$/.test(found.amount) ? Number(found.amount) : undefined;
   }
 
+  /** The gateway's record of a payment this relay opened; a paid one is remembered as paid. */
+  async function verify(payment: StoredPayment): Promise<VerificationRecord> {
+    const reply = await gateway.authorised('/verification', () => ({
+      order_id: payment.spOrderId,
+    }));
+    const read = VerificationAnswer.safeParse(reply.body);
+    if (reply.status !== 200 || !read.success) throw new GatewayError('no verification record');
+    const record = read.data[0];
+    if (record.order_id !== undefined && record.order_id !== payment.spOrderId) {
+      throw new GatewayError('a record of another payment');
+    }
+    if (record.sp_code === PAID && payment.paidAt === null) {
+      await store.markPaid(payment.spOrderId, now());
+    }
+    return record;
+  }
+
+  let sweeping: Promise<void> | undefined;
+  async function sweepOnce(): Promise<void> {
+    const at = now();
+    await store.purge(at - PAID_LIFETIME_MS, at - UNPAID_LIFETIME_MS);
+    // The gateway has forgotten an unpaid payment after its hour, but one paid meanwhile it keeps:
+    // each is asked about once more before it is let go.
+    for (const payment of await store.unpaidOpenedBefore(at - UNPAID_LIFETIME_MS, SWEEP_BATCH)) {
+      try {
+        const record = await verify(payment);
+        if (record.sp_code !== PAID) await store.remove(payment.spOrderId);
+      } catch {
+        return;
+      }
+    }
+  }
+  const sweep = () => {
+    sweeping ??= sweepOnce().finally(() => {
+      sweeping = undefined;
+    });
+    return sweeping;
+  };
+  const sweepTimer =
+    options.sweepEveryMs === 0
+      ? undefined
+      : setInterval(() => void sweep().catch(() => undefined), options.sweepEveryMs ?? 60_000);
+  sweepTimer?.unref();
+
+  type Opened = { checkoutUrl: string; spOrderId: string; amount: number };
+  /**
+   * What a new checkout of `orderId` by `customerId` may do given the payments already opened
+   * for it: pay a payment still open at the gateway, or open a new one. A paid one ends it.
+   */
+  async function earlierCheckout(
+    orderId: string,
+    amount: number,
+  ): Promise<'paid' | Opened | undefined> {
+    const earlier = await store.byOrderId(orderId);
+    if (earlier.some((payment) => payment.paidAt !== null)) return 'paid';
+    const latest = earlier[0];
+    if (!latest || latest.amount !== amount || now() - latest.openedAt >= UNPAID_LIFETIME_MS) {
+      return undefined;
+    }
+    const record = await verify(latest);
+    if (record.sp_code === PAID) return 'paid';
+    // A payment the shopper has neither paid nor cancelled is shown again rather than doubled.
+    return /^initiated$/i.test(record.transaction_status ?? '') ? latest : undefined;
+  }
+
   app.post('/api/secret-pay', async (request, reply) => {
+    const token = bearerToken(request);
+    if (!token) return answer(reply, 401, 'Log in to pay');
     const parsed = CheckoutRequest.safeParse(request.body);
     if (!parsed.success) return refuse(reply, 400, 'The payment request is not readable');
     const asked = parsed.data;
-    const earlier = checkouts.get(request.ip);
-    if (earlier && earlier.count >= checkoutLimit) {
-      reply.header(
-        'retry-after',
-        String(Math.ceil((earlier.since + CHECKOUT_WINDOW_MS - now()) / 1000)),
-      );
-      return sendJson(reply, 429, { sp_code: '429', message: 'Too many checkouts, try later' });
-    }
-    checkouts.add(request.ip);
+    const addressWait = rationed(perAddress, request.ip, limits.address);
+    if (addressWait) return later(reply, 429, 'Too many checkouts, try later', addressWait);
+
+    let customerId: string | undefined;
     let charge: number | undefined;
     try {
+      customerId = await customerOfToken(options.shopUrl, options.shopKey, token);
+      if (customerId === undefined) return answer(reply, 401, 'Log in to pay');
+      const customerWait = rationed(perCustomer, customerId, limits.customer);
+      if (customerWait) return later(reply, 429, 'Too many checkouts, try later', customerWait);
       charge = await deliveryCharge(asked.area);
     } catch {
-      return sendJson(reply, 502, { sp_code: '502', message: 'The shop did not answer' });
+      return answer(reply, 502, 'The shop did not answer');
     }
     if (charge === undefined || charge !== asked.amount) {
       return refuse(reply, 400, 'The amount is not the delivery charge of the area');
     }
-    try {
-      const answer = await gateway.authorised('/secret-pay', (token) => ({
-        token: token.token,
-        store_id: token.storeId,
-        prefix: options.orderPrefix ?? 'TBD',
-        currency: 'BDT',
-        amount: charge,
-        order_id: asked.order_id,
-        discsount_amount: 0,
-        disc_percent: 0,
-        client_ip: '127.0.0.1',
-        customer_name: asked.customer_name,
-        customer_phone: asked.customer_phone,
-        customer_email: null,
-        customer_address: asked.customer_address,
-        customer_city: asked.customer_address,
-        customer_state: null,
-        customer_postcode: options.postcode ?? '1207',
-        customer_country: null,
-        return_url: options.returnUrl,
-        cancel_url: options.cancelUrl,
-        value1: null,
-        value2: null,
-        value3: null,
-        value4: null,
-      }));
-      const read = CheckoutAnswer.safeParse(answer.body);
-      if (answer.status !== 200 || !read.success) return gatewayFailed(reply);
-      payments.add({
-        spOrderId: read.data.sp_order_id,
-        orderId: asked.order_id,
-        phone: asked.customer_phone,
-      });
-      return sendJson(reply, 200, {
-        checkout_url: read.data.checkout_url,
-        sp_order_id: read.data.sp_order_id,
-        customer_order_id: asked.order_id,
-        amount: charge,
-        currency: 'BDT',
-      });
-    } catch {
-      return gatewayFailed(reply);
-    }
-  });
 
-  /** The gateway's record of a payment this relay opened, cut to what may be shown. */
-  async function verify(spOrderId: string) {
-    const answer = await gateway.authorised('/verification', () => ({ order_id: spOrderId }));
-    const read = VerificationAnswer.safeParse(answer.body);
-    if (answer.status !== 200 || !read.success) throw new GatewayError('no verification record');
-    return read.data[0];
-  }
+    const at = now();
+    const owner = await store.bind(asked.order_id, customerId, at);
+    if (owner !== customerId) return answer(reply, 409, 'This order is another customer’s');
+    let opened: Opened | 'paid' | undefined;
+    try {
+      opened = await earlierCheckout(asked.order_id, charge);
+    } catch (error) {
+      return gatewayFailed(reply, error);
+    }
+    if (opened === 'paid') return answer(reply, 409, 'This order is paid already');
+
+    if (opened === undefined) {
+      const open = await store.openOrderIds(customerId, at - UNPAID_LIFETIME_MS);
+      if (open.filter((orderId) => orderId !== asked.order_id).length >= limits.open) {
+        return later(reply, 429, 'Too many unpaid checkouts open', CHECKOUT_WINDOW_MS);
+      }
+      if ((await store.count()) >= capacity) {
+        await sweep().catch(() => undefined);
+        if ((await store.count()) >= capacity) {
+          return later(reply, 503, 'The relay is full, try later', 60_000);
+        }
+      }
+      try {
+        const gatewayReply = await gateway.authorised('/secret-pay', (merchantToken) => ({
+          token: merchantToken.token,
+          store_id: merchantToken.storeId,
+          prefix: options.orderPrefix ?? 'TBD',
+          currency: 'BDT',
+          amount: charge,
+          order_id: asked.order_id,
+          discsount_amount: 0,
+          disc_percent: 0,
+          client_ip: '127.0.0.1',
+          customer_name: asked.customer_name,
+          customer_phone: asked.customer_phone,
+          customer_email: null,
+          customer_address: asked.customer_address,
+          customer_city: asked.customer_address,
+          customer_state: null,
+          customer_postcode: options.postcode ?? '1207',
+          customer_country: null,
+          return_url: options.returnUrl,
+          cancel_url: options.cancelUrl,
+          value1: null,
+          value2: null,
+          value3: null,
+          value4: null,
+        }));
+        const read = CheckoutAnswer.safeParse(gatewayReply.body);
+        if (gatewayReply.status !== 200 || !read.success) {
+          return gatewayFailed(reply, new GatewayError('no checkout'));
+        }
+        opened = {
+          checkoutUrl: read.data.checkout_url,
+          spOrderId: read.data.sp_order_id,
+          amount: charge,
+        };
+      } catch (error) {
+        return gatewayFailed(reply, error);
+      }
+      // On disk before the app hears of it: a payment the app may make is never unknown here.
+      await store.add({
+        spOrderId: opened.spOrderId,
+        orderId: asked.order_id,
+        customerId,
+        amount: charge,
+        checkoutUrl: opened.checkoutUrl,
+        openedAt: now(),
+        paidAt: null,
+      });
+    }
+    return sendJson(reply, 200, {
+      checkout_url: opened.checkoutUrl,
+      sp_order_id: opened.spOrderId,
+      customer_order_id: asked.order_id,
+      amount: charge,
+      currency: 'BDT',
+    });
+  });
 
   app.post('/api/verification', async (request, reply) => {
     const parsed = OrderIdRequest.safeParse(request.body);
     if (!parsed.success) return refuse(reply, 400, 'order_id: expected text');
-    const payment = payments.bySpOrderId(parsed.data.order_id);
+    const payment = await store.bySpOrderId(parsed.data.order_id);
     if (!payment) {
       return sendJson(reply, 200, [
         { order_id: parsed.data.order_id, sp_code: '1011', sp_message: 'Order Not Found' },
       ]);
     }
     try {
-      const record = await verify(payment.spOrderId);
+      const record = await verify(payment);
       const shown: Json = {
         order_id: payment.spOrderId,
         customer_order_id: payment.orderId,
@@ -223,8 +390,8 @@ export function createRelayServer(options: RelayServerOptions): RelayServer {
         sp_message: record.sp_message ?? null,
       };
       return sendJson(reply, 200, [shown]);
-    } catch {
-      return gatewayFailed(reply);
+    } catch (error) {
+      return gatewayFailed(reply, error);
     }
   });
 
@@ -234,16 +401,22 @@ export function createRelayServer(options: RelayServerOptions): RelayServer {
     if (!key || !timingSafeEqual(key, shopKey)) return refuse(reply, 401, 'Not the shop');
     const parsed = OrderIdRequest.safeParse(request.body);
     if (!parsed.success) return refuse(reply, 400, 'order_id: expected text');
+    const paid = (payment: StoredPayment) =>
+      sendJson(reply, 200, {
+        paid: true,
+        amount: payment.amount,
+        customer_id: payment.customerId,
+      });
     try {
-      for (const payment of payments.byOrderId(parsed.data.order_id)) {
-        const record = await verify(payment.spOrderId);
-        if (record.sp_code === '1000' && record.amount !== undefined) {
-          return sendJson(reply, 200, { paid: true, amount: record.amount, phone: payment.phone });
-        }
+      const payments = await store.byOrderId(parsed.data.order_id);
+      const known = payments.find((payment) => payment.paidAt !== null);
+      if (known) return paid(known);
+      for (const payment of payments) {
+        if ((await verify(payment)).sp_code === PAID) return paid(payment);
       }
       return sendJson(reply, 200, { paid: false });
-    } catch {
-      return gatewayFailed(reply);
+    } catch (error) {
+      return gatewayFailed(reply, error);
     }
   });
 
@@ -252,6 +425,12 @@ export function createRelayServer(options: RelayServerOptions): RelayServer {
     async listen(port, host = '127.0.0.1') {
       return `${await listenAt(app, port, host)}/api`;
     },
-    close: () => app.close(),
+    sweep,
+    async close() {
+      if (sweepTimer) clearInterval(sweepTimer);
+      await app.close();
+      await sweeping?.catch(() => undefined);
+      await store.close();
+    },
   };
 }

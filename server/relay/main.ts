@@ -1,30 +1,35 @@
-import { randomBytes } from 'node:crypto';
-
 import { runUntilStopped, webOriginsFromEnv } from '../common/start';
 import { DEFAULT_WEB_ORIGINS } from '../common/cors';
 import { DEMO_MERCHANT } from '../demoSettings';
 import { createRelayServer } from './index';
 
 /**
- * Starts the payment relay on 127.0.0.1:RELAY_PORT (8095 unless it says otherwise), in front of
- * the gateway at GATEWAY_API for the shop at SHOP_URL. RELAY_SHOP_KEY is the key the shop asks
- * with; one is made up and printed when it is not given.
+ * Starts the payment relay on HOST:RELAY_PORT (127.0.0.1:8095 unless they say otherwise), in
+ * front of the gateway at GATEWAY_API for the shop at SHOP_URL. It keeps its payments in the
+ * PostgreSQL database at RELAY_DATABASE_URL when that is set, otherwise in the SQLite file
+ * RELAY_DB (.data/relay.sqlite). RELAY_SHOP_KEY, the key the shop and the relay share, must be
+ * given: the shop has to know it too.
  */
 runUntilStopped(async () => {
-  const port = Number(process.env.RELAY_PORT ?? 8095);
+  const env = process.env;
+  const shopKey = env.RELAY_SHOP_KEY?.trim();
+  if (!shopKey) throw new Error('RELAY_SHOP_KEY is not set: give the relay and the shop one key');
   const webOrigins = webOriginsFromEnv() ?? DEFAULT_WEB_ORIGINS;
-  const shopKey = process.env.RELAY_SHOP_KEY ?? randomBytes(24).toString('base64url');
-  const relay = createRelayServer({
-    gatewayApi: process.env.GATEWAY_API ?? 'http://127.0.0.1:8090/api',
+  const relay = await createRelayServer({
+    gatewayApi: env.GATEWAY_API ?? 'http://127.0.0.1:8090/api',
     merchant: DEMO_MERCHANT,
-    shopUrl: process.env.SHOP_URL ?? 'http://127.0.0.1:8080/',
-    returnUrl: process.env.RELAY_RETURN_URL ?? `${webOrigins[0]}/payment/return`,
-    cancelUrl: process.env.RELAY_CANCEL_URL ?? `${webOrigins[0]}/payment/cancel`,
+    shopUrl: env.SHOP_URL ?? 'http://127.0.0.1:8080/',
+    returnUrl: env.RELAY_RETURN_URL ?? `${webOrigins[0]}/payment/return`,
+    cancelUrl: env.RELAY_CANCEL_URL ?? `${webOrigins[0]}/payment/cancel`,
     shopKey,
     webOrigins,
+    database: {
+      databaseUrl: env.RELAY_DATABASE_URL || undefined,
+      file: env.RELAY_DB ?? '.data/relay.sqlite',
+    },
+    trustProxy: env.RELAY_TRUST_PROXY === '1',
   });
-  const apiBase = await relay.listen(port, process.env.HOST ?? '127.0.0.1');
+  const apiBase = await relay.listen(Number(env.RELAY_PORT ?? 8095), env.HOST ?? '127.0.0.1');
   console.log(`Payment relay API: ${apiBase}`);
-  if (!process.env.RELAY_SHOP_KEY) console.log(`Shop key: ${shopKey}`);
   return relay;
 });
