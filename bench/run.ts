@@ -11,6 +11,7 @@ import { formatSection, type Section } from './harness';
 import { benchLighthouse } from './lighthouse.bench';
 import { benchLoginFlood } from './loginFlood.bench';
 import { recordsBench } from './records.bench';
+import { benchRelay } from './relay.bench';
 
 type BenchSection = () => Promise<Section | void> | Section | void;
 
@@ -22,6 +23,7 @@ const sections: Readonly<Record<string, BenchSection>> = {
   'first-start': benchFirstStart,
   lighthouse: benchLighthouse,
   'login-flood': benchLoginFlood,
+  relay: benchRelay,
 };
 
 async function main(): Promise<void> {

@@ -10,6 +10,12 @@ import { createRelayServer } from './index';
  * RELAY_DB (.data/relay.sqlite). RELAY_SHOP_KEY, the key the shop and the relay share, must be
  * given: the shop has to know it too.
  */
+/** A whole number above 0 from the environment; undefined when unset or unusable. */
+function countFromEnv(text: string | undefined): number | undefined {
+  const trimmed = text?.trim();
+  return trimmed && /^[1-9][0-9]*$/.test(trimmed) ? Number(trimmed) : undefined;
+}
+
 runUntilStopped(async () => {
   const env = process.env;
   const shopKey = env.RELAY_SHOP_KEY?.trim();
@@ -28,6 +34,9 @@ runUntilStopped(async () => {
       file: env.RELAY_DB ?? '.data/relay.sqlite',
     },
     trustProxy: env.RELAY_TRUST_PROXY === '1',
+    checkoutsPerAddress: countFromEnv(env.RELAY_CHECKOUTS_PER_ADDRESS),
+    checkoutsPerCustomer: countFromEnv(env.RELAY_CHECKOUTS_PER_CUSTOMER),
+    openPerCustomer: countFromEnv(env.RELAY_OPEN_PER_CUSTOMER),
   });
   const apiBase = await relay.listen(Number(env.RELAY_PORT ?? 8095), env.HOST ?? '127.0.0.1');
   console.log(`Payment relay API: ${apiBase}`);

@@ -11,6 +11,8 @@ export interface RelayProcessSettings {
   /** The SQLite file, unless a PostgreSQL URL is given. */
   file: string;
   databaseUrl?: string;
+  /** More settings for the relay's environment. */
+  env?: Record<string, string>;
 }
 
 export function relayProcess(settings: RelayProcessSettings) {
@@ -26,6 +28,7 @@ export function relayProcess(settings: RelayProcessSettings) {
       WEB_ORIGINS: settings.webOrigin,
       RELAY_DB: settings.file,
       RELAY_DATABASE_URL: settings.databaseUrl ?? '',
+      ...settings.env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -44,6 +47,7 @@ export function relayProcess(settings: RelayProcessSettings) {
     child.once('exit', (code) => reject(new Error(`the relay ended (${code}): ${out}`)));
   });
   return {
+    pid: child.pid ?? 0,
     started,
     async kill(signal: NodeJS.Signals): Promise<void> {
       if (child.exitCode === null && child.signalCode === null) child.kill(signal);
