@@ -5,7 +5,7 @@
 import { CONTRACT_GATEWAY_PORT, CONTRACT_WEB_ORIGIN } from './contractEnv';
 import {
   defaultGatewayConfiguration,
-  GatewayClient,
+  DirectGatewayClient,
   initializeGateway,
   type PageAddressDecision,
 } from '../../src/payment/gateway';
@@ -54,7 +54,7 @@ async function pressOnPage(checkoutUrl: string, button: 'Pay' | 'Cancel'): Promi
   return pressed.headers.get('location') ?? '';
 }
 
-async function openCheckout(client: GatewayClient) {
+async function openCheckout(client: DirectGatewayClient) {
   const checkout = await client.createCheckout(60, customer, ORDER_ID);
   if (!checkout.ok) throw new Error(`checkout failed: ${checkout.failure}`);
   return checkout;
@@ -62,7 +62,7 @@ async function openCheckout(client: GatewayClient) {
 
 describe('the app pays through the sandbox gateway', () => {
   it('a paid checkout returns to the app and verifies as paid', async () => {
-    const client = new GatewayClient();
+    const client = new DirectGatewayClient();
     const checkout = await openCheckout(client);
     expect(gateway.payment(checkout.spOrderId)).toMatchObject({
       customerOrderId: ORDER_ID,
@@ -82,7 +82,7 @@ describe('the app pays through the sandbox gateway', () => {
   });
 
   it('reads the codes of a gateway that sends them as numbers', async () => {
-    const client = new GatewayClient(defaultGatewayConfiguration(), {
+    const client = new DirectGatewayClient(defaultGatewayConfiguration(), {
       apiBase: numericApi,
       timeLimitMs: 60_000,
     });
@@ -92,7 +92,7 @@ describe('the app pays through the sandbox gateway', () => {
   });
 
   it('a cancelled checkout, or one left unpaid, does not verify', async () => {
-    const client = new GatewayClient();
+    const client = new DirectGatewayClient();
     const cancelled = await openCheckout(client);
     const unpaid = await openCheckout(client);
 
@@ -113,7 +113,7 @@ describe('the app pays through the sandbox gateway', () => {
 
   it('a wrong merchant password opens no checkout', async () => {
     const before = gateway.payments().length;
-    const client = new GatewayClient({
+    const client = new DirectGatewayClient({
       ...defaultGatewayConfiguration(),
       password: 'not-the-password',
     });
@@ -125,7 +125,7 @@ describe('the app pays through the sandbox gateway', () => {
   });
 
   it('renews an expired token to verify a payment made on a slow page', async () => {
-    const client = new GatewayClient();
+    const client = new DirectGatewayClient();
     const checkout = await openCheckout(client);
     await pressOnPage(checkout.checkoutUrl, 'Pay');
     clock += 5 * 60_000;
@@ -137,7 +137,7 @@ describe('the app pays through the sandbox gateway', () => {
     ['answers 500', { status: 500 }, 'refused'],
     ['is slower than the time limit', { delayMs: 1000 }, 'timedOut'],
   ])('a verification that %s is unknown', async (_case, fault, failure) => {
-    const client = new GatewayClient(defaultGatewayConfiguration(), {
+    const client = new DirectGatewayClient(defaultGatewayConfiguration(), {
       apiBase: `${SANDBOX}/api`,
       timeLimitMs: 300,
     });

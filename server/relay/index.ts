@@ -14,6 +14,7 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
+import { checkoutBody } from '../../src/payment/gateway/checkoutBody';
 import { cappedFetch } from '../common/cappedFetch';
 import { registerCors } from '../common/cors';
 import { ExpiringCounts } from '../common/expiringCounts';
@@ -315,31 +316,26 @@ export async function createRelayServer(options: RelayServerOptions): Promise<Re
         }
       }
       try {
-        const gatewayReply = await gateway.authorised('/secret-pay', (merchantToken) => ({
-          token: merchantToken.token,
-          store_id: merchantToken.storeId,
-          prefix: options.orderPrefix ?? 'TBD',
-          currency: 'BDT',
-          amount: charge,
-          order_id: asked.order_id,
-          discsount_amount: 0,
-          disc_percent: 0,
-          client_ip: '127.0.0.1',
-          customer_name: asked.customer_name,
-          customer_phone: asked.customer_phone,
-          customer_email: null,
-          customer_address: asked.customer_address,
-          customer_city: asked.customer_address,
-          customer_state: null,
-          customer_postcode: options.postcode ?? '1207',
-          customer_country: null,
-          return_url: options.returnUrl,
-          cancel_url: options.cancelUrl,
-          value1: null,
-          value2: null,
-          value3: null,
-          value4: null,
-        }));
+        const gatewayReply = await gateway.authorised('/secret-pay', (merchantToken) =>
+          checkoutBody(
+            {
+              token: merchantToken.token,
+              storeId: merchantToken.storeId,
+              orderPrefix: options.orderPrefix ?? 'TBD',
+              clientIp: '127.0.0.1',
+              postcode: options.postcode ?? '1207',
+              returnUrl: options.returnUrl,
+              cancelUrl: options.cancelUrl,
+            },
+            {
+              amount: charge,
+              orderId: asked.order_id,
+              name: asked.customer_name,
+              phone: asked.customer_phone,
+              address: asked.customer_address,
+            },
+          ),
+        );
         const read = CheckoutAnswer.safeParse(gatewayReply.body);
         if (gatewayReply.status !== 200 || !read.success) {
           return gatewayFailed(reply, new GatewayError('no checkout'));

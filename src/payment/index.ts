@@ -1,6 +1,6 @@
 import { lazy } from 'react';
 
-export { GatewayClient, initializeGateway } from './gateway';
+export { createGatewayClient, initializeGateway, type GatewayClient } from './gateway';
 export {
   CheckoutSession,
   type KeptPayment,

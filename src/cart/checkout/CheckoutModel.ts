@@ -8,8 +8,9 @@ import { AuthController, logout } from '../../account';
 import { replaceWithShell, returnAfterLogin } from '../../navigation';
 import {
   CheckoutSession,
-  GatewayClient,
+  createGatewayClient,
   PaymentJournal,
+  type GatewayClient,
   type KeptPayment,
   type OrderLine,
   type OrderRequest,
@@ -89,7 +90,7 @@ export class CheckoutModel extends ChangeNotifier {
 
   constructor(
     private readonly cart: CartProvider,
-    gateway: GatewayClient = new GatewayClient(),
+    gateway: GatewayClient = createGatewayClient(),
     journal: PaymentJournal = new PaymentJournal(),
     private readonly notify: Notify = snackBar,
     payments: PaymentGateway = gateway,

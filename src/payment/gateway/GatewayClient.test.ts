@@ -1,4 +1,7 @@
-import { GatewayClient, type GatewayConfiguration } from './GatewayClient';
+import { DirectGatewayClient } from './DirectGatewayClient';
+import type { GatewayConfiguration } from './exchange';
+import { createGatewayClient } from './GatewayClient';
+import { RelayGatewayClient } from './RelayGatewayClient';
 
 const API = 'https://gateway.test/api';
 const configuration: GatewayConfiguration = {
@@ -45,7 +48,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const client = () => new GatewayClient(configuration, { apiBase: API, timeLimitMs: 60_000 });
+const client = () => new DirectGatewayClient(configuration, { apiBase: API, timeLimitMs: 60_000 });
 
 function sent(path: string, index = 0) {
   const calls = fetchMock.mock.calls.filter(([url]) => String(url) === API + path);
@@ -257,9 +260,20 @@ describe('time limits', () => {
   });
 });
 
+describe('the client chosen at set-up', () => {
+  it.each([
+    ['the relay', true, RelayGatewayClient],
+    ['the gateway itself', false, DirectGatewayClient],
+  ])('speaks to %s', (_case, relay, kind) => {
+    expect(
+      createGatewayClient(configuration, { apiBase: API, timeLimitMs: 1, relay }),
+    ).toBeInstanceOf(kind);
+  });
+});
+
 describe('through the payment relay', () => {
   const relayClient = () =>
-    new GatewayClient(
+    new RelayGatewayClient(
       { ...configuration, userName: '', password: '' },
       { apiBase: API, timeLimitMs: 60_000, relay: true },
     );

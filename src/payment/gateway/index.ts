@@ -1,15 +1,18 @@
+export { createGatewayClient } from './GatewayClient';
+export { DirectGatewayClient } from './DirectGatewayClient';
+export { RelayGatewayClient } from './RelayGatewayClient';
 export {
   defaultGatewayConfiguration,
-  GatewayClient,
   PAID_CODE,
   type CheckoutResult,
+  type GatewayClient,
   type GatewayConfiguration,
   type GatewayCustomer,
   type GatewayFailure,
   type GatewayToken,
   type TokenResult,
   type VerificationResult,
-} from './GatewayClient';
+} from './exchange';
 export type { VerificationRecord } from './answers';
 export {
   checkoutPageDecision,
