@@ -14,7 +14,7 @@ import { h, Neutral, w } from '../theme';
 import { CheckInternetConnection } from './CheckInternetConnection';
 import { replaceWithShell } from '../navigation';
 import { landingAtStart } from './landing';
-import { leavePageSplash, SplashLogo } from './SplashLogo';
+import { leavePageSplash, NOTICE_BEFORE_FIRST_REPORT, SplashLogo } from './SplashLogo';
 
 const SHELL_DELAY_MS = 3000;
 const LOGO_GROWTH_MS = 3000;
@@ -70,10 +70,10 @@ export function listenForConnectionEarly(): void {
 }
 
 export function SplashPage() {
-  // Before the monitor's first report nothing is known, and the page stays white (on web, under
-  // the splash index.html painted) rather than flash the notice for that instant.
+  // Before the monitor's first report nothing is known: a phone shows the notice, as for no
+  // connection; the web page stays under the splash index.html painted.
   const [connection, setConnection] = useState<ConnectionKind | undefined>(() =>
-    reported ? _connectivityResult : undefined,
+    reported ? _connectivityResult : NOTICE_BEFORE_FIRST_REPORT ? 'none' : undefined,
   );
   const [growth] = useState(() => new Animated.Value(0));
   const catalogue = useCatalogueInstance();

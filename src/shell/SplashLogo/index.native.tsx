@@ -13,3 +13,10 @@ export function SplashLogo({ growth, style }: SplashLogoProps) {
 }
 
 export function leavePageSplash(): void {}
+
+/**
+ * A phone has no page splash: until the monitor's first report the connection counts as none,
+ * and the notice of no connection shows, so a monitor that is slow or never reports leaves no
+ * blank screen.
+ */
+export const NOTICE_BEFORE_FIRST_REPORT = true;

@@ -32,3 +32,9 @@ export function SplashLogo({ growth, style }: SplashLogoProps) {
 export function leavePageSplash(): void {
   pageSplash()?.remove();
 }
+
+/**
+ * Before the connectivity monitor's first report the page's own splash covers the screen, so the
+ * notice of no connection waits for a report of "none" rather than flash for that instant.
+ */
+export const NOTICE_BEFORE_FIRST_REPORT = false;
