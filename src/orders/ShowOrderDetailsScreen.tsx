@@ -5,7 +5,7 @@ import { AuthController } from '../account';
 import { useLoad } from '../platform/useLoad';
 import { openUrl } from '../platform/openUrl';
 import { h, Neutral } from '../theme';
-import { CustomeAppBar } from '../ui';
+import { CustomeAppBar, SlowLoadNotice } from '../ui';
 import { CubeGridLoader } from './CubeGridLoader';
 import { fetchOrders, invoiceUrl } from './fetchOrders';
 import type { OrderModel } from './OrderModel';
@@ -49,6 +49,7 @@ export function ShowOrderDetailsScreen() {
         {load.state === 'loading' ? (
           <View style={styles.middle}>
             <CubeGridLoader />
+            <SlowLoadNotice load={orders} />
           </View>
         ) : load.state === 'failed' ? (
           <View style={styles.middle}>

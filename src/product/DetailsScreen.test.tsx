@@ -2,8 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AppColor } from '../theme';
-import { aProductJson, fakeShop, renderScreen, settle } from '../test';
-import { NOTICE_DURATION_MS } from '../ui';
+import { aProductJson, fakeShop, heldAnswer, renderScreen, settle } from '../test';
+import { NOTICE_DURATION_MS, RETRY_NOW_LABEL, SLOW_LOAD_LINE } from '../ui';
 import { DetailsScreen } from './DetailsScreen';
 import { DetailsText } from './DetailsText';
 import { aColourJson, aColourObjectJson, aDetailsJson, aSizeJson } from './testFixtures';
@@ -70,12 +70,37 @@ describe('DetailsScreen', () => {
         }),
       ),
     ],
-  ])('stays white with its spinner and no title after %s', async (_label, answer) => {
+  ])('stays white with its spinner under its title bar after %s', async (_label, answer) => {
     serveDetails({ 1: answer });
     renderDetails(1);
     await settle();
     expect(screen.getByLabelText('লোড হচ্ছে')).toBeTruthy();
-    expect(screen.queryByText(DetailsText.title)).toBeNull();
+    expect(screen.getByRole('header', { name: DetailsText.title })).toBeTruthy();
+    // Nothing of a product yet: no heart, no share.
+    expect(screen.queryByRole('button', { name: DetailsText.share })).toBeNull();
+  });
+
+  it('says after 8 s without an answer that the shop is not answering, and retries when asked', async () => {
+    const shop = fakeShop();
+    const stuck = heldAnswer({ status: 200, json: aDetailsJson() });
+    shop.answerOnce('GET', 'api/v1/details/1', stuck.answering);
+    shop.answer('GET', 'api/v1/details/1', { json: aDetailsJson() });
+    renderDetails(1);
+    await settle(7990);
+    expect(screen.queryByText(SLOW_LOAD_LINE)).toBeNull();
+    await settle(20);
+    expect(screen.getByText(SLOW_LOAD_LINE)).toBeTruthy();
+    expect(screen.getByLabelText('লোড হচ্ছে')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: RETRY_NOW_LABEL }));
+    await settle();
+    expect(shop.requestsTo('GET', 'api/v1/details/1')).toHaveLength(2);
+    expect(screen.getByRole('header', { name: 'লাল জামদানি শাড়ি' })).toBeTruthy();
+    expect(screen.queryByText(SLOW_LOAD_LINE)).toBeNull();
+    // The held answer, arriving late, changes nothing.
+    stuck.release();
+    await settle();
+    expect(screen.getByRole('header', { name: 'লাল জামদানি শাড়ি' })).toBeTruthy();
   });
 
   it('asks for the colour and size together, then adds the chosen size name and colour code', async () => {

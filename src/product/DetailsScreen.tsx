@@ -11,9 +11,10 @@ import {
   AppBarButton,
   ColouredButton,
   CustomeAppBar,
+  LoadingLayer,
   productButtonColours,
+  SlowLoadNotice,
   snackBar,
-  Spinner,
 } from '../ui';
 import { QuantityIncrementDecrement } from '../ui/forms';
 import { WishlistHeart } from '../wishlist';
@@ -44,13 +45,17 @@ interface Choice {
 const noChoice: Choice = { answer: undefined, chosenColour: null, chosenSize: null };
 
 /**
- * One product in full. It opens white with a spinner until the first answer has been read, and
- * a load that fails is tried again while the screen is shown. A related product is then shown
- * in place, the current one staying until its answer arrives; the latest product asked for wins.
+ * One product in full. Until the first answer has been read it shows its title bar (with the
+ * back arrow) over a white page with a spinner, and a load that fails is tried again while the
+ * screen is shown. A related product is then shown in place, the current one staying until its
+ * answer arrives; the latest product asked for wins. The product asked for is the route's, so
+ * on web the address names it, and a reload or a shared link opens it.
  */
 export function DetailsScreen({ route, navigation }: Props) {
   const cart = useCartInstance();
-  const [productId, showDetails] = useState(route.params.id);
+  const productId = route.params.id;
+  // In place: the route keeps its history entry and takes the new product's address.
+  const showDetails = (id: number) => navigation.setParams({ id });
   const details = useLoad((signal) => fetchDetails(productId, signal), [productId]);
   const [choice, setChoice] = useState(noChoice);
   const [quantity, setQuantity] = useState(1);
@@ -71,8 +76,13 @@ export function DetailsScreen({ route, navigation }: Props) {
 
   if (answer === undefined) {
     return (
-      <View style={styles.loading}>
-        <Spinner />
+      <View style={styles.page}>
+        <CustomeAppBar title={DetailsText.title} />
+        <View style={styles.page}>
+          <LoadingLayer>
+            <SlowLoadNotice load={details} />
+          </LoadingLayer>
+        </View>
       </View>
     );
   }
@@ -177,12 +187,6 @@ export function DetailsScreen({ route, navigation }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Neutral.white },
-  loading: {
-    flex: 1,
-    backgroundColor: Neutral.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   buttons: { flexDirection: 'row' },
 });

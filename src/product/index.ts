@@ -1,10 +1,10 @@
-import { createElement } from 'react';
-
 import { lazyScreen } from '../navigation';
-import { LoadingLayer } from '../ui';
+import { screenFallback } from '../ui';
+import { DetailsText } from './DetailsText';
 
-// The screen opens white with a spinner and no title bar until its product has loaded.
+// The screen opens with its title bar over a white page with a spinner until its product has
+// loaded; its code arriving looks the same.
 export const DetailsScreen = lazyScreen(
   () => import('./DetailsScreen').then((module) => module.DetailsScreen),
-  createElement(LoadingLayer),
+  screenFallback(DetailsText.title, true),
 );

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { ActivityIndicator, type ActivityIndicatorProps, StyleSheet, View } from 'react-native';
 
 import { AppColor, Neutral } from '../theme';
@@ -7,12 +8,22 @@ export function Spinner({ size = 'large', color = AppColor.colorTwo }: ActivityI
   return <ActivityIndicator accessibilityLabel="লোড হচ্ছে" size={size} color={color} />;
 }
 
-/** A white layer over the whole of its parent with a spinner in the middle. */
-export function LoadingLayer({ visible = true }: { visible?: boolean }) {
+/**
+ * A white layer over the whole of its parent with a spinner in the middle, and below the spinner
+ * whatever it is given (a word on a load that takes long).
+ */
+export function LoadingLayer({
+  visible = true,
+  children,
+}: {
+  visible?: boolean;
+  children?: ReactNode;
+}) {
   if (!visible) return null;
   return (
     <View style={styles.layer}>
       <Spinner />
+      {children !== undefined && <View style={styles.belowMiddle}>{children}</View>}
     </View>
   );
 }
@@ -29,4 +40,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // Hung below the middle, so the spinner stays where it was when something shows under it.
+  belowMiddle: { position: 'absolute', top: '50%', left: 0, right: 0, paddingTop: 24 },
 });

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ProductController, ProductModels } from '../../catalogue';
@@ -8,17 +9,22 @@ import { HotDealHeader } from './HotDealHeader';
 import { ProductRow } from './ProductRow';
 import type { ScrollReach } from './scrollReach';
 
-/** The slider, today's hot deals and the home page sections. */
+/**
+ * The slider, today's hot deals and the home page sections; where the hot deals go, a word on
+ * their load while it takes long.
+ */
 export function HomeContent({
   loading,
   hotDealProducts,
   homeSections,
   scrollReach,
+  slowNotice,
 }: {
   loading: boolean;
   hotDealProducts: readonly ProductController[];
   homeSections: readonly ProductModels[];
   scrollReach: ScrollReach;
+  slowNotice?: ReactNode;
 }) {
   return (
     <View style={{ paddingBottom: h(16) }}>
@@ -28,6 +34,7 @@ export function HomeContent({
         <SliderSection />
       </View>
       {!loading && <HotDealHeader />}
+      {slowNotice}
       <ProductRow place="homeHotDeals" products={hotDealProducts} />
       <HomeSections sections={homeSections} scrollReach={scrollReach} />
     </View>

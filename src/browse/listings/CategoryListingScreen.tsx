@@ -6,7 +6,7 @@ import type { ProductController } from '../../catalogue';
 import type { RootStackParamList } from '../../navigation';
 import { useLoad } from '../../platform/useLoad';
 import { columnWidth, Neutral, textSize } from '../../theme';
-import { CustomeAppBar, LoadingLayer } from '../../ui';
+import { CustomeAppBar, LoadingLayer, SlowLoadNotice } from '../../ui';
 import { fetchSubCategoryDetails } from './fetchSubCategoryDetails';
 import { useCardButtons } from '../useCardButtons';
 import { categoryListings, type CategoryRoute } from './listingActions';
@@ -34,7 +34,8 @@ function ComingSoon() {
 
 /**
  * One category's products. Until the answer has been read a white layer covers the screen,
- * title bar included; a load that fails is tried again while the screen is shown.
+ * title bar included; a load that fails is tried again while the screen is shown, and one that
+ * takes long says so below the spinner.
  */
 function CategoryListingScreen({
   level,
@@ -70,7 +71,9 @@ function CategoryListingScreen({
         ) : (
           <ComingSoon />
         ))}
-      <LoadingLayer visible={state.loading} />
+      <LoadingLayer visible={state.loading}>
+        <SlowLoadNotice load={details} />
+      </LoadingLayer>
     </View>
   );
 }

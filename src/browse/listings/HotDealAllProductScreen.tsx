@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useCatalogueInstance, useCatalogueSelector } from '../../catalogue';
 import { useLoad } from '../../platform/useLoad';
 import { h, Neutral } from '../../theme';
-import { CustomeAppBar, Spinner } from '../../ui';
+import { CustomeAppBar, SlowLoadNotice, Spinner } from '../../ui';
 import { useCardButtons } from '../useCardButtons';
 import { LazyProductGrid, preloadProductGrid } from './LazyProductGrid';
 
@@ -12,12 +12,13 @@ const LOADING_MS = 500;
 
 /**
  * All of today's hot deals, straight from the catalogue store, and the grid follows the store's
- * list as it changes. Only when the store's load of the list has failed is it asked for again.
+ * list as it changes. Only when the store's load of the list has failed is it asked for again;
+ * while that takes long, a word on it stands below the title bar.
  */
 export function HotDealAllProductScreen() {
   const catalogue = useCatalogueInstance();
   const allHotDealProducts = useCatalogueSelector((store) => store.allHotDealProducts);
-  useLoad(() => catalogue.ensureLoaded(['allHotDealProducts']), [catalogue]);
+  const list = useLoad(() => catalogue.ensureLoaded(['allHotDealProducts']), [catalogue]);
   const [loading, setLoading] = useState(true);
   const actions = useCardButtons('allHotDeals');
 
@@ -40,6 +41,7 @@ export function HotDealAllProductScreen() {
   return (
     <View style={styles.screen}>
       <CustomeAppBar title="আজকের অফার" />
+      <SlowLoadNotice load={list} />
       {loading ? (
         spinner
       ) : (
