@@ -11,6 +11,7 @@ import {
   withFakeClock,
 } from '../test';
 import { HomePage } from './HomePage';
+import { CLEAR_SEARCH_LABEL, NO_HITS_LINE } from './search/texts';
 
 /** A product card: the outer view that holds its press area and its two buttons. */
 function cardNamed(name: string) {
@@ -172,5 +173,36 @@ describe('the recent searches under the search box', () => {
       'ব্যাগ',
       'শাড়ি',
     ]);
+  });
+});
+
+describe('a search without hits', () => {
+  withFakeClock();
+
+  const box = () => screen.getByLabelText('প্রোডাক্ট খুঁজুন');
+  const clearControl = () => screen.queryByRole('button', { name: CLEAR_SEARCH_LABEL });
+
+  it('is told above the home content, and the clear control empties the box and the line', async () => {
+    serve(answer(200, { data: {} })).answer(
+      'GET',
+      'api/v1/live-search',
+      answer(200, { products: [] }),
+    );
+    await showHome();
+    expect(clearControl()).toBeNull();
+
+    fireEvent.changeText(box(), 'zzqq');
+    expect(clearControl()).not.toBeNull();
+    await settle(350);
+    const line = screen.getByText(NO_HITS_LINE);
+    expect(screen.getByText('আজকের অফার')).toBeTruthy();
+    // Drawn first: the line stands above the slider, the hot deals and the sections.
+    const texts = screen.getAllByText(/./).map((node) => node.props.children);
+    expect(texts.indexOf(line.props.children)).toBeLessThan(texts.indexOf('আজকের অফার'));
+
+    fireEvent.press(screen.getByRole('button', { name: CLEAR_SEARCH_LABEL }));
+    expect(box().props.value).toBe('');
+    expect(screen.queryByText(NO_HITS_LINE)).toBeNull();
+    expect(clearControl()).toBeNull();
   });
 });

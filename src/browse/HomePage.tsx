@@ -5,9 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type HomeList, useCatalogueInstance, useCatalogueSelector } from '../catalogue';
 import type { RootNavigation } from '../navigation';
-import { useLoad } from '../platform/useLoad';
+import { loadsTogether, useLoad } from '../platform/useLoad';
 import { AppColor, Neutral } from '../theme';
-import { LoadingLayer } from '../ui';
+import { LoadingLayer, SlowLoadNotice } from '../ui';
 import { earlyAppConfig, logoAddress, requestAppConfig } from './home/appConfig';
 import { useEdgeSwipe } from './home/edgeSwipe';
 import { HomeContent } from './home/HomeContent';
@@ -16,6 +16,7 @@ import { RefreshableScrollView } from './home/RefreshableScrollView';
 import { createScrollReach } from './home/scrollReach';
 import { SearchRow } from './home/SearchRow';
 import { SidePanel } from './home/SidePanel';
+import { NoHitsLine } from './search/NoHitsLine';
 import { RecentSearchList } from './search/RecentSearchList';
 import { SearchResultList } from './search/SearchResultList';
 import { useLiveSearch } from './search/useLiveSearch';
@@ -46,7 +47,7 @@ export function HomePage() {
   const loading = fetchAppConfig.state !== 'loaded';
   const appConfig = fetchAppConfig.value ?? null;
   // The rows' lists come from the catalogue store; lists whose loads failed are asked for again.
-  useLoad(() => catalogue.ensureLoaded(HOME_LISTS), [catalogue]);
+  const homeLists = useLoad(() => catalogue.ensureLoaded(HOME_LISTS), [catalogue]);
 
   const openPanel = useCallback(() => setPanelOpen(true), []);
   const closePanel = useCallback(() => setPanelOpen(false), []);
@@ -59,6 +60,11 @@ export function HomePage() {
   // The live search stays as it is: the list only adds itself while the box is empty.
   const showRecent =
     searchBox.focused && search.searchInput === '' && recentSearches.recent.length > 0;
+  // Emptied by its control, the box keeps the focus, as a phone's keyboard stays up.
+  const clearSearch = () => {
+    search.clear();
+    searchBox.boxRef.current?.focus();
+  };
   const openHit = (id: number) => {
     recentSearches.remember(search.resultsKeyword);
     navigation.push('Details', { id });
@@ -90,6 +96,7 @@ export function HomePage() {
             text={search.searchInput}
             searching={search.searching}
             onChangeText={search.onChangeText}
+            onClear={clearSearch}
             onFocus={searchBox.onFocus}
             onBlur={searchBox.onBlur}
             boxRef={searchBox.boxRef}
@@ -103,6 +110,7 @@ export function HomePage() {
               onHoldEnd={searchBox.holdEnd}
             />
           )}
+          {search.noHits && <NoHitsLine />}
           {search.searchResults.length > 0 ? (
             <SearchResultList results={search.searchResults} onOpen={openHit} />
           ) : (
@@ -111,12 +119,15 @@ export function HomePage() {
               hotDealProducts={hotDealProducts}
               homeSections={homeSections}
               scrollReach={scrollReach}
+              slowNotice={!loading && <SlowLoadNotice load={homeLists} />}
             />
           )}
         </RefreshableScrollView>
       </View>
       <SidePanel open={panelOpen} onClose={closePanel} />
-      <LoadingLayer visible={loading} />
+      <LoadingLayer visible={loading}>
+        <SlowLoadNotice load={loadsTogether(fetchAppConfig, homeLists)} />
+      </LoadingLayer>
     </View>
   );
 }

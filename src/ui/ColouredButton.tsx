@@ -1,6 +1,14 @@
-import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
+import {
+  type Insets,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type ViewStyle,
+} from 'react-native';
 
 import { AppColor, Neutral, textSize } from '../theme';
+import { TouchWidening } from './touchWidening';
 
 /** The "কার্ট" and "অর্ডার" colours of every product's two buttons. */
 export const productButtonColours = {
@@ -15,6 +23,7 @@ export function ColouredButton({
   background,
   fontSize,
   style,
+  slop,
   onPress,
 }: {
   label: string;
@@ -23,6 +32,8 @@ export function ColouredButton({
   fontSize: number;
   /** Size and shape; the fill and the pressed look come from here. */
   style: StyleProp<ViewStyle>;
+  /** How far the button takes touches beyond its edges, where it is drawn smaller than a finger. */
+  slop?: Insets;
   onPress: () => void;
 }) {
   return (
@@ -30,6 +41,7 @@ export function ColouredButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
+      hitSlop={slop}
       style={({ pressed }) => [
         styles.button,
         style,
@@ -38,6 +50,7 @@ export function ColouredButton({
       ]}
     >
       <Text style={[styles.label, textSize(fontSize), { color }]}>{label}</Text>
+      {slop !== undefined && <TouchWidening slop={slop} />}
     </Pressable>
   );
 }

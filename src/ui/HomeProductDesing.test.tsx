@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { HomeProductDesing } from './HomeProductDesing';
 
@@ -48,6 +49,25 @@ describe('HomeProductDesing', () => {
   it('cuts a long name to one line', () => {
     aCard({ productName: 'খুব লম্বা নাম '.repeat(20) });
     expect(screen.getByText(/খুব লম্বা নাম/)).toHaveProp('numberOfLines', 1);
+  });
+
+  describe('on a 360 × 690 phone', () => {
+    beforeEach(() => {
+      jest
+        .spyOn(Dimensions, 'get')
+        .mockReturnValue({ width: 360, height: 690, scale: 2, fontScale: 1 });
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    it.each(['কার্ট', 'অর্ডার'])(
+      'draws "%s" 26 px tall and takes touches 9 px above and below it',
+      (label) => {
+        aCard();
+        const button = screen.getByRole('button', { name: label });
+        expect(StyleSheet.flatten(button.props.style)).toMatchObject({ height: 26 });
+        expect(button.props.hitSlop).toEqual({ top: 9, bottom: 9, left: 0, right: 0 });
+      },
+    );
   });
 
   it('puts a picture icon in place of a picture that fails, with the badge still over it', async () => {

@@ -6,6 +6,7 @@ import { h, Neutral, r, sp, textSize, w } from '../theme';
 import { CalclulateDiscount } from './CalclulateDiscount';
 import { ColouredButton, productButtonColours } from './ColouredButton';
 import { MaterialIcons } from './icons';
+import { touchSlop } from './touchSlop';
 
 export interface HomeProductDesingProps {
   productName: string;
@@ -23,8 +24,9 @@ export interface HomeProductDesingProps {
 
 /**
  * The product card of every row and grid. The two buttons and the picture's action run the
- * caller's actions; every other tap passes through the card to what the caller lays beneath it. The picture is decorative:
- * the card says the product's name.
+ * caller's actions, each taking touches over at least 44 × 44 units however small it is drawn;
+ * every other tap passes through the card to what the caller lays beneath it. The picture is
+ * decorative: the card says the product's name.
  */
 export function HomeProductDesing({
   productName,
@@ -39,7 +41,11 @@ export function HomeProductDesing({
   // Remembering which address failed, rather than a flag, lets a recycled card try its new one.
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const failed = failedUrl === imageUrl;
-  const buttonShape = [styles.button, { height: h(26), borderRadius: r(4) }];
+  const buttonHeight = h(26);
+  const buttonShape = [styles.button, { height: buttonHeight, borderRadius: r(4) }];
+  // The buttons are never narrower than on a 150-unit card, wide enough for a finger: they only
+  // reach further up and down.
+  const buttonSlop = touchSlop(w(66), buttonHeight);
 
   return (
     <View
@@ -53,7 +59,11 @@ export function HomeProductDesing({
           { width: w(150), height: h(135), marginTop: h(3), borderRadius: r(6) },
         ]}
       >
-        <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centred]}>
+        {/* The picture clips its own layer, not the area: the heart's touches reach past it. */}
+        <View
+          pointerEvents="none"
+          style={[StyleSheet.absoluteFill, styles.centred, styles.clipped, { borderRadius: r(6) }]}
+        >
           {failed ? (
             <View accessible accessibilityRole="image" accessibilityLabel="ছবি নেই">
               <MaterialIcons name="image" size={sp(48)} color={Neutral.mutedText} />
@@ -108,6 +118,7 @@ export function HomeProductDesing({
           {...productButtonColours.cart}
           fontSize={12}
           style={buttonShape}
+          slop={buttonSlop}
           onPress={onCart}
         />
         <ColouredButton
@@ -115,6 +126,7 @@ export function HomeProductDesing({
           {...productButtonColours.order}
           fontSize={12}
           style={buttonShape}
+          slop={buttonSlop}
           onPress={onOrder}
         />
       </View>
@@ -126,18 +138,17 @@ const styles = StyleSheet.create({
   card: {
     flexGrow: 1,
     backgroundColor: Neutral.white,
-    overflow: 'hidden',
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.12)',
   },
   picture: {
     alignSelf: 'center',
     maxWidth: '100%',
-    overflow: 'hidden',
     backgroundColor: Neutral.pictureBackground,
     alignItems: 'center',
     justifyContent: 'center',
   },
   centred: { alignItems: 'center', justifyContent: 'center' },
+  clipped: { overflow: 'hidden' },
   badge: { position: 'absolute' },
   name: { color: Neutral.text, fontWeight: '500' },
   prices: { flexDirection: 'row', alignItems: 'baseline', overflow: 'hidden' },

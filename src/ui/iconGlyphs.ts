@@ -8,6 +8,7 @@ export const ioniconGlyphs = {
   cart: 61954,
   'chevron-down': 62002,
   'chevron-up': 62017,
+  close: 62026,
   create: 62098,
   eye: 62182,
   'eye-off': 62183,

@@ -7,11 +7,14 @@ export const MIN_TOUCH = 44;
 
 /**
  * How far a control of this drawn size takes touches beyond its edges, so that its touch area is
- * at least 44 × 44 units while it is drawn as it is.
+ * at least `reach` square (44 × 44 units unless told) while it is drawn as it is.
  */
-export function touchSlop(width: number, height: number = width): Insets {
-  const side = w(MIN_TOUCH);
-  const x = Math.max(0, (side - width) / 2);
-  const y = Math.max(0, (side - height) / 2);
+export function touchSlop(
+  width: number,
+  height: number = width,
+  reach: number = w(MIN_TOUCH),
+): Insets {
+  const x = Math.max(0, (reach - width) / 2);
+  const y = Math.max(0, (reach - height) / 2);
   return { top: y, bottom: y, left: x, right: x };
 }

@@ -3,11 +3,13 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import type { ProductController } from '../catalogue';
 import { Neutral, w } from '../theme';
-import { AppBarButton, Ionicons, SHORT_NOTICE_MS, snackBar } from '../ui';
+import { AppBarButton, Ionicons, SHORT_NOTICE_MS, snackBar, touchSlop, TouchWidening } from '../ui';
 import { KEEP_LABEL, KEPT_NOTICE, REMOVE_LABEL, REMOVED_NOTICE } from './texts';
 import { useIsKept, useWishlistInstance } from './wishlistContext';
 
 const KEPT_RED = '#E0245E';
+/** The side of the square, in design units, in which a card's heart takes touches. */
+const HEART_REACH = 48;
 
 /**
  * The heart that keeps a product in the wishlist or lets it go: on a card's picture
@@ -43,11 +45,14 @@ export const WishlistHeart = memo(function WishlistHeart({
   }
 
   const disc = w(28);
+  // Drawn small over the picture, it takes touches a good fingertip around it: a thumb aiming at
+  // the heart lands a little below it as often as on it, and nothing else is near that corner.
+  const slop = touchSlop(disc, disc, w(HEART_REACH));
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      hitSlop={6}
+      hitSlop={slop}
       onPress={toggle}
       style={({ pressed }) => [
         styles.disc,
@@ -56,6 +61,7 @@ export const WishlistHeart = memo(function WishlistHeart({
       ]}
     >
       <Ionicons name={icon} size={w(18)} color={kept ? KEPT_RED : Neutral.mutedText} />
+      <TouchWidening slop={slop} />
     </Pressable>
   );
 });

@@ -9,6 +9,11 @@ import { useCardButtons } from '../useCardButtons';
 const CARD_GAP = 8;
 const ROW_PADDING = 4;
 
+/** Room under the cards: their buttons take touches a little below the card's edge. */
+function bottomPadding(): number {
+  return ROW_PADDING + w(4);
+}
+
 /** Width of one card in a home row. */
 export function cardWidth(): number {
   return w(150);
@@ -22,7 +27,7 @@ export function rowHeight(): number {
   const picture = h(3) + h(135);
   const texts = h(3) + textSize(12).lineHeight + textSize(13).lineHeight;
   const buttons = h(3) + h(26) + h(4);
-  return picture + texts + buttons + 2 * ROW_PADDING + 2;
+  return picture + texts + buttons + ROW_PADDING + bottomPadding() + 2;
 }
 
 function CardGap() {
@@ -52,7 +57,7 @@ export function ProductRow({
       style={{ height: rowHeight(), flexGrow: 0 }}
       contentContainerStyle={[
         styles.content,
-        { paddingHorizontal: w(12), paddingVertical: ROW_PADDING },
+        { paddingHorizontal: w(12), paddingTop: ROW_PADDING, paddingBottom: bottomPadding() },
       ]}
       renderItem={({ item: product }) => (
         <ProductCardCell

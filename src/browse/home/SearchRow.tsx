@@ -3,18 +3,21 @@ import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppColor, h, Neutral, r, textSize, w } from '../../theme';
 import { Ionicons } from '../../ui';
+import { clearButtonWidth, SearchClearButton } from '../search/SearchClearButton';
 
 export const SEARCH_HINT = 'আপনার পছন্দের প্রোডাক্টটি খুঁজুন ...';
 
 /**
  * The amber-framed search box with the search button over its right end. The button only shows
- * what the search is doing: the search runs while the shopper types.
+ * what the search is doing: the search runs while the shopper types. While the box holds text,
+ * a clear control stands just before the button.
  */
 export function SearchRow({
   showBox,
   text,
   searching,
   onChangeText,
+  onClear,
   onFocus,
   onBlur,
   boxRef,
@@ -23,12 +26,14 @@ export function SearchRow({
   text: string;
   searching: boolean;
   onChangeText: (text: string) => void;
+  onClear: () => void;
   onFocus?: () => void;
   onBlur?: () => void;
   boxRef?: RefObject<TextInput | null>;
 }) {
   const height = Math.max(h(44), 40);
   const buttonWidth = w(48);
+  const clearable = showBox && text !== '';
   return (
     <View style={[styles.row, { height, marginHorizontal: w(12), marginTop: h(10) }]}>
       {showBox && (
@@ -51,10 +56,15 @@ export function SearchRow({
               height,
               borderRadius: r(8),
               paddingLeft: w(12),
-              paddingRight: buttonWidth + w(8),
+              paddingRight: buttonWidth + (clearable ? clearButtonWidth() : w(8)),
             },
           ]}
         />
+      )}
+      {clearable && (
+        <View style={[styles.clear, { right: buttonWidth, height }]}>
+          <SearchClearButton onClear={onClear} />
+        </View>
       )}
       <View
         accessible
@@ -88,6 +98,7 @@ const styles = StyleSheet.create({
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
+  clear: { position: 'absolute', top: 0 },
   button: {
     position: 'absolute',
     right: 0,

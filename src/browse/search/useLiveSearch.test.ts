@@ -174,3 +174,75 @@ describe('a search', () => {
     expect(result.current.searchInput).toBe('');
   });
 });
+
+describe('an answer without hits', () => {
+  it('is told while the box holds text, until the box is emptied or an answer brings hits', async () => {
+    const { result } = renderHook(() => useLiveSearch());
+    shop.answerOnce('GET', searchPath, answerWith());
+    await type(result, 'zzqq');
+    await wait(SEARCH_PAUSE_MS);
+    expect(result.current.noHits).toBe(true);
+
+    // The shopper types on: the line stays until the next answer.
+    await type(result, 'zzqqs');
+    expect(result.current.noHits).toBe(true);
+    await wait(SEARCH_PAUSE_MS);
+    expect(result.current.noHits).toBe(false);
+    expect(result.current.searchResults).toHaveLength(1);
+
+    shop.answerOnce('GET', searchPath, answerWith());
+    await type(result, 'zzqq');
+    await wait(SEARCH_PAUSE_MS);
+    await type(result, ' ');
+    expect(result.current.noHits).toBe(false);
+  });
+
+  it('is not told for a box emptied before the answer arrived', async () => {
+    const answers: ((value: FakeAnswer) => void)[] = [];
+    shop.answer('GET', searchPath, () => new Promise((resolve) => answers.push(resolve)));
+    const { result } = renderHook(() => useLiveSearch());
+    await type(result, 'zzqq');
+    await wait(SEARCH_PAUSE_MS);
+    await type(result, '');
+    await wait(SEARCH_PAUSE_MS);
+
+    await act(async () => answers[0](answerWith()));
+    expect(result.current.noHits).toBe(false);
+  });
+});
+
+describe('clearing the box', () => {
+  it('empties the box and the hits at once, and the pending pause sends nothing', async () => {
+    const { result } = renderHook(() => useLiveSearch());
+    await type(result, 'bag');
+    await wait(SEARCH_PAUSE_MS);
+    expect(result.current.searchResults).toHaveLength(1);
+
+    await type(result, 'bags');
+    await act(async () => result.current.clear());
+    expect(result.current.searchInput).toBe('');
+    expect(result.current.searchResults).toEqual([]);
+    await wait(SEARCH_PAUSE_MS * 2);
+    expect(sentKeywords()).toEqual(['bag']);
+  });
+
+  it('stops the spinner and drops an answer still on its way, but not the next search', async () => {
+    const answers: ((value: FakeAnswer) => void)[] = [];
+    shop.answer('GET', searchPath, () => new Promise((resolve) => answers.push(resolve)));
+    const { result } = renderHook(() => useLiveSearch());
+    await type(result, 'zzqq');
+    await wait(SEARCH_PAUSE_MS);
+    expect(result.current.searching).toBe(true);
+
+    await act(async () => result.current.clear());
+    expect(result.current.searching).toBe(false);
+    await act(async () => answers[0](answerWith(aHit(5))));
+    expect(result.current.searchResults).toEqual([]);
+    expect(result.current.searching).toBe(false);
+
+    await type(result, 'bag');
+    await wait(SEARCH_PAUSE_MS);
+    await act(async () => answers[1](answerWith(aHit(6))));
+    expect(result.current.searchResults.map((hit) => hit.id)).toEqual([6]);
+  });
+});

@@ -11,12 +11,16 @@ export interface LiveSearch {
   /** The keyword whose answer the results are. */
   resultsKeyword: string;
   searching: boolean;
+  /** The last answer for the text in the box had no hits. */
+  noHits: boolean;
   /** The search box's change handler: keeps the text and restarts the typing pause. */
   onChangeText(text: string): void;
   _liveSearchFunction(text: string): void;
   _searchProduct(keyword: string): Promise<void>;
   /** Puts a text in the box and searches it at once, without waiting for a typing pause. */
   searchFor(text: string): void;
+  /** Empties the box and the results; answers to searches sent before are dropped. */
+  clear(): void;
 }
 
 /**
@@ -33,10 +37,13 @@ export function useLiveSearch(): LiveSearch {
   const boxText = useRef('');
   const shown = useShown();
   const pause = useRef<SearchPause | null>(null);
+  // Counts the clears: an answer to a search sent before the latest one is not shown.
+  const clears = useRef(0);
 
   const _searchProduct = useCallback(
     async (keyword: string): Promise<void> => {
       setSearching(true);
+      const clearsWhenSent = clears.current;
       let hits: readonly SearchModel[];
       try {
         hits = await requestSearch(keyword);
@@ -45,7 +52,7 @@ export function useLiveSearch(): LiveSearch {
         // later search gets through.
         return;
       }
-      if (!shown.current) return;
+      if (!shown.current || clears.current !== clearsWhenSent) return;
       // Every answer that gets through wins, even if the box has changed since it was asked.
       setSearching(false);
       setSearchResults({ hits, keyword });
@@ -93,14 +100,27 @@ export function useLiveSearch(): LiveSearch {
     [_searchProduct],
   );
 
+  const clear = useCallback((): void => {
+    boxText.current = '';
+    clears.current += 1;
+    pause.current?.cancel();
+    setSearchInput('');
+    setSearching(false);
+    setSearchResults({ hits: [], keyword: '' });
+  }, []);
+
   return {
     searchInput,
     searchResults: searchResults.hits,
     resultsKeyword: searchResults.keyword,
     searching,
+    // An emptied box says nothing of the last answer, whenever that answer arrives.
+    noHits:
+      searchResults.keyword !== '' && searchResults.hits.length === 0 && searchInput.trim() !== '',
     onChangeText,
     _liveSearchFunction,
     _searchProduct,
     searchFor,
+    clear,
   };
 }
