@@ -112,7 +112,8 @@ describe('a customer account', () => {
     const mobile = freshPhone();
     const [name, password] = ['নাসরিন আক্তার', 'first-pass'];
 
-    // Registration from the login tab ends on a fresh login screen with its notice.
+    // Registration from the login tab ends on a fresh login screen, holding the phone, with its
+    // notice.
     await page.getByRole('tab', { name: 'Login' }).click();
     await visibleButton(page, AccountText.REGISTER_BUTTON).click();
     await visibleField(page, AccountText.NAME_HINT).fill(name);
@@ -120,7 +121,7 @@ describe('a customer account', () => {
     await visibleField(page, AccountText.CONFIRM_PASSWORD_HINT).fill(password);
     await visibleButton(page, AccountText.REGISTER_BUTTON).click();
     await notice(page, AccountText.REGISTRATION_SUCCEEDED);
-    await expect(visibleField(page, AccountText.PHONE_LABEL).inputValue()).resolves.toBe('');
+    await expect(visibleField(page, AccountText.PHONE_LABEL).inputValue()).resolves.toBe(mobile);
     // The fresh login screen is the only one left in the tab: nothing to go back to.
     await expect(visibleButton(page, 'ফিরে যান').count()).resolves.toBe(0);
 

@@ -1,8 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { replaceWithShellAfterLogin, type RootNavigation } from '../navigation';
+import { type LoginParams, replaceWithShellAfterLogin, type RootNavigation } from '../navigation';
 import { AppColor, h, Neutral, sp, textSize, w } from '../theme';
 import { Ionicons } from '../ui';
 import { CustomePasswordField, CustomeSubmitButton, Form, useForm } from '../ui/forms';
@@ -13,11 +13,15 @@ import { useReplaceWhenLoggedIn } from './useReplaceWhenLoggedIn';
 import { useAccountSubmit } from './useAccountSubmit';
 import * as AccountText from './texts';
 
-/** Mobile number and password; a login saves the session and starts a fresh shell. */
+/**
+ * Mobile number and password; a login saves the session and starts a fresh shell. A login
+ * screen left by a registration starts with the phone just registered.
+ */
 export function LoginScreen() {
   const navigation = useNavigation<RootNavigation>();
+  const { params } = useRoute<RouteProp<{ Login: LoginParams }, 'Login'>>();
   const form = useForm();
-  const [phone, setPhone] = useState('');
+  const [phone, setPhone] = useState(params?.phone ?? '');
   const [password, setPassword] = useState('');
 
   useReplaceWhenLoggedIn();

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { navigationRef } from '../navigation';
 import { snackBar } from '../ui';
 import { LoginScreen } from './LoginScreen';
 import { RegistationScreen } from './RegistationScreen';
@@ -55,7 +56,7 @@ describe('the registration screen', () => {
     expect(screen.getAllByText('তথ্য পূরণ করুন।')).toHaveLength(1);
   });
 
-  it('leaves one fresh login screen in the tab after an account is made', async () => {
+  it('leaves one fresh login screen in the tab, holding the phone just registered', async () => {
     shop.answer(STORE, 200, { status: 'success' });
     await openFromLoginTab();
     await fillAndRegister('  রহিমা খাতুন ', ' 01711000000 ', ' pass word ');
@@ -64,8 +65,23 @@ describe('the registration screen', () => {
       { name: 'রহিমা খাতুন', phone: '01711000000', password: ' pass word ' },
     ]);
     expect(histories()).toEqual([['Shell'], ['Login']]);
-    expect(screen.getByLabelText('মোবাইল নাম্বার').props.value).toBe('');
+    // The phone as it was sent, carried by the login screen's own route.
+    expect(screen.getByLabelText('মোবাইল নাম্বার').props.value).toBe('01711000000');
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ phone: '01711000000' });
     expect(snackBar).toHaveBeenCalledWith('রেজিস্ট্রেশন সফল হয়েছে, লগিন করুন।', false);
+  });
+
+  it('fills the phone in the login screen it leaves over the shell, too', async () => {
+    shop.answer(STORE, 200, { status: 'success' });
+    renderHistories({
+      initial: 'Registration',
+      root: { Registration: RegistationScreen, Login: LoginScreen },
+    });
+    await settle();
+    await fillAndRegister('রহিমা', '01711000000', 'secret');
+
+    expect(histories()).toEqual([['Login']]);
+    expect(screen.getByLabelText('মোবাইল নাম্বার').props.value).toBe('01711000000');
   });
 
   it.each([

@@ -17,8 +17,14 @@ export function RegistationScreen() {
   const [password, setPassword] = useState('');
 
   // The history that holds this screen (the account tab's, or the application's) is left with
-  // one fresh login screen and nothing under it.
-  const toFreshLogin = () => navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
+  // one fresh login screen and nothing under it; after a registration it holds the new phone.
+  const toFreshLogin = (registered?: string) =>
+    navigation.reset({
+      index: 0,
+      routes: [
+        { name: 'Login', params: registered === undefined ? undefined : { phone: registered } },
+      ],
+    });
 
   const clearTextfeield = () => {
     setPassword('');
@@ -33,7 +39,8 @@ export function RegistationScreen() {
     onAnswer: (answer, shown) => {
       if (answer.outcome !== 'success') return;
       clearTextfeield();
-      if (shown) toFreshLogin();
+      // The phone as the shop took it: the request sends it trimmed.
+      if (shown) toFreshLogin(phone.trim());
     },
   });
 
@@ -63,7 +70,7 @@ export function RegistationScreen() {
       <OtherForm
         question={AccountText.ALREADY_REGISTERED}
         label={AccountText.LOGIN_BUTTON}
-        onTap={toFreshLogin}
+        onTap={() => toFreshLogin()}
       />
     </AccountFormPage>
   );

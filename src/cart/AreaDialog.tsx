@@ -3,7 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { AppColor, h, Neutral, r, textSize, w } from '../theme';
 import { Ionicons } from '../ui';
 import type { ShippingModel } from './ShippingModel';
-import { AREA_LABEL } from './texts';
+import { AREA_LABEL, TAKA } from './texts';
 
 type Props = {
   visible: boolean;
@@ -14,7 +14,11 @@ type Props = {
   onDismiss: () => void;
 };
 
-/** The delivery areas as radio rows; a tap on one chooses it and closes the dialog. */
+/**
+ * The delivery areas as radio rows, each with its charge beside its name; a tap on one chooses it
+ * and closes the dialog. A long name wraps in its row, and the list grows with its rows before it
+ * scrolls, so no row is drawn cut off.
+ */
 export function AreaDialog({ visible, areas, chosenId, onChoose, onDismiss }: Props) {
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onDismiss}>
@@ -33,7 +37,10 @@ export function AreaDialog({ visible, areas, chosenId, onChoose, onDismiss }: Pr
           >
             {AREA_LABEL}
           </Text>
-          <ScrollView style={{ height: h(120) }} accessibilityRole="radiogroup">
+          <ScrollView
+            style={[styles.list, { minHeight: h(120), maxHeight: h(360) }]}
+            accessibilityRole="radiogroup"
+          >
             {areas.map((area) => {
               const chosen = area.id === chosenId;
               return (
@@ -44,7 +51,7 @@ export function AreaDialog({ visible, areas, chosenId, onChoose, onDismiss }: Pr
                   accessibilityState={{ checked: chosen }}
                   // The web reads the checked state from the ARIA property alone.
                   aria-checked={chosen}
-                  accessibilityLabel={area.name}
+                  accessibilityLabel={`${area.name}, ${TAKA}${area.amount}`}
                   style={({ pressed }) => [
                     styles.row,
                     { paddingHorizontal: w(14), paddingVertical: h(8) },
@@ -56,9 +63,10 @@ export function AreaDialog({ visible, areas, chosenId, onChoose, onDismiss }: Pr
                     size={w(22)}
                     color={chosen ? AppColor.colorTwo : Neutral.mutedText}
                   />
-                  <Text style={[styles.name, textSize(15), { marginLeft: w(12) }]}>
+                  <Text style={[styles.name, textSize(15), { marginHorizontal: w(12) }]}>
                     {area.name}
                   </Text>
+                  <Text style={[styles.charge, textSize(15)]}>{TAKA + area.amount}</Text>
                 </Pressable>
               );
             })}
@@ -78,7 +86,10 @@ const styles = StyleSheet.create({
   },
   dialog: { backgroundColor: Neutral.white },
   title: { color: Neutral.text, fontWeight: '700' },
+  list: { flexGrow: 0 },
   row: { flexDirection: 'row', alignItems: 'center' },
   pressed: { backgroundColor: Neutral.headingBand },
-  name: { color: Neutral.text, fontWeight: '500', flex: 1 },
+  name: { color: Neutral.text, fontWeight: '500', flex: 1, flexShrink: 1 },
+  // The charge is the shop's text: an odd long one wraps in its own share of the row.
+  charge: { color: Neutral.text, fontWeight: '700', flexShrink: 0, maxWidth: '40%' },
 });

@@ -1,41 +1,59 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColor, h, Neutral, textSize, w } from '../theme';
-import { ORDER_BUTTON, TOTAL_PREFIX } from './texts';
+import { DELIVERY_CHARGE_PREFIX, ORDER_BUTTON, TAKA, TOTAL_PREFIX } from './texts';
 
-type Props = { total: bigint; onOrder: () => void; onHeight: (height: number) => void };
+type Props = {
+  total: bigint;
+  /** The chosen area's charge text, or undefined while no area is chosen. */
+  deliveryCharge: string | undefined;
+  onOrder: () => void;
+  onHeight: (height: number) => void;
+};
 
-/** The total (a button that does nothing) and the order button, fixed under the cart. */
-export function CartBottomBar({ total, onOrder, onHeight }: Props) {
+/**
+ * The total (a button that does nothing) and the order button, fixed under the cart; once an area
+ * is chosen, its delivery charge is named above them, so the shopper sees what the total holds
+ * before the gateway asks for it.
+ */
+export function CartBottomBar({ total, deliveryCharge, onOrder, onHeight }: Props) {
   return (
     <View
       style={[styles.bar, { paddingHorizontal: w(10), paddingVertical: h(8) }]}
       onLayout={(event) => onHeight(Math.round(event.nativeEvent.layout.height))}
     >
-      <Pressable
-        accessibilityRole="button"
-        style={[styles.barButton, styles.totalButton, { marginRight: w(8) }]}
-      >
-        <Text style={[styles.totalText, textSize(15)]}>{TOTAL_PREFIX + total.toString()}</Text>
-      </Pressable>
-      <Pressable
-        onPress={onOrder}
-        accessibilityRole="button"
-        style={({ pressed }) => [styles.barButton, styles.orderButton, pressed && styles.pressed]}
-      >
-        <Text style={[styles.orderText, textSize(15)]}>{ORDER_BUTTON}</Text>
-      </Pressable>
+      {deliveryCharge !== undefined && (
+        <Text style={[styles.deliveryText, textSize(14), { marginBottom: h(6) }]}>
+          {DELIVERY_CHARGE_PREFIX + TAKA + deliveryCharge}
+        </Text>
+      )}
+      <View style={styles.buttons}>
+        <Pressable
+          accessibilityRole="button"
+          style={[styles.barButton, styles.totalButton, { marginRight: w(8) }]}
+        >
+          <Text style={[styles.totalText, textSize(15)]}>{TOTAL_PREFIX + total.toString()}</Text>
+        </Pressable>
+        <Pressable
+          onPress={onOrder}
+          accessibilityRole="button"
+          style={({ pressed }) => [styles.barButton, styles.orderButton, pressed && styles.pressed]}
+        >
+          <Text style={[styles.orderText, textSize(15)]}>{ORDER_BUTTON}</Text>
+        </Pressable>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   bar: {
-    flexDirection: 'row',
     backgroundColor: Neutral.white,
     borderTopWidth: 1,
     borderTopColor: Neutral.divider,
   },
+  buttons: { flexDirection: 'row' },
+  deliveryText: { color: Neutral.text, fontWeight: '600' },
   barButton: {
     flex: 1,
     minHeight: 46,

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { AuthController, userModel } from '../account';
@@ -64,6 +64,30 @@ describe('the cart screen', () => {
     expect(screen.getByRole('radio', { name: areas[1].name }).props.accessibilityState).toEqual({
       checked: true,
     });
+  });
+
+  it('shows each area with its charge, and names the chosen charge above the total', async () => {
+    await openCart([cartItem(aProduct({ id: 1, new_price: '150' }), 2)]);
+    const deliveryLine = (charge: string) =>
+      screen.queryByText(Text.DELIVERY_CHARGE_PREFIX + Text.TAKA + charge);
+    expect(deliveryLine('60')).toBeNull();
+    expect(deliveryLine('120')).toBeNull();
+
+    fireEvent.press(screen.getByLabelText(`${Text.AREA_LABEL}: ${Text.AREA_PROMPT}`));
+    for (const area of areas) {
+      const row = screen.getByRole('radio', { name: `${area.name}, ${Text.TAKA}${area.amount}` });
+      expect(within(row).getByText(area.name)).toBeTruthy();
+      expect(within(row).getByText(Text.TAKA + area.amount)).toBeTruthy();
+    }
+    fireEvent.press(screen.getByRole('radio', { name: `${areas[0].name}, ${Text.TAKA}60` }));
+    expect(deliveryLine('60')).toBeTruthy();
+    expect(total(360)).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText(`${Text.AREA_LABEL}: ${areas[0].name}`));
+    fireEvent.press(screen.getByRole('radio', { name: `${areas[1].name}, ${Text.TAKA}120` }));
+    expect(deliveryLine('60')).toBeNull();
+    expect(deliveryLine('120')).toBeTruthy();
+    expect(total(420)).toBeTruthy();
   });
 
   it('removes a line at once with the blue notice, then shows the empty cart', async () => {

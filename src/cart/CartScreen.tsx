@@ -108,7 +108,12 @@ export function CartScreen() {
           }}
         />
       </ScrollView>
-      <CartBottomBar total={total} onOrder={onOrder} onHeight={setBarHeight} />
+      <CartBottomBar
+        total={total}
+        deliveryCharge={state.chosenAreaId === -1 ? undefined : state.chosenCharge}
+        onOrder={onOrder}
+        onHeight={setBarHeight}
+      />
       <AreaDialog
         visible={areaDialogOpen}
         areas={state.areas}

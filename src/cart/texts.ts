@@ -11,6 +11,8 @@ export const AREA_LABEL = 'এরিয়া (ডেলিভারি চা�
 export const AREA_PROMPT = 'আপনার এরিয়া নির্বাচন করুন।';
 export const PAY_TO_CONFIRM = 'অর্ডার নিশ্চিত করতে ডেলিভারি চার্জ প্রদান করুন।';
 export const TOTAL_PREFIX = 'সর্বমোটঃ ৳ ';
+// Ours: the chosen area's charge, named above the total; TAKA and the charge follow.
+export const DELIVERY_CHARGE_PREFIX = 'ডেলিভারি চার্জ ';
 export const ORDER_BUTTON = 'অর্ডার করুন';
 export const CHECK_INFORMATION = 'আপনার তথ্য পুনরায় যাচাই করুন।';
 export const NO_PRODUCT_IN_CART = 'আপনার কার্টে কোনো প্রোডাক্ট নেই।';

@@ -9,6 +9,7 @@ export {
 export type {
   AccountStackParamList,
   Landing,
+  LoginParams,
   RootScreen,
   RootNavigation,
   RootStackParamList,

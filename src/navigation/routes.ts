@@ -7,6 +7,9 @@ import {
 } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
+/** A login screen may start with a phone filled in: the one just registered. */
+export type LoginParams = { readonly phone?: string } | undefined;
+
 /**
  * The account tab's own history: its first screen is the login screen or the account menu,
  * and the registration screen (with the fresh login screen it leaves behind) is pushed in place.
@@ -15,7 +18,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 export type AccountStackParamList = {
   AccountHome: undefined;
   Registration: undefined;
-  Login: undefined;
+  Login: LoginParams;
   Profile: undefined;
 };
 
@@ -46,7 +49,7 @@ export type RootStackParamList = {
   ChildCategory: { id: number };
   HotDealAll: undefined;
   Cart: undefined;
-  Login: undefined;
+  Login: LoginParams;
   Registration: undefined;
   PasswordForgot: undefined;
   PasswordOTPVerification: { phone: string };

@@ -1,33 +1,36 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppColor, h, Neutral, textSize, w } from '../theme';
 import { Ionicons } from '../ui';
 import { formatDdMmYy } from './dateTime';
 import type { OrderModel } from './OrderModel';
 
-// Design widths of the five columns; together wider than the phone, so the table scrolls sideways.
+// Design widths of the five columns; with the table's margins they fill the 360-unit screen, so
+// every column, the invoice link included, is in view. Texts wrap inside their cells.
 const COLUMNS = [
-  { title: 'ক্রমিক নং', width: 84 },
-  { title: 'তারিখ', width: 96 },
-  { title: 'সর্বমোট', width: 92 },
-  { title: 'অর্ডার অবস্থা', width: 128 },
-  { title: 'চালান', width: 72 },
+  { title: 'ক্রমিক নং', width: 56 },
+  { title: 'তারিখ', width: 72 },
+  { title: 'সর্বমোট', width: 64 },
+  { title: 'অর্ডার অবস্থা', width: 86 },
+  { title: 'চালান', width: 58 },
 ] as const;
+const TABLE_WIDTH = COLUMNS.reduce((sum, column) => sum + column.width, 0);
+const MARGIN = 12;
 
 function Cell({
-  column,
+  share,
   heading = false,
   children,
 }: {
-  column: number;
+  share: number;
   heading?: boolean;
   children: ReactNode;
 }) {
   return (
     <View
       role={heading ? 'columnheader' : 'cell'}
-      style={[styles.cell, { width: w(COLUMNS[column].width) }]}
+      style={[styles.cell, { width: share, paddingHorizontal: w(4) }]}
     >
       {children}
     </View>
@@ -41,13 +44,23 @@ interface OrdersTableProps {
 
 /** Serial number, date, total, status and the invoice link of each order, in the answer's order. */
 export function OrdersTable({ orders, onInvoice }: OrdersTableProps) {
+  // Design units follow the screen, but a phone set to larger text grows the texts alone: then a
+  // date or a total no longer fits its cell, so the table widens by the text scale and scrolls
+  // sideways. Read here so that a resize or a new text scale draws the table again.
+  const { fontScale } = useWindowDimensions();
+  const stretch = Math.max(1, fontScale);
+  const widths = COLUMNS.map((column) => w(column.width) * stretch);
   const font = textSize(13);
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator contentContainerStyle={styles.frame}>
-      <View role="table" testID="orders-table" style={[styles.table, { marginHorizontal: w(12) }]}>
+      <View
+        role="table"
+        testID="orders-table"
+        style={[styles.table, { width: w(TABLE_WIDTH) * stretch, marginHorizontal: w(MARGIN) }]}
+      >
         <View role="row" style={[styles.row, styles.heading, { minHeight: h(52) }]}>
           {COLUMNS.map((column, index) => (
-            <Cell key={column.title} column={index} heading>
+            <Cell key={column.title} share={widths[index]} heading>
               <Text style={[styles.headingText, font]}>{column.title}</Text>
             </Cell>
           ))}
@@ -59,19 +72,19 @@ export function OrdersTable({ orders, onInvoice }: OrdersTableProps) {
             testID="order-row"
             style={[styles.row, { minHeight: h(48) }]}
           >
-            <Cell column={0}>
+            <Cell share={widths[0]}>
               <Text style={[styles.text, font]}>{index + 1}</Text>
             </Cell>
-            <Cell column={1}>
+            <Cell share={widths[1]}>
               <Text style={[styles.text, font]}>{formatDdMmYy(order.created_at)}</Text>
             </Cell>
-            <Cell column={2}>
+            <Cell share={widths[2]}>
               <Text style={[styles.text, font]}>{order.amount}</Text>
             </Cell>
-            <Cell column={3}>
+            <Cell share={widths[3]}>
               <Text style={[styles.text, font]}>{order.status.name}</Text>
             </Cell>
-            <Cell column={4}>
+            <Cell share={widths[4]}>
               <Pressable
                 accessibilityRole="link"
                 accessibilityLabel={`চালান ${order.invoice_id}`}
@@ -103,7 +116,7 @@ const styles = StyleSheet.create({
     borderTopColor: Neutral.divider,
   },
   heading: { backgroundColor: Neutral.headingBand, borderTopWidth: 0 },
-  cell: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  cell: { alignItems: 'center', justifyContent: 'center' },
   headingText: { color: Neutral.black, fontWeight: '700', textAlign: 'center' },
   text: { color: Neutral.text, textAlign: 'center' },
   pressed: { opacity: 0.5 },

@@ -2,6 +2,9 @@ import type { LinkingOptions } from '@react-navigation/native';
 
 import type { RootStackParamList } from '../navigation';
 
+// The phone a fresh login screen starts with stays out of the address bar and the history.
+const LOGIN = { path: 'login', stringify: { phone: () => '' } };
+
 /**
  * On web the browser's back button is the phone's back key: every pushed screen gets an address,
  * so that it becomes a history entry that back pops.
@@ -21,7 +24,7 @@ export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['conf
           screens: {
             AccountHome: '',
             Registration: 'register',
-            Login: 'login',
+            Login: LOGIN,
             Profile: 'profile',
           },
         },
@@ -33,7 +36,7 @@ export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['conf
     ChildCategory: { path: 'childcategory/:id', parse: { id: Number } },
     HotDealAll: 'hot-deals',
     Cart: 'checkout',
-    Login: 'login',
+    Login: LOGIN,
     Registration: 'register',
     PasswordForgot: 'password/forgot',
     // The phone number stays out of the address bar and the browser's history.
