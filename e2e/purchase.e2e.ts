@@ -227,7 +227,9 @@ describe('buying through the sandbox gateway', () => {
         expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
         await logInThroughTheApp(page);
       }
-      await page.getByRole('tab', { name: 'Cart(1)' }).click();
+      // A logout takes the cart with the session, as a reload after it would show; the paid
+      // order is in the journal and goes as it was paid.
+      await page.getByRole('tab', { name: between === 'reload' ? 'Cart(1)' : 'Cart(0)' }).click();
       await orderButton(page).waitFor();
       await page.getByRole('alert').first().waitFor();
       await orderButton(page).click();

@@ -42,8 +42,10 @@ export interface ShopServerOptions {
   dbFile?: string;
   /**
    * Turns on the test switches, off by default: faults at /__faults, the stored orders at
-   * GET /__orders, the lines written to the log at GET /__log, and POST /__clock with
-   * `{ "advanceMs": N }`, which moves the shop's clock N milliseconds on.
+   * GET /__orders, the lines written to the log at GET /__log, POST /__clock with
+   * `{ "advanceMs": N }`, which moves the shop's clock N milliseconds on, and
+   * POST /__shipping-charge with `{ "id": N, "name": "…", "amount": "80" }`, which adds a
+   * delivery area or changes one, and DELETE /__shipping-charge/N, which takes it away.
    */
   faults?: boolean;
   /**
@@ -213,6 +215,22 @@ export async function createShopServer(options: ShopServerOptions = {}): Promise
       }
       skippedMs += advanceMs;
       return sendJson(reply, 200, { status: 'success', now: now() });
+    });
+    app.post('/__shipping-charge', async (request, reply) => {
+      const { id, name, amount } = (request.body ?? {}) as Record<string, unknown>;
+      if (typeof id !== 'number' || typeof name !== 'string' || typeof amount !== 'string') {
+        return sendJson(reply, 400, { status: 'failed', message: 'id, name, amount' });
+      }
+      db.prepare(
+        `INSERT INTO shipping_charges (id, name, amount) VALUES (?, ?, ?)
+         ON CONFLICT (id) DO UPDATE SET name = excluded.name, amount = excluded.amount`,
+      ).run(id, name, amount);
+      return sendJson(reply, 200, { status: 'success' });
+    });
+    app.delete('/__shipping-charge/:id', async (request, reply) => {
+      const id = Number((request.params as { id: string }).id);
+      db.prepare('DELETE FROM shipping_charges WHERE id = ?').run(id);
+      return sendJson(reply, 200, { status: 'success' });
     });
   }
   registerCatalogueRoutes(app, db, new ProductRecords(db));

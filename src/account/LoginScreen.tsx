@@ -2,7 +2,7 @@ import { type RouteProp, useNavigation, useRoute } from '@react-navigation/nativ
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { type LoginParams, replaceWithShellAfterLogin, type RootNavigation } from '../navigation';
+import { type LoginParams, replaceWithShell, type RootNavigation } from '../navigation';
 import { AppColor, h, Neutral, sp, textSize, w } from '../theme';
 import { Ionicons } from '../ui';
 import { CustomePasswordField, CustomeSubmitButton, Form, useForm } from '../ui/forms';
@@ -40,8 +40,8 @@ export function LoginScreen() {
       await AuthController.saveUserInfo(answer.token, answer.user);
       _clearTextfiel();
       // Also when this screen was closed meanwhile: the shell must re-read the session. A login
-      // the order button asked for goes back to the Cart tab.
-      replaceWithShellAfterLogin();
+      // the order button asked for goes back to the tab it came from (the cart), else Home.
+      replaceWithShell(params?.returnTo);
     },
   });
 

@@ -44,8 +44,10 @@ export function ProfileScreen() {
   const logOut = async () => {
     // Nothing to ask and nothing to tell the shop: the session simply ends on this phone.
     const loggedOut = await logout();
-    if (loggedOut && shown.current) replaceWithShell();
-    if (shown.current) redraw((count) => count + 1);
+    // A logout ends in a fresh shell even when this menu has already given way: what the app
+    // held of the customer (the cart, the checkout) goes with the session and redraws the shell.
+    if (loggedOut) replaceWithShell();
+    else if (shown.current) redraw((count) => count + 1);
   };
 
   const open = (opens: Pushed | 'logout') => {

@@ -3,7 +3,7 @@ import { screenFallback } from '../ui';
 import * as AccountText from './texts';
 
 export { AuthController } from './AuthController';
-export { logout } from './logout';
+export { logout, onLogout } from './logout';
 export { userModel } from './UserModel';
 
 // Every account screen is pushed or shown after the first start, so each comes in its own file.

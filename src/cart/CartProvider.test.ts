@@ -100,6 +100,17 @@ describe('changing the cart', () => {
     expect(line.product).toEqual(aProductJson({ id: 4 }));
   });
 
+  it('empties itself and its saved cart at a logout, after a save that was still under way', async () => {
+    const { cart, stored, notices } = await aCart({}, [30]);
+    cart.addToCart(cartItem(aProduct({ id: 1 })));
+    notices.mockClear();
+    await cart.forget();
+    expect(cart.cartItems).toEqual([]);
+    expect(cart.snapshot).toEqual([]);
+    expect(stored.has('cart')).toBe(false);
+    expect(notices).toHaveBeenCalledTimes(1);
+  });
+
   it('ends with the saved cart equal to the list, even when earlier writes finish last', async () => {
     const { cart, stored, writes } = await aCart({}, [40, 25, 10, 0, 0]);
     const changes = [

@@ -3,6 +3,7 @@
  * Changes apply in memory and notify at once; the saves they start run one after another,
  * each writing the list as it is when its turn comes, so the saved cart ends equal to the list.
  */
+import { onLogout } from '../account';
 import { ChangeNotifier } from '../platform/notifier';
 import type { Preferences } from '../platform/preferences';
 import { cartFromText, cartToText, type CartItem } from './CartItem';
@@ -37,6 +38,7 @@ export class CartProvider extends ChangeNotifier {
   constructor(private readonly openPreferences: () => Promise<Preferences>) {
     super();
     void this.loadCart();
+    onLogout(() => this.forget());
   }
 
   /** The live list itself, read-only: only this store's own operations change it. */
@@ -113,6 +115,20 @@ export class CartProvider extends ChangeNotifier {
     return this.enqueue(async () => {
       const preferences = await this.openPreferences();
       await preferences.setString(cartKey, cartToText(this.items));
+    });
+  }
+
+  /**
+   * The session ended: the cart goes with it, in memory as in the preferences, after the saves
+   * already started (which could otherwise write it back), so a restart shows what the screen
+   * does.
+   */
+  forget(): Promise<void> {
+    return this.enqueue(async () => {
+      await (await this.openPreferences()).remove(cartKey);
+      if (this.items.length === 0) return;
+      this.items.splice(0, this.items.length);
+      this.notifyListeners();
     });
   }
 

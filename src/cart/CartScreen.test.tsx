@@ -27,6 +27,12 @@ async function openCart(lines: ReturnType<typeof cartItem>[] = []) {
 
 const total = (amount: number) => screen.getByText(Text.TOTAL_PREFIX + String(amount));
 
+/** A customer's session, as the screen finds it when it opens. */
+function aSession(): void {
+  AuthController.token = 'tok';
+  AuthController.user = userModel('রহিম', '01711000000', 'ঢাকা');
+}
+
 beforeEach(() => {
   AuthController.token = undefined;
   AuthController.user = undefined;
@@ -99,18 +105,24 @@ describe('the cart screen', () => {
   });
 
   it('fills the form from the session held when the screen opens', async () => {
-    AuthController.user = userModel('রহিম', '01711000000', 'ঢাকা');
+    aSession();
     await openCart();
     expect(screen.getByDisplayValue('রহিম')).toBeTruthy();
     expect(screen.getByDisplayValue('01711000000')).toBeTruthy();
     expect(screen.getByDisplayValue('ঢাকা')).toBeTruthy();
   });
 
+  it('leaves the form empty for the customer of an ended session, whose details the app still holds', async () => {
+    AuthController.user = userModel('রহিম', '01711000000', 'ঢাকা');
+    await openCart();
+    expect(screen.queryByDisplayValue('রহিম')).toBeNull();
+  });
+
   it.each([
     ['an empty form', [], false, Text.CHECK_INFORMATION],
     ['an empty cart', [], true, Text.NO_PRODUCT_IN_CART],
   ])('stops the order button at %s with its red notice', async (_case, lines, filled, notice) => {
-    if (filled) AuthController.user = userModel('রহিম', '01711000000', 'ঢাকা');
+    if (filled) aSession();
     const { shop } = await openCart(lines);
     fireEvent.press(screen.getByText(Text.ORDER_BUTTON));
     expect(screen.getByText(notice)).toBeTruthy();
@@ -118,7 +130,7 @@ describe('the cart screen', () => {
   });
 
   it('marks only the area box when no area is chosen, and tapping it clears the mark', async () => {
-    AuthController.user = userModel('রহিম', '01711000000', 'ঢাকা');
+    aSession();
     await openCart([cartItem(aProduct({ id: 1 }))]);
     const box = () => screen.getByLabelText(`${Text.AREA_LABEL}: ${Text.AREA_PROMPT}`);
     fireEvent.press(screen.getByText(Text.ORDER_BUTTON));
@@ -130,8 +142,9 @@ describe('the cart screen', () => {
   });
 
   it('asks a shopper without a session to log in, and starts no payment', async () => {
-    AuthController.user = userModel('রহিম', '01711000000', 'ঢাকা');
     const { shop } = await openCart([cartItem(aProduct({ id: 1 }))]);
+    const labels = [Text.NAME_LABEL, Text.PHONE_LABEL, Text.ADDRESS_LABEL];
+    for (const label of labels) fireEvent.changeText(screen.getByLabelText(label), 'ক');
     fireEvent.press(screen.getByLabelText(`${Text.AREA_LABEL}: ${Text.AREA_PROMPT}`));
     fireEvent.press(screen.getByRole('radio', { name: areas[0].name }));
     fireEvent.press(screen.getByText(Text.ORDER_BUTTON));
@@ -146,8 +159,7 @@ describe('the cart screen', () => {
   ])(
     "refuses a %s of spaces with the field's own message, before any payment",
     async (_field, index) => {
-      AuthController.token = 'tok';
-      AuthController.user = userModel('রহিম', '01711000000', 'ঢাকা');
+      aSession();
       const { shop } = await openCart([cartItem(aProduct({ id: 1 }))]);
       fireEvent.press(screen.getByLabelText(`${Text.AREA_LABEL}: ${Text.AREA_PROMPT}`));
       fireEvent.press(screen.getByRole('radio', { name: areas[0].name }));

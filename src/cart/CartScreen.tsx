@@ -1,11 +1,10 @@
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useContext, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { h, Neutral, textSize, w } from '../theme';
 import { CustomeAppBar, reserveNoticeBottom, snackBar } from '../ui';
-import { useForm } from '../ui/forms';
 import { AreaDialog } from './AreaDialog';
 import { CartBottomBar } from './CartBottomBar';
 import type { CartItem } from './CartItem';
@@ -14,6 +13,7 @@ import { cartTotal } from './cartRules';
 import { useCartInstance, useCartLines } from './cartStore';
 import { CheckoutOverlays } from './checkout/CheckoutOverlays';
 import { KeptPaymentPanel } from './checkout/KeptPaymentPanel';
+import { messages } from './checkout/checkoutForm';
 import { useCheckout } from './checkout/useCheckout';
 import { CheckoutForm } from './CheckoutForm';
 import { getSelectedChargeName } from './ShippingModel';
@@ -23,15 +23,8 @@ import { CART_TITLE, EMPTY_CART, REMOVED_FROM_CART } from './texts';
 export function CartScreen() {
   const cart = useCartInstance();
   const lines = useCartLines();
-  const { model, state, inFront } = useCheckout();
-  const form = useForm();
+  const { model, state, inFront, follow } = useCheckout();
   const [areaDialogOpen, setAreaDialogOpen] = useState(false);
-
-  // An accepted order empties the form: it starts over with no messages.
-  const { reset } = form;
-  useEffect(() => {
-    if (state.formRound > 0) reset();
-  }, [state.formRound, reset]);
 
   const setBarHeight = useNoticesAbove();
   const remove = useCallback(
@@ -44,20 +37,12 @@ export function CartScreen() {
   const decrement = useCallback((item: CartItem) => cart.decrementQuantity(item), [cart]);
   const increment = useCallback((item: CartItem) => cart.incrementQuantity(item), [cart]);
 
-  const validate = () => {
-    form.startContinuousValidation();
-    return form.validate();
-  };
-  const onOrder = () => {
-    if (model.orderPressed(validate)) Keyboard.dismiss();
-  };
-
   const total = cartTotal(
     lines.map((line) => ({ quantity: line.quantity, newPrice: line.item.product.new_price })),
     state.areas,
-    state.chosenAreaId,
+    state.form.chosenAreaId,
   );
-  const { texts, kept } = state;
+  const { form, kept } = state;
 
   return (
     <View style={styles.screen}>
@@ -70,8 +55,8 @@ export function CartScreen() {
         {kept !== undefined && (
           <KeptPaymentPanel
             kept={kept}
-            onResend={() => model.resendKept()}
-            onSendCurrent={() => model.sendCurrentInstead(validate)}
+            onResend={() => follow(model.resendKept())}
+            onSendCurrent={() => follow(model.sendCurrentInstead())}
             onSetAside={() => model.setRefusedAside()}
           />
         )}
@@ -89,35 +74,31 @@ export function CartScreen() {
           ))
         )}
         <CheckoutForm
-          form={form}
-          name={texts.name}
-          phone={texts.phone}
-          address={texts.address}
-          onName={(name) => model.setTexts({ name })}
-          onPhone={(phone) => model.setTexts({ phone })}
-          onAddress={(address) => model.setTexts({ address })}
+          texts={form.texts}
+          messages={messages(form)}
+          onType={(field, text) => model.type(field, text)}
           areaName={
-            state.chosenAreaId === -1
+            form.chosenAreaId === -1
               ? undefined
-              : getSelectedChargeName(state.areas, state.chosenAreaId)
+              : getSelectedChargeName(state.areas, form.chosenAreaId)
           }
-          areaMissing={state.areaMissing}
+          areaMissing={form.areaMissing}
           onAreaPress={() => {
-            model.clearAreaMissing();
+            model.areaPressed();
             setAreaDialogOpen(true);
           }}
         />
       </ScrollView>
       <CartBottomBar
         total={total}
-        deliveryCharge={state.chosenAreaId === -1 ? undefined : state.chosenCharge}
-        onOrder={onOrder}
+        deliveryCharge={form.chosenAreaId === -1 ? undefined : form.chosenCharge}
+        onOrder={() => follow(model.orderPressed())}
         onHeight={setBarHeight}
       />
       <AreaDialog
         visible={areaDialogOpen}
         areas={state.areas}
-        chosenId={state.chosenAreaId}
+        chosenId={form.chosenAreaId}
         onDismiss={() => setAreaDialogOpen(false)}
         onChoose={(area) => {
           setAreaDialogOpen(false);

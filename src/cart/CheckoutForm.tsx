@@ -1,8 +1,10 @@
+import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { h, Neutral, r, textSize, w } from '../theme';
 import { CustomerTitle, Ionicons } from '../ui';
-import { Form, type FormController, OrderTextFormField } from '../ui/forms';
+import { OrderTextFormField, type OrderTextFormFieldProps } from '../ui/forms';
+import type { FieldName, FormTexts } from './checkout/checkoutForm';
 import {
   ADDRESS_LABEL,
   AREA_LABEL,
@@ -14,18 +16,27 @@ import {
 } from './texts';
 
 type Props = {
-  form: FormController;
-  name: string;
-  phone: string;
-  address: string;
-  onName: (text: string) => void;
-  onPhone: (text: string) => void;
-  onAddress: (text: string) => void;
+  texts: FormTexts;
+  /** Each field's message; null for none. */
+  messages: Readonly<Record<FieldName, string | null>>;
+  onType: (field: FieldName, text: string) => void;
   /** The chosen area's name, or undefined while none is chosen. */
   areaName: string | undefined;
   areaMissing: boolean;
   onAreaPress: () => void;
 };
+
+/** The three inputs, each with its label (also its hint) and its keyboard. */
+const FIELDS: readonly {
+  field: FieldName;
+  label: string;
+  keyboard: OrderTextFormFieldProps['keyboard'];
+  autoComplete?: OrderTextFormFieldProps['autoComplete'];
+}[] = [
+  { field: 'name', label: NAME_LABEL, keyboard: 'personName' },
+  { field: 'phone', label: PHONE_LABEL, keyboard: 'number', autoComplete: 'tel' },
+  { field: 'address', label: ADDRESS_LABEL, keyboard: 'streetAddress' },
+];
 
 function Label({ text }: { text: string }) {
   return <Text style={[styles.label, textSize(13), { marginTop: h(8) }]}>{text}</Text>;
@@ -33,36 +44,25 @@ function Label({ text }: { text: string }) {
 
 /** The customer's name, phone, address and delivery area, in a white card. */
 export function CheckoutForm(props: Props) {
-  const { form, areaName, areaMissing } = props;
+  const { areaName, areaMissing } = props;
   return (
     <View style={[styles.card, { borderRadius: r(10), marginTop: h(8) }]}>
       <CustomerTitle title={CUSTOMER_HEADING} />
       <View style={styles.divider} />
       <View style={{ paddingHorizontal: w(14), paddingBottom: h(14) }}>
-        <Form form={form}>
-          <Label text={NAME_LABEL} />
-          <OrderTextFormField
-            hint={NAME_LABEL}
-            text={props.name}
-            onChangeText={props.onName}
-            keyboard="personName"
-          />
-          <Label text={PHONE_LABEL} />
-          <OrderTextFormField
-            hint={PHONE_LABEL}
-            text={props.phone}
-            onChangeText={props.onPhone}
-            keyboard="number"
-            autoComplete="tel"
-          />
-          <Label text={ADDRESS_LABEL} />
-          <OrderTextFormField
-            hint={ADDRESS_LABEL}
-            text={props.address}
-            onChangeText={props.onAddress}
-            keyboard="streetAddress"
-          />
-        </Form>
+        {FIELDS.map(({ field, label, keyboard, autoComplete }) => (
+          <Fragment key={field}>
+            <Label text={label} />
+            <OrderTextFormField
+              hint={label}
+              text={props.texts[field]}
+              message={props.messages[field]}
+              onChangeText={(text) => props.onType(field, text)}
+              keyboard={keyboard}
+              autoComplete={autoComplete}
+            />
+          </Fragment>
+        ))}
         <Label text={AREA_LABEL} />
         <Pressable
           onPress={props.onAreaPress}

@@ -1,11 +1,5 @@
 export { lazyScreen } from './lazyScreen';
-export {
-  navigationRef,
-  replaceWithShell,
-  replaceWithShellAfterLogin,
-  returnAfterLogin,
-  tabs,
-} from './routes';
+export { navigationRef, replaceWithShell, replaceWithShellForLogin, tabs } from './routes';
 export type {
   AccountStackParamList,
   Landing,

@@ -7,8 +7,12 @@ import {
 } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-/** A login screen may start with a phone filled in: the one just registered. */
-export type LoginParams = { readonly phone?: string } | undefined;
+/**
+ * A login screen may start with a phone filled in (the one just registered), and may name the
+ * tab to come back to once logged in (the cart, when it was the order button that asked).
+ */
+export type LoginParams =
+  { readonly phone?: string; readonly returnTo?: keyof TabParamList } | undefined;
 
 /**
  * The account tab's own history: its first screen is the login screen or the account menu,
@@ -16,7 +20,8 @@ export type LoginParams = { readonly phone?: string } | undefined;
  * A login screen that finds a saved token gives way to the account menu in place, too.
  */
 export type AccountStackParamList = {
-  AccountHome: undefined;
+  /** The login screen or the account menu; the login takes its parameters. */
+  AccountHome: LoginParams;
   Registration: undefined;
   Login: LoginParams;
   Profile: undefined;
@@ -103,17 +108,16 @@ export function replaceWithShell(to?: keyof TabParamList | Landing): void {
   setTimeout(() => navigationRef.dispatch(StackActions.push(screen.name, screen.params)), 0);
 }
 
-/** The tab a login returns to, when a screen sent the shopper to log in; else none. */
-let afterLogin: keyof TabParamList | undefined;
-
-/** A screen sends the shopper to log in and wants its tab back after the login. */
-export function returnAfterLogin(tab: keyof TabParamList): void {
-  afterLogin = tab;
-}
-
-/** A login is done: a fresh shell on the tab that asked for it, or on Home. */
-export function replaceWithShellAfterLogin(): void {
-  const tab = afterLogin;
-  afterLogin = undefined;
-  replaceWithShell(tab);
+/** A fresh shell on the account tab's login, which comes back to `returnTo` once logged in. */
+export function replaceWithShellForLogin(returnTo: keyof TabParamList): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.reset({
+    index: 0,
+    routes: [
+      {
+        name: 'Shell',
+        params: { screen: 'Account', params: { screen: 'AccountHome', params: { returnTo } } },
+      },
+    ],
+  });
 }

@@ -177,6 +177,16 @@ export class CheckoutSession {
     });
   }
 
+  /**
+   * The customer logged out: none of their payments is offered any more, and the next order takes
+   * a new identifier, since the relay binds each one to the customer who paid. The journal keeps
+   * every attempt, for that customer's next login.
+   */
+  forgetCustomer(): void {
+    this.keep(undefined);
+    if (!this.busy) this.id = this.newOrderId();
+  }
+
   private async exclusive(step: () => Promise<void>): Promise<void> {
     if (this.busy) return;
     this.busy = true;

@@ -66,6 +66,11 @@ export type FormFieldFrameProps = FieldLabelling & {
   trailing?: ReactNode;
   /** What the field accepts; any text of one character or more, unless given. */
   rule?: FieldRule;
+  /**
+   * The message to show under the field, for a form whose rules live in its model rather than
+   * in a `Form` around it; null shows none.
+   */
+  message?: string | null;
 };
 
 /** The outlined input that the text, password and checkout fields share, with its message under it. */
@@ -79,9 +84,11 @@ export function FormFieldFrame({
   obscure = false,
   trailing,
   rule,
+  message: given,
 }: FormFieldFrameProps) {
   const [focused, setFocused] = useState(false);
-  const message = useFieldValidation(text, rule);
+  const validated = useFieldValidation(text, rule);
+  const message = given === undefined ? validated : given;
   const messageId = useId();
   const link = useFieldMessageLink(messageId, message);
   const keys = keyboards[keyboard];

@@ -1,59 +1,51 @@
 /**
- * The checkout, one for the whole app: the form's texts, the delivery areas and the chosen one,
- * the waiting cover, the gateway's page, the thank-you dialog, the kept payment, and the payment
- * session behind them. Every cart screen draws this one state and hands its taps here, so the
- * Cart tab and a cart pushed from the details screen can never act on one payment twice.
+ * The checkout, one for the whole app: the form and its delivery areas (`FormPart`), and the
+ * payment with what it shows (`PaymentPart`). Every cart screen draws this one state and hands
+ * its taps here, so the Cart tab and a cart pushed from the details screen can never act on one
+ * payment twice. Actions give outcomes; the screens' one hook turns them into navigation. A logout
+ * takes the customer's form and offered payments with it.
  */
-import { AuthController, logout } from '../../account';
-import { replaceWithShell, returnAfterLogin } from '../../navigation';
+import { AuthController, onLogout } from '../../account';
 import {
-  CheckoutSession,
   createGatewayClient,
   PaymentJournal,
   type GatewayClient,
-  type KeptPayment,
   type OrderLine,
   type OrderRequest,
   type PaymentGateway,
-  type PaymentScreen,
 } from '../../payment';
 import { ChangeNotifier } from '../../platform/notifier';
 import { snackBar } from '../../ui';
 import type { CartItem } from '../CartItem';
 import type { CartProvider } from '../CartProvider';
-import { orderButtonCheck } from '../cartRules';
-import { fetchShippingCharges, type ShippingModel } from '../ShippingModel';
+import type { ShippingModel } from '../ShippingModel';
 import {
   CHECK_INFORMATION,
   LOGIN_TO_ORDER,
   NO_PRODUCT_IN_CART,
   RAISE_ZERO_QUANTITY,
 } from '../texts';
+import type { FieldName } from './checkoutForm';
+import { FormPart, type FormPartState } from './FormPart';
+import {
+  PaymentPart,
+  type PageAnswer,
+  type PaymentEnd,
+  type PaymentPartState,
+} from './PaymentPart';
 
-export interface CheckoutTexts {
-  readonly name: string;
-  readonly phone: string;
-  readonly address: string;
-}
+export type CheckoutState = FormPartState & PaymentPartState;
 
-export interface CheckoutState {
-  readonly texts: CheckoutTexts;
-  /** Grows each time an accepted order empties the form, so each screen resets its messages. */
-  readonly formRound: number;
-  readonly areas: readonly ShippingModel[];
-  /** -1 while no area is chosen. */
-  readonly chosenAreaId: number;
-  /** The chosen area's charge text; empty while none is chosen. */
-  readonly chosenCharge: string;
-  readonly areaMissing: boolean;
-  readonly coverVisible: boolean;
-  /** The gateway's page while it is open. */
-  readonly checkoutUrl: string | undefined;
-  readonly thankYou: boolean;
-  readonly kept: KeptPayment | undefined;
-}
-
-const EMPTY_TEXTS: CheckoutTexts = { name: '', phone: '', address: '' };
+/** What a press of one of the checkout's buttons came to. */
+export type OrderOutcome =
+  /** An earlier press is still under way: nothing happened. */
+  | { readonly kind: 'busy' }
+  /** A check stopped it, and a notice or the red area box says which. */
+  | { readonly kind: 'stopped' }
+  /** Only a customer can order: the login comes first, and the form waits for the return. */
+  | { readonly kind: 'needsLogin' }
+  /** A payment or a send is under way; `end` tells how it ended. */
+  | { readonly kind: 'started'; readonly end: Promise<PaymentEnd> };
 
 export type Notify = (message: string, isError: boolean) => void;
 
@@ -67,26 +59,17 @@ export function orderLineOf(item: CartItem): OrderLine {
   };
 }
 
+const CHECK_NOTICES = {
+  form: CHECK_INFORMATION,
+  emptyCart: NO_PRODUCT_IN_CART,
+  zeroQuantity: RAISE_ZERO_QUANTITY,
+} as const;
+
 export class CheckoutModel extends ChangeNotifier {
-  private current: CheckoutState = {
-    texts: EMPTY_TEXTS,
-    formRound: 0,
-    areas: [],
-    chosenAreaId: -1,
-    chosenCharge: '',
-    areaMissing: false,
-    coverVisible: false,
-    checkoutUrl: undefined,
-    thankYou: false,
-    kept: undefined,
-  };
+  readonly form: FormPart;
+  readonly payment: PaymentPart;
+  private current: CheckoutState;
   private screens = 0;
-  private areasLoading: Promise<void> | undefined;
-  private closePage: ((answer: boolean) => void) | undefined;
-  /** How the last cart screen opened goes to the login. */
-  private openLogin: () => void = () => undefined;
-  readonly gateway: GatewayClient;
-  readonly session: CheckoutSession;
 
   constructor(
     private readonly cart: CartProvider,
@@ -94,155 +77,145 @@ export class CheckoutModel extends ChangeNotifier {
     journal: PaymentJournal = new PaymentJournal(),
     private readonly notify: Notify = snackBar,
     payments: PaymentGateway = gateway,
+    fetchAreas?: () => Promise<readonly ShippingModel[]>,
   ) {
     super();
-    this.gateway = gateway;
-    this.session = new CheckoutSession(payments, this.paymentScreen(), journal);
+    const changed = () => this.changed();
+    this.form = new FormPart(changed, fetchAreas);
+    this.payment = new PaymentPart(
+      changed,
+      {
+        isShown: () => this.isShown,
+        notify: (message, isError) => this.notify(message, isError),
+        orderAccepted: (lines) => {
+          this.cart.removeOrdered(lines);
+          this.form.empty();
+        },
+      },
+      gateway,
+      journal,
+      payments,
+    );
+    this.current = { ...this.form.state, ...this.payment.state };
+    onLogout(() => {
+      this.form.clear();
+      this.payment.clear();
+    });
   }
 
   get state(): CheckoutState {
     return this.current;
   }
 
+  get isShown(): boolean {
+    return this.screens > 0;
+  }
+
   /**
-   * A cart screen opens: empty inputs take the session's name, phone and address, the areas are
-   * fetched unless they came already, and the journal is looked at for this customer's payments.
-   * Returns the screen's leave.
+   * A cart screen opens; the gateway's page goes with the last one, and the verification still
+   * decides. Returns the screen's leave.
    */
-  attach(openLogin: () => void): () => void {
+  attach(): () => void {
     this.screens += 1;
-    this.openLogin = openLogin;
-    const user = AuthController.user;
-    const texts = this.current.texts;
-    this.update({
-      texts: {
-        name: texts.name || (user?.name ?? ''),
-        phone: texts.phone || (user?.phone ?? ''),
-        address: texts.address || (user?.address ?? ''),
-      },
-    });
-    if (this.current.areas.length === 0) this.loadAreas();
-    void AuthController.initializeUserCache()
-      .then(() => AuthController.checkAuthState())
-      .catch(() => undefined);
-    void AuthController.hasSavedToken().then(
-      (loggedIn) => this.session.resume(loggedIn ? AuthController.user?.phone : undefined),
-      () => undefined,
-    );
     let left = false;
     return () => {
       if (left) return;
       left = true;
       this.screens -= 1;
-      // The gateway's page goes with the last cart screen; the verification still decides.
-      if (this.screens === 0) this.closeCheckoutPage(false);
+      if (this.screens === 0) this.payment.closeCheckoutPage(false);
     };
   }
 
-  get isShown(): boolean {
-    return this.screens > 0;
+  /**
+   * A cart screen comes into view: empty fields take the session's details, today's delivery
+   * charges are asked for, and the journal is looked at for this customer's payments.
+   */
+  shown(): void {
+    // The user value outlives a logout: only a session's customer fills the form.
+    this.form.shown(AuthController.token === undefined ? undefined : AuthController.user);
+    void AuthController.initializeUserCache()
+      .then(() => AuthController.checkAuthState())
+      .catch(() => undefined);
+    void AuthController.hasSavedToken().then(
+      (loggedIn) => this.payment.resume(loggedIn ? AuthController.user?.phone : undefined),
+      () => undefined,
+    );
   }
 
-  setTexts(texts: Partial<CheckoutTexts>): void {
-    this.update({ texts: { ...this.current.texts, ...texts } });
+  type(field: FieldName, text: string): void {
+    this.form.type(field, text);
+  }
+
+  areaPressed(): void {
+    this.form.areaPressed();
   }
 
   chooseArea(area: ShippingModel): void {
-    this.update({ chosenAreaId: area.id, chosenCharge: area.amount, areaMissing: false });
+    this.form.choose(area);
   }
 
-  clearAreaMissing(): void {
-    if (this.current.areaMissing) this.update({ areaMissing: false });
-  }
-
-  closeCheckoutPage(answer: boolean): void {
-    const close = this.closePage;
-    this.closePage = undefined;
-    if (this.current.checkoutUrl !== undefined) this.update({ checkoutUrl: undefined });
-    close?.(answer);
-  }
-
-  closeThankYou(): void {
-    this.update({ thankYou: false });
-  }
-
-  /**
-   * The order button. `formValid` is the screen's validation of its inputs. A kept payment goes
-   * without the form's checks: it is the order that was paid.
-   */
-  orderPressed(formValid: () => boolean): boolean {
-    if (this.session.isBusy) return false;
+  /** The order button. A kept payment goes without the form's checks: it is the order paid for. */
+  orderPressed(): OrderOutcome {
+    if (this.payment.isBusy) return { kind: 'busy' };
     const kept = this.current.kept;
-    if (kept !== undefined && !kept.refused) {
-      if (AuthController.token === undefined) return this.askLogin();
-      void this.session.order(() => this.request());
-      return true;
+    if (kept === undefined || kept.refused) {
+      const stopped = this.checked();
+      if (stopped !== undefined) return stopped;
+    } else if (AuthController.token === undefined) {
+      return this.needsLogin();
     }
-    if (!this.passesChecks(formValid)) return false;
-    void this.session.order(() => this.request());
-    return true;
+    return { kind: 'started', end: this.payment.order(() => this.request()) };
   }
 
-  resendKept(): void {
-    if (AuthController.token === undefined) {
-      this.askLogin();
-      return;
-    }
-    void this.session.resend(AuthController.token);
+  resendKept(): OrderOutcome {
+    if (this.payment.isBusy) return { kind: 'busy' };
+    if (AuthController.token === undefined) return this.needsLogin();
+    return { kind: 'started', end: this.payment.resend(AuthController.token) };
   }
 
   /** After a refusal: the current cart and form under the order already paid for. */
-  sendCurrentInstead(formValid: () => boolean): void {
-    if (this.session.isBusy || !this.passesChecks(formValid)) return;
-    void this.session.sendInstead(() => this.request());
+  sendCurrentInstead(): OrderOutcome {
+    if (this.payment.isBusy) return { kind: 'busy' };
+    return (
+      this.checked() ?? {
+        kind: 'started',
+        end: this.payment.sendInstead(() => this.request()),
+      }
+    );
   }
 
   setRefusedAside(): void {
-    void this.session.setAside();
+    void this.payment.setAside();
   }
 
-  private passesChecks(formValid: () => boolean): boolean {
-    const items = this.cart.cartItems;
-    const check = orderButtonCheck({
-      formValid: formValid(),
-      lineCount: items.length,
-      hasZeroQuantity: items.some((item) => item.quantity < 1),
-      chosenAreaId: this.current.chosenAreaId,
-      loggedIn: AuthController.token !== undefined,
-    });
-    switch (check) {
-      case 'form':
-        this.notify(CHECK_INFORMATION, true);
-        return false;
-      case 'emptyCart':
-        this.notify(NO_PRODUCT_IN_CART, true);
-        return false;
-      case 'zeroQuantity':
-        this.notify(RAISE_ZERO_QUANTITY, true);
-        return false;
-      case 'area':
-        this.update({ areaMissing: true });
-        return false;
-      case 'login':
-        this.update({ areaMissing: false });
-        this.askLogin();
-        return false;
-      case 'pass':
-        this.update({ areaMissing: false });
-        return true;
-    }
+  pageDecision(url: string): PageAnswer {
+    return this.payment.pageDecision(url);
   }
 
-  /** The typed form stays in this model; the login comes back to the Cart tab. */
-  private askLogin(): false {
+  closeCheckoutPage(answer: boolean): void {
+    this.payment.closeCheckoutPage(answer);
+  }
+
+  closeThankYou(): void {
+    this.payment.closeThankYou();
+  }
+
+  /** The order button's checks, with their notices; undefined when they pass. */
+  private checked(): OrderOutcome | undefined {
+    const check = this.form.check(this.cart.cartItems, AuthController.token !== undefined);
+    if (check === 'pass') return undefined;
+    if (check === 'login') return this.needsLogin();
+    if (check !== 'area') this.notify(CHECK_NOTICES[check], true);
+    return { kind: 'stopped' };
+  }
+
+  private needsLogin(): OrderOutcome {
     this.notify(LOGIN_TO_ORDER, true);
-    returnAfterLogin('CartTab');
-    this.openLogin();
-    return false;
+    return { kind: 'needsLogin' };
   }
 
   private request(): OrderRequest {
-    const { texts, chosenAreaId, chosenCharge } = this.current;
+    const { texts, chosenAreaId, chosenCharge } = this.current.form;
     return {
       customer: texts,
       lines: this.cart.cartItems.map(orderLineOf),
@@ -253,53 +226,8 @@ export class CheckoutModel extends ChangeNotifier {
     };
   }
 
-  private loadAreas(): void {
-    this.areasLoading ??= fetchShippingCharges()
-      .then((areas) => this.update({ areas }))
-      .catch(() => undefined)
-      .finally(() => {
-        this.areasLoading = undefined;
-      });
-  }
-
-  private paymentScreen(): PaymentScreen {
-    return {
-      setCoverVisible: (visible) => this.update({ coverVisible: visible }),
-      openCheckoutPage: (url) =>
-        new Promise<boolean>((resolve) => {
-          if (!this.isShown) return resolve(false);
-          this.closePage = resolve;
-          this.update({ checkoutUrl: url });
-        }),
-      isShown: () => this.isShown,
-      notify: (message, isError) => this.notify(message, isError),
-      orderAccepted: (lines) => {
-        this.cart.removeOrdered(lines);
-        this.update({
-          thankYou: this.isShown,
-          chosenAreaId: -1,
-          chosenCharge: '',
-          texts: EMPTY_TEXTS,
-          formRound: this.current.formRound + 1,
-        });
-      },
-      sessionRefused: () => void this.loginAgain(),
-      keptChanged: (kept) => this.update({ kept }),
-    };
-  }
-
-  /** The shop no longer takes the token: a new login, after which the kept order goes again. */
-  private async loginAgain(): Promise<void> {
-    await logout();
-    // The logout emptied the saved cart with the rest; the cart in memory is the shopper's.
-    await this.cart.saveCart();
-    this.notify(LOGIN_TO_ORDER, true);
-    returnAfterLogin('CartTab');
-    replaceWithShell('Account');
-  }
-
-  private update(change: Partial<CheckoutState>): void {
-    this.current = { ...this.current, ...change };
+  private changed(): void {
+    this.current = { ...this.form.state, ...this.payment.state };
     this.notifyListeners();
   }
 }

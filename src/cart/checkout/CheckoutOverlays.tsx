@@ -14,7 +14,7 @@ export function CheckoutOverlays({ model, state }: { model: CheckoutModel; state
         <Suspense fallback={<WaitingCover visible />}>
           <CheckoutPage
             url={state.checkoutUrl}
-            decide={(url) => model.gateway.checkoutPageDecision(url).action}
+            decide={(url) => model.pageDecision(url)}
             onClose={(answer) => model.closeCheckoutPage(answer)}
           />
         </Suspense>

@@ -1,16 +1,29 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-
-import type { RootNavigation } from '../../navigation';
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Keyboard } from 'react-native';
 
+import { logout } from '../../account';
+import { replaceWithShellForLogin, type RootNavigation } from '../../navigation';
+import { reportUncaught } from '../../platform/reportUncaught';
 import { useCartInstance } from '../cartStore';
-import { checkoutModelOf, type CheckoutModel, type CheckoutState } from './CheckoutModel';
+import {
+  checkoutModelOf,
+  type CheckoutModel,
+  type CheckoutState,
+  type OrderOutcome,
+} from './CheckoutModel';
 
-/**
- * The app's checkout as one cart screen sees it: the model, its state, and whether this screen
- * is the one in front (only that one draws the cover, the gateway's page and the dialog).
- */
-export function useCheckout(): { model: CheckoutModel; state: CheckoutState; inFront: boolean } {
+export interface Checkout {
+  readonly model: CheckoutModel;
+  readonly state: CheckoutState;
+  /** Whether this screen is the one in front: only that one draws the cover, page and dialog. */
+  readonly inFront: boolean;
+  /** Carries out what a press came to: the login it needs, or the one a refused session needs. */
+  readonly follow: (outcome: OrderOutcome) => void;
+}
+
+/** The app's checkout as one cart screen sees it, and the one place its outcomes navigate. */
+export function useCheckout(): Checkout {
   const cart = useCartInstance();
   const [model] = useState(() => checkoutModelOf(cart));
   const state = useSyncExternalStore(
@@ -23,11 +36,12 @@ export function useCheckout(): { model: CheckoutModel; state: CheckoutState; inF
   useLayoutEffect(() => {
     navigationNow.current = navigation;
   });
-  useEffect(
-    () => model.attach(() => navigationNow.current.navigate('Shell', { screen: 'Account' })),
-    [model],
-  );
+  useEffect(() => model.attach(), [model]);
   const inFront = useIsFocused();
+  // Each time a cart screen comes into view it asks for today's charges, the Cart tab too.
+  useEffect(() => {
+    if (inFront) model.shown();
+  }, [inFront, model]);
   // The screen that shows the gateway's page takes it along when it is left; the verification
   // still decides, and no payment waits on a page nobody sees.
   useEffect(() => {
@@ -36,5 +50,26 @@ export function useCheckout(): { model: CheckoutModel; state: CheckoutState; inF
       if (model.state.checkoutUrl !== undefined) model.closeCheckoutPage(false);
     };
   }, [inFront, model]);
-  return { model, state, inFront };
+
+  const [follow] = useState(() => (outcome: OrderOutcome) => {
+    if (outcome.kind === 'needsLogin') {
+      // The typed form stays in the model; the login comes back to the Cart tab.
+      navigationNow.current.navigate('Shell', {
+        screen: 'Account',
+        params: { screen: 'AccountHome', params: { returnTo: 'CartTab' } },
+      });
+    } else if (outcome.kind === 'started') {
+      Keyboard.dismiss();
+      outcome.end
+        .then(async (end) => {
+          if (end !== 'sessionRefused') return;
+          // The shop no longer takes the token: the session ends, and a new login comes back to
+          // the cart, where the paid order waits in the journal.
+          await logout();
+          replaceWithShellForLogin('CartTab');
+        })
+        .catch(reportUncaught);
+    }
+  });
+  return { model, state, inFront, follow };
 }

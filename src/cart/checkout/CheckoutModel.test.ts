@@ -1,0 +1,242 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { AuthController, logout, userModel } from '../../account';
+import { PaymentJournal, type PaymentGateway } from '../../payment';
+import { REQUIRED_FIELD_MESSAGE } from '../../ui/forms';
+import { aProduct, fakeShop } from '../../test';
+import { cartItem } from '../CartItem';
+import { CartProvider } from '../CartProvider';
+import type { ShippingModel } from '../ShippingModel';
+import {
+  CHECK_INFORMATION,
+  LOGIN_TO_ORDER,
+  NO_PRODUCT_IN_CART,
+  RAISE_ZERO_QUANTITY,
+} from '../texts';
+import { messages } from './checkoutForm';
+import { CheckoutModel, type OrderOutcome } from './CheckoutModel';
+
+const ORDER_SAVE = 'api/v1/customer/order-save';
+const DHAKA: ShippingModel = { id: 1, name: 'ঢাকার ভিতরে', amount: '60' };
+
+/** A gateway whose checkouts open at once and whose payments are paid. */
+const paidGateway = (): PaymentGateway & { checkouts: number[] } => {
+  const checkouts: number[] = [];
+  return {
+    checkouts,
+    createCheckout: async (amount) => {
+      checkouts.push(amount);
+      return { ok: true, checkoutUrl: 'https://sandbox/pay/1', spOrderId: `sp${checkouts.length}` };
+    },
+    verifyPayment: async () => ({ outcome: 'paid' }),
+  };
+};
+
+let areas: ShippingModel[];
+let notices: string[];
+let carts: CartProvider[];
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  areas = [DHAKA];
+  notices = [];
+  carts = [];
+  // Saved, as a login leaves it: a cart screen reads the session again when it is shown.
+  await AuthController.saveUserInfo('tok-1', userModel('রহিম', '01711000000', 'মিরপুর, ঢাকা'));
+});
+afterEach(async () => {
+  await Promise.all(carts.map((cart) => cart.whenSaved()));
+  AuthController.token = undefined;
+  AuthController.user = undefined;
+});
+
+async function aCheckout(gateway = paidGateway()) {
+  const cart = new CartProvider(async () => ({
+    getString: (key) => AsyncStorage.getItem(key),
+    setString: (key, value) => AsyncStorage.setItem(key, value),
+    remove: (key) => AsyncStorage.removeItem(key),
+    containsKey: async (key) => (await AsyncStorage.getItem(key)) !== null,
+    clear: () => AsyncStorage.clear(),
+  }));
+  carts.push(cart);
+  await cart.whenSaved();
+  const model = new CheckoutModel(
+    cart,
+    undefined,
+    new PaymentJournal(),
+    (message) => notices.push(message),
+    gateway,
+    async () => areas,
+  );
+  // The page opens and is closed by the shopper at once; the verification decides.
+  model.subscribe(() => {
+    if (model.state.checkoutUrl !== undefined) model.closeCheckoutPage(true);
+  });
+  const leave = model.attach();
+  model.shown();
+  await settle();
+  // The journal is looked at as the screen opens; a press waits for that.
+  for (let turn = 0; turn < 100 && model.payment.isBusy; turn++) await settle();
+  return { model, cart, gateway, leave };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** How a press ended: its outcome's kind, and for a started one how the payment ended. */
+async function ending(outcome: OrderOutcome): Promise<string> {
+  return outcome.kind === 'started' ? `started, ${await outcome.end}` : outcome.kind;
+}
+
+type Setup = (checkout: Awaited<ReturnType<typeof aCheckout>>) => void;
+const withLine: Setup = ({ cart }) => cart.addToCart(cartItem(aProduct({ id: 5 })));
+const withArea: Setup = ({ model }) => model.chooseArea(DHAKA);
+
+describe('the order button', () => {
+  it.each<[string, Setup[], () => void, string, string[]]>([
+    [
+      'an empty form',
+      [withLine, withArea, ({ model }) => model.type('name', '  ')],
+      () => undefined,
+      'stopped',
+      [CHECK_INFORMATION],
+    ],
+    ['no line in the cart', [withArea], () => undefined, 'stopped', [NO_PRODUCT_IN_CART]],
+    [
+      'a line of quantity 0',
+      [({ cart }) => cart.addToCart(cartItem(aProduct({ id: 5 }), 0)), withArea],
+      () => undefined,
+      'stopped',
+      [RAISE_ZERO_QUANTITY],
+    ],
+    ['no area chosen', [withLine], () => undefined, 'stopped', []],
+    [
+      'no session',
+      [withLine, withArea],
+      () => {
+        AuthController.token = undefined;
+      },
+      'needsLogin',
+      [LOGIN_TO_ORDER],
+    ],
+    [
+      'an order the shop takes',
+      [withLine, withArea],
+      () => fakeShop().answer('POST', ORDER_SAVE, { json: { status: 'success' } }),
+      'started, accepted',
+      ['আপনার অর্ডার সফল হয়েছে।'],
+    ],
+    [
+      'a session the shop no longer takes',
+      [withLine, withArea],
+      () => fakeShop().answer('POST', ORDER_SAVE, { status: 401, json: { message: 'x' } }),
+      'started, sessionRefused',
+      [],
+    ],
+  ])('with %s', async (_case, setups, answers, outcome, shown) => {
+    const checkout = await aCheckout();
+    for (const setup of setups) setup(checkout);
+    answers();
+    expect(await ending(checkout.model.orderPressed())).toBe(outcome);
+    expect(notices).toEqual(shown);
+  });
+
+  it('marks the missing area, and every empty field from then on, until each is mended', async () => {
+    const { model } = await aCheckout();
+    model.type('address', '');
+    model.orderPressed();
+    expect(model.state.form.areaMissing).toBe(false);
+    expect(model.state.form.checking).toBe(true);
+    model.type('address', 'ঢাকা');
+    withLine({ model, cart: carts[0] } as Awaited<ReturnType<typeof aCheckout>>);
+    model.orderPressed();
+    expect(model.state.form.areaMissing).toBe(true);
+    model.areaPressed();
+    expect(model.state.form.areaMissing).toBe(false);
+  });
+
+  it('is busy, and pays once, while a press is under way', async () => {
+    const checkout = await aCheckout();
+    withLine(checkout);
+    withArea(checkout);
+    fakeShop().answer('POST', ORDER_SAVE, { json: { status: 'success' } });
+    const first = checkout.model.orderPressed();
+    expect(checkout.model.orderPressed()).toEqual({ kind: 'busy' });
+    expect(await ending(first)).toBe('started, accepted');
+    expect(checkout.gateway.checkouts).toEqual([60]);
+  });
+
+  it('after an accepted order leaves the form empty and still checking itself', async () => {
+    const checkout = await aCheckout();
+    withLine(checkout);
+    withArea(checkout);
+    fakeShop().answer('POST', ORDER_SAVE, { json: { status: 'success' } });
+    await ending(checkout.model.orderPressed());
+    const { form } = checkout.model.state;
+    expect(form).toMatchObject({ chosenAreaId: -1, chosenCharge: '', checking: true });
+    expect(form.texts).toEqual({ name: '', phone: '', address: '' });
+    expect(checkout.model.state.thankYou).toBe(true);
+  });
+});
+
+describe('the form', () => {
+  it('starts from the customer’s details, and keeps what was typed when a cart screen comes into view again', async () => {
+    const { model } = await aCheckout();
+    expect(model.state.form.texts).toEqual({
+      name: 'রহিম',
+      phone: '01711000000',
+      address: 'মিরপুর, ঢাকা',
+    });
+    model.type('address', 'উত্তরা');
+    model.shown();
+    expect(model.state.form.texts.address).toBe('উত্তরা');
+  });
+
+  it('shows the empty fields’ messages only once the order button was pressed', async () => {
+    await logout();
+    const { model } = await aCheckout();
+    expect(messages(model.state.form)).toEqual({ name: null, phone: null, address: null });
+    expect(model.orderPressed()).toEqual({ kind: 'stopped' });
+    expect(messages(model.state.form)).toEqual({
+      name: REQUIRED_FIELD_MESSAGE,
+      phone: REQUIRED_FIELD_MESSAGE,
+      address: REQUIRED_FIELD_MESSAGE,
+    });
+  });
+
+  it('takes today’s charges each time a cart screen is shown, and the chosen area follows them', async () => {
+    const checkout = await aCheckout();
+    withLine(checkout);
+    withArea(checkout);
+    areas = [{ ...DHAKA, amount: '80' }];
+    checkout.model.shown();
+    expect(checkout.model.state.areas).toEqual([DHAKA]);
+    await settle();
+    expect(checkout.model.state.areas).toEqual(areas);
+    expect(checkout.model.state.form.chosenCharge).toBe('80');
+    fakeShop().answer('POST', ORDER_SAVE, { json: { status: 'success' } });
+    await ending(checkout.model.orderPressed());
+    expect(checkout.gateway.checkouts).toEqual([80]);
+  });
+});
+
+describe('a logout', () => {
+  it('takes the customer’s form, the cart and the offered payment with it; the next customer finds their own', async () => {
+    const checkout = await aCheckout();
+    withLine(checkout);
+    withArea(checkout);
+    checkout.model.orderPressed();
+    fakeShop().answer('POST', ORDER_SAVE, { status: 500, body: 'Server Error' });
+    await settle();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    await logout();
+    await checkout.cart.whenSaved();
+    expect(checkout.model.state.form.texts).toEqual({ name: '', phone: '', address: '' });
+    expect(checkout.model.state.form.chosenAreaId).toBe(-1);
+    expect(checkout.model.state.kept).toBeUndefined();
+    expect(checkout.cart.cartItems).toEqual([]);
+
+    await AuthController.saveUserInfo('tok-2', userModel('করিম', '01811000000', 'রাজশাহী'));
+    checkout.model.shown();
+    expect(checkout.model.state.form.texts.name).toBe('করিম');
+  });
+});

@@ -1,0 +1,154 @@
+/**
+ * The checkout's payment: the session that pays and sends the order, and what the cart screen
+ * draws of it (the waiting cover, the gateway's page, the thank-you dialog, the payment kept for
+ * a resend). The screen draws these states and hands back the page's answer; it never reaches
+ * the gateway itself.
+ */
+import {
+  CheckoutSession,
+  createGatewayClient,
+  PaymentJournal,
+  type GatewayClient,
+  type KeptPayment,
+  type OrderLine,
+  type OrderRequest,
+  type PaymentGateway,
+  type PaymentScreen,
+} from '../../payment';
+
+export interface PaymentPartState {
+  readonly coverVisible: boolean;
+  /** The gateway's page while it is open. */
+  readonly checkoutUrl: string | undefined;
+  readonly thankYou: boolean;
+  readonly kept: KeptPayment | undefined;
+}
+
+/** How a payment or a resend ended, for the navigation that follows it. */
+export type PaymentEnd =
+  /** The shop took the order. */
+  | 'accepted'
+  /** The shop no longer takes the session: a new login, after which the kept order goes again. */
+  | 'sessionRefused'
+  /** Anything else: a notice said what there was to say. */
+  | 'ended';
+
+export interface PaymentHooks {
+  /** Whether a cart screen is shown, to show notices and the page on. */
+  isShown(): boolean;
+  notify(message: string, isError: boolean): void;
+  /** The shop took an order of these lines. */
+  orderAccepted(lines: readonly OrderLine[]): void;
+}
+
+export type PageAnswer = 'open' | 'return' | 'cancel';
+
+export class PaymentPart {
+  private current: PaymentPartState = {
+    coverVisible: false,
+    checkoutUrl: undefined,
+    thankYou: false,
+    kept: undefined,
+  };
+  private closePage: ((answer: boolean) => void) | undefined;
+  private end: PaymentEnd = 'ended';
+  readonly session: CheckoutSession;
+
+  constructor(
+    private readonly changed: () => void,
+    private readonly hooks: PaymentHooks,
+    private readonly gateway: GatewayClient = createGatewayClient(),
+    journal: PaymentJournal = new PaymentJournal(),
+    payments: PaymentGateway = gateway,
+  ) {
+    this.session = new CheckoutSession(payments, this.screen(), journal);
+  }
+
+  get state(): PaymentPartState {
+    return this.current;
+  }
+
+  get isBusy(): boolean {
+    return this.session.isBusy;
+  }
+
+  order(request: () => OrderRequest): Promise<PaymentEnd> {
+    return this.ending(() => this.session.order(request));
+  }
+
+  resend(token: string | undefined): Promise<PaymentEnd> {
+    return this.ending(() => this.session.resend(token));
+  }
+
+  sendInstead(request: () => OrderRequest): Promise<PaymentEnd> {
+    return this.ending(() => this.session.sendInstead(request));
+  }
+
+  setAside(): Promise<void> {
+    return this.session.setAside();
+  }
+
+  /** A cart screen opens: the journal is looked at for this payer's payments. */
+  resume(payerPhone: string | undefined): Promise<void> {
+    return this.session.resume(payerPhone);
+  }
+
+  /** What the gateway's page does with an address it is about to open. */
+  pageDecision(url: string): PageAnswer {
+    return this.gateway.checkoutPageDecision(url).action;
+  }
+
+  /** The gateway's page closed, or its screen left; the verification decides either way. */
+  closeCheckoutPage(answer: boolean): void {
+    const close = this.closePage;
+    this.closePage = undefined;
+    if (this.current.checkoutUrl !== undefined) this.update({ checkoutUrl: undefined });
+    close?.(answer);
+  }
+
+  closeThankYou(): void {
+    this.update({ thankYou: false });
+  }
+
+  /** The customer logged out: nothing of theirs is offered; the journal keeps their payments. */
+  clear(): void {
+    this.session.forgetCustomer();
+    this.update({ kept: this.session.keptPayment, thankYou: false });
+  }
+
+  private async ending(run: () => Promise<void>): Promise<PaymentEnd> {
+    this.end = 'ended';
+    await run();
+    const end = this.end;
+    this.end = 'ended';
+    return end;
+  }
+
+  private screen(): PaymentScreen {
+    return {
+      setCoverVisible: (visible) => this.update({ coverVisible: visible }),
+      openCheckoutPage: (url) =>
+        new Promise<boolean>((resolve) => {
+          if (!this.hooks.isShown()) return resolve(false);
+          this.closePage = resolve;
+          this.update({ checkoutUrl: url });
+        }),
+      isShown: () => this.hooks.isShown(),
+      notify: (message, isError) => this.hooks.notify(message, isError),
+      orderAccepted: (lines) => {
+        this.end = 'accepted';
+        this.hooks.orderAccepted(lines);
+        this.update({ thankYou: this.hooks.isShown() });
+      },
+      sessionRefused: () => {
+        this.end = 'sessionRefused';
+      },
+      keptChanged: (kept) => this.update({ kept }),
+    };
+  }
+
+  private update(change: Partial<PaymentPartState>): void {
+    this.current = { ...this.current, ...change };
+    this.changed();
+  }
+}
