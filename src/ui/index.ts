@@ -19,7 +19,6 @@ export { BrandIcons, Ionicons, MaterialIcons } from './icons';
 export { ScreenFallback, screenFallback } from './ScreenFallback';
 export { RETRY_NOW_LABEL, SLOW_LOAD_LINE, SlowLoadNotice } from './SlowLoadNotice';
 export { FailureBoundary, FailureLine, FAILURE_LINE, RETRY_LABEL } from './FailureBoundary';
-export { StandInScreen } from './StandInScreen';
 export { SuccessFullMessege } from './SuccessFullMessegeLazy';
 export { MIN_TOUCH, touchSlop } from './touchSlop';
 export { TouchWidening } from './touchWidening';
