@@ -108,6 +108,61 @@ async function openCategory(
   return result;
 }
 
+/**
+ * Opens a listing's address inside the running app, as the browser's forward button would, and
+ * gives the time from then to the first painted card, and that card's name.
+ */
+async function openAddress(page: Page, path: string): Promise<{ paintMs: number; first: string }> {
+  await page.evaluate((address) => {
+    const state = globalThis as unknown as { tapAt?: number; paintAt?: number };
+    state.paintAt = undefined;
+    const observer = new MutationObserver(() => {
+      if (state.paintAt === undefined && document.querySelector('[data-testid="product-card"]')) {
+        observer.disconnect();
+        requestAnimationFrame(() => (state.paintAt = performance.now()));
+      }
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    history.pushState(null, '', address);
+    state.tapAt = performance.now();
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+  await page.waitForFunction(
+    () => (globalThis as unknown as { paintAt?: number }).paintAt !== undefined,
+  );
+  const opened = await page.evaluate(() => {
+    const state = globalThis as unknown as { tapAt: number; paintAt: number };
+    const card = document.querySelector('[data-testid="product-card"]');
+    return { paintMs: state.paintAt - state.tapAt, first: card?.getAttribute('aria-label') ?? '' };
+  });
+  await page.waitForTimeout(300);
+  await page.goBack();
+  await page.getByRole('button', { name: 'আরও দেখুন' }).nth(1).waitFor();
+  return opened;
+}
+
+/** The first paint of 2,000 products sorted by price against the same listing unsorted. */
+async function benchSortedGrid(page: Page, proxy: ReturnType<typeof startCategoryProxy>) {
+  proxy.setCount(2000);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const unsorted: number[] = [];
+  const sorted: number[] = [];
+  // Warm-up, and a check that the address's sort took: the dearest product comes first.
+  const { first } = await openAddress(page, '/category/1?sort=price-desc');
+  if (first !== 'পরীক্ষার পণ্য 2000') throw new Error(`the sorted listing began with ${first}`);
+  for (let round = 0; round < ROUNDS; round++) {
+    unsorted.push((await openAddress(page, '/category/1')).paintMs);
+    sorted.push((await openAddress(page, '/category/1?sort=price-desc')).paintMs);
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const ratio = median(sorted) / median(unsorted);
+  console.log(
+    `2,000 products sorted by price, 4× CPU: first grid paint ${median(sorted).toFixed(0)} ms, ` +
+      `unsorted ${median(unsorted).toFixed(0)} ms: ${ratio.toFixed(2)}× (goal ≤ 1.3×)`,
+  );
+}
+
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
@@ -141,6 +196,7 @@ export async function benchGrid(): Promise<void> {
       `first grid paint: 2,000 products ${median(large).toFixed(0)} ms, 20 products ` +
         `${median(small).toFixed(0)} ms: ${ratio.toFixed(2)}× (goal ≤ 1.3×)`,
     );
+    await benchSortedGrid(page, proxy);
   } finally {
     await browser.close();
     await new Promise((done) => web.close(done));

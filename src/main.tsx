@@ -11,6 +11,7 @@ import { lockPortrait } from './platform/orientation';
 import { getPreferences } from './platform/preferences';
 import { useLoad } from './platform/useLoad';
 import { registerServiceWorker } from './platform/serviceWorker';
+import { SeenLatelyStoreProvider } from './seenLately';
 import { navigationRef } from './navigation';
 import { linking, listenForConnectionEarly, readStartAddress, RootNavigator } from './shell';
 import { columnWidth, Neutral } from './theme';
@@ -49,7 +50,9 @@ export function MyApp() {
                   initialState={{ routes: [{ name: 'Splash' }] }}
                   documentTitle={{ formatter: () => 'Tavrin Bd' }}
                 >
-                  <RootNavigator />
+                  <SeenLatelyStoreProvider>
+                    <RootNavigator />
+                  </SeenLatelyStoreProvider>
                 </NavigationContainer>
                 <NoticeArea />
                 <StatusBar style="dark" />

@@ -378,6 +378,7 @@ describe('posts from pages of another site', () => {
     [RELAY_CUSTOMER_PATH.slice(1), () => ({ form: {} })],
     ['__faults', () => ({ json: { path: 'api/v1/slider', status: 500 } })],
     ['__clock', () => ({ json: { advanceMs: 0 } })],
+    ['__product-price', () => ({ json: { id: 987654, new_price: '1' } })],
   ])('%s refuses other origins with 403 and takes the web app’s', async (path, body) => {
     const owner = await aCustomer();
     for (const origin of [foreign, 'null', 'http://localhost:8082']) {

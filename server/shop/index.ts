@@ -45,7 +45,9 @@ export interface ShopServerOptions {
    * GET /__orders, the lines written to the log at GET /__log, POST /__clock with
    * `{ "advanceMs": N }`, which moves the shop's clock N milliseconds on, and
    * POST /__shipping-charge with `{ "id": N, "name": "…", "amount": "80" }`, which adds a
-   * delivery area or changes one, and DELETE /__shipping-charge/N, which takes it away.
+   * delivery area or changes one, and DELETE /__shipping-charge/N, which takes it away, and
+   * POST /__product-price with `{ "id": N, "new_price": "…" }`, which sets a product's price and
+   * answers the one it had, so a test can put it back.
    */
   faults?: boolean;
   /**
@@ -226,6 +228,18 @@ export async function createShopServer(options: ShopServerOptions = {}): Promise
          ON CONFLICT (id) DO UPDATE SET name = excluded.name, amount = excluded.amount`,
       ).run(id, name, amount);
       return sendJson(reply, 200, { status: 'success' });
+    });
+    app.post('/__product-price', async (request, reply) => {
+      const { id, new_price: newPrice } = (request.body ?? {}) as Record<string, unknown>;
+      if (typeof id !== 'number' || typeof newPrice !== 'string') {
+        return sendJson(reply, 400, { status: 'failed', message: 'id, new_price' });
+      }
+      const row = db
+        .prepare<[number], { new_price: string }>('SELECT new_price FROM products WHERE id = ?')
+        .get(id);
+      if (!row) return sendJson(reply, 404, { status: 'failed', message: `no product ${id}` });
+      db.prepare('UPDATE products SET new_price = ? WHERE id = ?').run(newPrice, id);
+      return sendJson(reply, 200, { status: 'success', previous: row.new_price });
     });
     app.delete('/__shipping-charge/:id', async (request, reply) => {
       const id = Number((request.params as { id: string }).id);

@@ -1,20 +1,8 @@
 import { keptAtLogout } from '../platform/keptPreferences';
+import { tellLogout } from '../platform/logoutListeners';
 import { AuthController } from './AuthController';
 
-type LogoutListener = () => void;
-const listeners = new Set<LogoutListener>();
-
-/**
- * Tells `listener` of every logout, once the session and the saved preferences are gone, so what
- * the app holds in memory of the customer (the checkout's form, the cart) follows what a restart
- * would show. Returns how to stop listening.
- */
-export function onLogout(listener: LogoutListener): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+export { onLogout } from '../platform/logoutListeners';
 
 /**
  * Ends the session: the preferences store is emptied and the token dropped. The payment journal
@@ -24,6 +12,6 @@ export function onLogout(listener: LogoutListener): () => void {
  */
 export async function logout(): Promise<boolean> {
   await AuthController.clearAuthData(keptAtLogout);
-  for (const listener of [...listeners]) listener();
+  tellLogout();
   return !(await AuthController.hasSavedToken());
 }

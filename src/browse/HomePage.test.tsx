@@ -2,12 +2,16 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
+import { SEEN_LATELY_CLEAR, SEEN_LATELY_TITLE, SeenLatelyStore } from '../seenLately';
 import {
+  aProduct,
   aProductJson,
   type FakeAnswer,
   fakeShop,
+  freshPreferences,
   renderScreen,
   settle,
+  type Stores,
   withFakeClock,
 } from '../test';
 import { HomePage } from './HomePage';
@@ -47,8 +51,11 @@ function serve(appConfig: FakeAnswer) {
 
 const CartStandIn = () => <Text>কার্ট স্ক্রিন</Text>;
 
-async function showHome() {
-  const { catalogue, cart } = renderScreen('Shell', HomePage, { standIns: { Cart: CartStandIn } });
+async function showHome(stores: Stores = {}) {
+  const { catalogue, cart } = renderScreen('Shell', HomePage, {
+    standIns: { Cart: CartStandIn },
+    ...stores,
+  });
   await act(async () => {
     await catalogue.fetchHomeData();
   });
@@ -204,5 +211,47 @@ describe('a search without hits', () => {
     expect(box().props.value).toBe('');
     expect(screen.queryByText(NO_HITS_LINE)).toBeNull();
     expect(clearControl()).toBeNull();
+  });
+});
+
+describe('the row of products seen lately', () => {
+  withFakeClock();
+
+  const headings = () =>
+    screen.getAllByRole('header').map((node) => node.props.children as unknown);
+
+  async function seen(...names: string[]) {
+    const store = new SeenLatelyStore(freshPreferences());
+    await store.whenSaved();
+    names.forEach((name, index) => store.remember(aProduct({ id: 21 + index, name })));
+    return store;
+  }
+
+  it('stands between the hot deals and the sections, newest first, and opens a card', async () => {
+    serve(answer(200, { data: {} }));
+    await showHome({ seenLately: await seen('কাঁসার থালা', 'বাঁশের ঝুড়ি') });
+
+    expect(headings()).toEqual(['আজকের অফার', SEEN_LATELY_TITLE, 'নতুন পোশাক']);
+    const row = screen.getByLabelText(SEEN_LATELY_TITLE);
+    const cards = within(row)
+      .getAllByRole('button')
+      .map((node) => node.props.accessibilityLabel as unknown)
+      .filter((label) => label === 'কাঁসার থালা' || label === 'বাঁশের ঝুড়ি');
+    expect(cards).toEqual(['বাঁশের ঝুড়ি', 'কাঁসার থালা']);
+
+    fireEvent.press(within(row).getByRole('button', { name: 'কাঁসার থালা' }));
+    expect(await screen.findByText('Details 21')).toBeTruthy();
+  });
+
+  it('goes with "সব মুছুন", its list emptied and the sections moved up', async () => {
+    serve(answer(200, { data: {} }));
+    const seenLately = await seen('কাঁসার থালা');
+    await showHome({ seenLately });
+    expect(screen.getByText(SEEN_LATELY_TITLE)).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: SEEN_LATELY_CLEAR }));
+    expect(screen.queryByText(SEEN_LATELY_TITLE)).toBeNull();
+    expect(seenLately.products).toEqual([]);
+    expect(headings()).toEqual(['আজকের অফার', 'নতুন পোশাক']);
   });
 });

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { pictureUrl, type ProductController } from '../catalogue';
@@ -11,6 +12,8 @@ interface Props {
   onOrder: (product: ProductController) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Drawn over the card's picture, taking no taps. */
+  note?: ReactNode;
 }
 
 /**
@@ -22,7 +25,7 @@ interface Props {
  * (a button holding buttons is one control to a screen reader); the card lets taps outside its
  * buttons through to it, so it answers the same taps as before.
  */
-export function ProductCardCell({ product, onOpen, onCart, onOrder, style, testID }: Props) {
+export function ProductCardCell({ product, onOpen, onCart, onOrder, style, testID, note }: Props) {
   return (
     <View testID={testID} role="group" accessibilityLabel={product.name} style={style}>
       <Pressable
@@ -39,6 +42,7 @@ export function ProductCardCell({ product, onOpen, onCart, onOrder, style, testI
         onCart={() => onCart(product)}
         onOrder={() => onOrder(product)}
         pictureAction={<WishlistHeart product={product} place="card" />}
+        pictureNote={note}
       />
     </View>
   );

@@ -41,7 +41,7 @@ export interface CardRules {
   readonly simple: ButtonSteps;
 }
 
-export type HomeCardPlace = 'homeHotDeals' | 'homeSections';
+export type HomeCardPlace = 'homeHotDeals' | 'homeSections' | 'homeSeenLately';
 export type CardPlace = HomeCardPlace | CategoryRoute | 'allHotDeals' | 'wishlist';
 
 const notice = (message: string, isError: boolean): CardStep => ({
@@ -82,6 +82,8 @@ export const cardRules: Readonly<Record<CardPlace, CardRules>> = {
   // The hot-deal row shows the "অর্ডার" success notice in blue, the section rows in red.
   homeHotDeals: homeRules(false),
   homeSections: homeRules(true),
+  // The products seen lately follow the hot deals they sit under.
+  homeSeenLately: homeRules(false),
   // Red on the top level, blue below it.
   MainCategory: categoryRules(true),
   SubCategory: categoryRules(false),

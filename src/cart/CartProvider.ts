@@ -3,7 +3,7 @@
  * Changes apply in memory and notify at once; the saves they start run one after another,
  * each writing the list as it is when its turn comes, so the saved cart ends equal to the list.
  */
-import { onLogout } from '../account';
+import { onLogout } from '../platform/logoutListeners';
 import { ChangeNotifier } from '../platform/notifier';
 import type { Preferences } from '../platform/preferences';
 import { cartFromText, cartToText, type CartItem } from './CartItem';

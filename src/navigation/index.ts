@@ -3,6 +3,7 @@ export { navigationRef, replaceWithShell, replaceWithShellForLogin, tabs } from 
 export type {
   AccountStackParamList,
   Landing,
+  ListingParams,
   LoginParams,
   RootScreen,
   RootNavigation,

@@ -44,15 +44,26 @@ export const tabs: readonly (keyof TabParamList)[] = [
   'Account',
 ];
 
+/**
+ * A listing's sort and filter, kept in its address so that a reload or a shared link shows the
+ * same cards. Every member arrives as the address wrote it and is read by the listing.
+ */
+export type ListingParams = {
+  readonly sort?: string;
+  readonly min?: string;
+  readonly max?: string;
+  readonly deal?: string;
+};
+
 /** The application's history: the shell and every screen pushed over it. */
 export type RootStackParamList = {
   Splash: undefined;
   Shell: NavigatorScreenParams<TabParamList> | undefined;
   Details: { id: number };
-  MainCategory: { id: number };
-  SubCategory: { id: number };
-  ChildCategory: { id: number };
-  HotDealAll: undefined;
+  MainCategory: { id: number } & ListingParams;
+  SubCategory: { id: number } & ListingParams;
+  ChildCategory: { id: number } & ListingParams;
+  HotDealAll: ListingParams | undefined;
   Cart: undefined;
   Login: LoginParams;
   Registration: undefined;
@@ -63,7 +74,7 @@ export type RootStackParamList = {
   ProfileUpdate: undefined;
   ChangePassword: undefined;
   MyOrders: undefined;
-  Wishlist: undefined;
+  Wishlist: ListingParams | undefined;
 };
 
 /**

@@ -216,6 +216,25 @@ describe('DetailsScreen', () => {
     expect(screen.getAllByRole('button', { name: REMOVE })).toHaveLength(2);
   });
 
+  it('remembers the product shown as seen lately, and a related one shown in place on top', async () => {
+    const related = aDetailsJson(
+      {},
+      { data: aProductJson({ id: 2, name: 'নীল শাড়ি' }), relatedproduct: [] },
+    );
+    serveDetails({ 1: ok(bothOffered), 2: ok(related) });
+    const { seenLately } = renderScreen('Details', DetailsScreen, { params: { id: 1 } });
+    expect(seenLately.products).toEqual([]);
+    await settle();
+    expect(seenLately.products.map((product) => product.id)).toEqual([1]);
+
+    press('নীল শাড়ি');
+    await settle();
+    expect(seenLately.products.map((product) => [product.id, product.name])).toEqual([
+      [2, 'নীল শাড়ি'],
+      [1, 'লাল জামদানি শাড়ি'],
+    ]);
+  });
+
   it('keeps the current product when a related one fails to load', async () => {
     serveDetails({ 1: ok(bothOffered) });
     renderDetails(1);

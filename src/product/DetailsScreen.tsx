@@ -6,6 +6,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { cartItem, useCartInstance } from '../cart';
 import type { RootStackParamList } from '../navigation';
 import { useLoad } from '../platform/useLoad';
+import { useSeenLatelyInstance } from '../seenLately';
 import { h, Neutral, r, textSize, w } from '../theme';
 import {
   AppBarButton,
@@ -72,6 +73,14 @@ export function DetailsScreen({ route, navigation }: Props) {
     useCallback(() => {
       cartOpening.current = false;
     }, []),
+  );
+
+  // Seen lately: the product on screen whenever this screen is in front, one shown in place too.
+  const seenLately = useSeenLatelyInstance();
+  useFocusEffect(
+    useCallback(() => {
+      if (answer !== undefined) seenLately.remember(answer.data);
+    }, [answer, seenLately]),
   );
 
   if (answer === undefined) {

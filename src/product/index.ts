@@ -2,6 +2,8 @@ import { lazyScreen } from '../navigation';
 import { screenFallback } from '../ui';
 import { DetailsText } from './DetailsText';
 
+export { fetchDetailsUnlessGone } from './DetailsModel';
+
 // The screen opens with its title bar over a white page with a spinner until its product has
 // loaded; its code arriving looks the same.
 export const DetailsScreen = lazyScreen(

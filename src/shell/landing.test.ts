@@ -7,6 +7,21 @@ describe('landing on an address', () => {
     ['/childcategory/12', { screen: { name: 'ChildCategory', params: { id: 12 } } }],
     ['/hot-deals', { screen: { name: 'HotDealAll', params: undefined } }],
     ['/orders', { screen: { name: 'MyOrders', params: undefined } }],
+    [
+      '/category/3?sort=price-asc&min=100&max=900&deal=1',
+      {
+        screen: {
+          name: 'MainCategory',
+          params: { id: 3, sort: 'price-asc', min: '100', max: '900', deal: '1' },
+        },
+      },
+    ],
+    [
+      '/hot-deals?sort=discount&x=1',
+      { screen: { name: 'HotDealAll', params: { sort: 'discount' } } },
+    ],
+    ['/wishlist?max=500', { screen: { name: 'Wishlist', params: { max: '500' } } }],
+    ['/product/31?sort=price-asc', { screen: { name: 'Details', params: { id: 31 } } }],
   ])('%s lands on its screen over the shell', (path, landing) => {
     expect(landingFor(path)).toEqual(landing);
   });

@@ -6,7 +6,7 @@
 import { getStateFromPath } from '@react-navigation/native';
 import { Linking } from 'react-native';
 
-import type { Landing, RootScreen, RootStackParamList } from '../navigation';
+import type { Landing, ListingParams, RootScreen, RootStackParamList } from '../navigation';
 import { linkingConfig } from './linkingConfig';
 
 type ScreenName = keyof RootStackParamList;
@@ -30,6 +30,25 @@ const LANDABLE: Partial<Record<ScreenName, 'id' | 'none'>> = {
   Wishlist: 'none',
 };
 
+// A listing's address also holds its sort and filter, as texts the listing reads itself.
+const LISTINGS: ReadonlySet<ScreenName> = new Set([
+  'MainCategory',
+  'SubCategory',
+  'ChildCategory',
+  'HotDealAll',
+  'Wishlist',
+]);
+const LISTING_MEMBERS = ['sort', 'min', 'max', 'deal'] as const;
+
+function listingChoiceOf(params: Readonly<Record<string, unknown>>): ListingParams {
+  const choice: { -readonly [Member in keyof ListingParams]: string } = {};
+  for (const member of LISTING_MEMBERS) {
+    const value = params[member];
+    if (typeof value === 'string') choice[member] = value;
+  }
+  return choice;
+}
+
 /** The path, query included, of an absolute address or of a path. */
 export function pathOf(address: string): string {
   const path = address.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i, '').replace(/#.*$/, '');
@@ -52,12 +71,14 @@ export function landingFor(path: string): Landing | undefined {
   if (top.name === 'Shell') return top.state === undefined ? undefined : { tabs: top.state };
   const needs = LANDABLE[top.name as ScreenName];
   if (needs === undefined) return undefined;
-  const params = (top.params ?? {}) as { id?: unknown };
+  const params = (top.params ?? {}) as Readonly<Record<string, unknown>>;
   if (needs === 'id' && !isIdentifier(params.id)) return undefined;
+  const choice = LISTINGS.has(top.name as ScreenName) ? listingChoiceOf(params) : {};
+  const chosen = Object.keys(choice).length > 0;
   const screen = (
     needs === 'id'
-      ? { name: top.name, params: { id: params.id } }
-      : { name: top.name, params: undefined }
+      ? { name: top.name, params: { id: params.id, ...choice } }
+      : { name: top.name, params: chosen ? choice : undefined }
   ) as RootScreen;
   return { screen };
 }

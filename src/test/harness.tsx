@@ -13,6 +13,7 @@ import { CartProvider, CartStoreProvider } from '../cart';
 import { CatalogueStoreProvider, ProductNetworkController } from '../catalogue';
 import type { RootStackParamList } from '../navigation';
 import type { Preferences } from '../platform/preferences';
+import { SeenLatelyStore, SeenLatelyStoreProvider } from '../seenLately';
 import { NoticeArea } from '../ui';
 import { WishlistStore, WishlistStoreProvider } from '../wishlist';
 
@@ -38,6 +39,7 @@ export interface Stores {
   readonly catalogue?: ProductNetworkController;
   readonly cart?: CartProvider;
   readonly wishlist?: WishlistStore;
+  readonly seenLately?: SeenLatelyStore;
 }
 
 /** An empty preferences store of the test's own, so no cart carries over between tests. */
@@ -67,19 +69,22 @@ export function renderWithStores(element: ReactElement, stores: Stores = {}) {
   const catalogue = stores.catalogue ?? new ProductNetworkController();
   const cart = stores.cart ?? new CartProvider(freshPreferences());
   const wishlist = stores.wishlist ?? new WishlistStore(freshPreferences());
+  const seenLately = stores.seenLately ?? new SeenLatelyStore(freshPreferences());
   const rendered = render(
     <SafeAreaProvider initialMetrics={phoneMetrics}>
       <CatalogueStoreProvider store={catalogue}>
         <CartStoreProvider store={cart}>
           <WishlistStoreProvider store={wishlist}>
-            {element}
-            <NoticeArea />
+            <SeenLatelyStoreProvider store={seenLately}>
+              {element}
+              <NoticeArea />
+            </SeenLatelyStoreProvider>
           </WishlistStoreProvider>
         </CartStoreProvider>
       </CatalogueStoreProvider>
     </SafeAreaProvider>,
   );
-  return { catalogue, cart, wishlist, rendered };
+  return { catalogue, cart, wishlist, seenLately, rendered };
 }
 
 /** Where a navigation landed: the route's name and id, as text. */

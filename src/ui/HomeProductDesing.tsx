@@ -20,6 +20,8 @@ export interface HomeProductDesingProps {
   width?: DimensionValue;
   /** A control over the picture's top-left corner, taking its own taps (the wishlist heart). */
   pictureAction?: ReactNode;
+  /** A layer over the whole picture, below its action, that takes no taps (a note on the product). */
+  pictureNote?: ReactNode;
 }
 
 /**
@@ -37,6 +39,7 @@ export function HomeProductDesing({
   onOrder,
   width = '100%',
   pictureAction,
+  pictureNote,
 }: HomeProductDesingProps) {
   // Remembering which address failed, rather than a flag, lets a recycled card try its new one.
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
@@ -85,6 +88,7 @@ export function HomeProductDesing({
           <View style={[styles.badge, { top: h(4), right: w(4) }]}>
             <CalclulateDiscount oldPrice={oldPrice} newPrice={newPrice} />
           </View>
+          {pictureNote !== undefined && <View style={StyleSheet.absoluteFill}>{pictureNote}</View>}
         </View>
         {pictureAction !== undefined && (
           <View style={[styles.badge, { top: h(4), left: w(4) }]}>{pictureAction}</View>

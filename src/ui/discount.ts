@@ -5,14 +5,19 @@ const INT64_MAX = 2n ** 63n - 1n;
 
 /**
  * A price text read as a whole number of taka: ASCII digits with an optional sign, and perhaps a
- * fraction of zeros only. Anything else (empty, a fraction such as ".50", a word, a number beyond
- * 64 bits) counts as 0.
+ * fraction of zeros only; null for anything else (empty, a fraction such as ".50", a word, a
+ * number beyond 64 bits).
  */
-export function readWholeTaka(text: string): bigint {
+export function readTaka(text: string): bigint | null {
   const whole = WHOLE_NUMBER.exec(text);
-  if (whole === null) return 0n;
+  if (whole === null) return null;
   const value = BigInt(whole[1]);
-  return value < INT64_MIN || value > INT64_MAX ? 0n : value;
+  return value < INT64_MIN || value > INT64_MAX ? null : value;
+}
+
+/** A price text read as `readTaka` reads it, where a text that does not read counts as 0. */
+export function readWholeTaka(text: string): bigint {
+  return readTaka(text) ?? 0n;
 }
 
 /** Rounds to the nearest whole number with halves away from zero (Math.round sends -0.5 up). */

@@ -4,7 +4,7 @@ export { CustomeAccountItem } from './CustomeAccountItem';
 export { APP_BAR_HEIGHT, AppBarButton, CustomeAppBar } from './CustomeAppBar';
 export { CustomeListTile } from './CustomeListTile';
 export { CustomerTitle } from './CustomerTitle';
-export { discountPercent, readWholeTaka } from './discount';
+export { discountPercent, readTaka, readWholeTaka } from './discount';
 export { HomeProductDesing, type HomeProductDesingProps } from './HomeProductDesing';
 export { LoadingLayer, Spinner } from './LoadingLayer';
 export { LoopCarousel, type LoopCarouselHandle } from './LoopCarousel';

@@ -105,3 +105,73 @@ describe('the wishlist', () => {
     expect(savedIds(fake.stored)).toEqual([2, 3, 1]);
   });
 });
+
+describe('the wishlist kept against the shop', () => {
+  const entryOf = (wishlist: WishlistStore, id: number) =>
+    wishlist.entries.find((entry) => entry.product.id === id);
+
+  it('takes a fresh record in its place, keeping the price when kept, through a restart', async () => {
+    const { wishlist, stored } = await aWishlist();
+    wishlist.toggle(aProduct({ id: 1, new_price: '1200' }));
+    wishlist.toggle(aProduct({ id: 2, new_price: '500' }));
+    const notices = jest.fn();
+    wishlist.subscribe(notices);
+
+    wishlist.takeFresh(aProduct({ id: 1, new_price: '900', name: 'নতুন নাম' }));
+    expect(ids(wishlist)).toEqual([2, 1]);
+    expect(entryOf(wishlist, 1)).toEqual({
+      product: aProduct({ id: 1, new_price: '900', name: 'নতুন নাম' }),
+      keptPrice: '1200',
+      vanished: false,
+    });
+    expect(wishlist.products[1].new_price).toBe('900');
+    expect(notices).toHaveBeenCalledTimes(1);
+
+    // A second fresh record still compares with the price of the day it was kept.
+    wishlist.takeFresh(aProduct({ id: 1, new_price: '1000' }));
+    await wishlist.whenSaved();
+    const restarted = await aWishlist({ [wishlistKey]: stored.get(wishlistKey) ?? '' });
+    expect(entryOf(restarted.wishlist, 1)?.keptPrice).toBe('1200');
+    expect(entryOf(restarted.wishlist, 1)?.product.new_price).toBe('1000');
+    expect(entryOf(restarted.wishlist, 2)?.keptPrice).toBe('500');
+  });
+
+  it('marks a product the shop no longer has, until it comes back or is let go', async () => {
+    const { wishlist, stored } = await aWishlist();
+    wishlist.toggle(aProduct({ id: 1 }));
+    wishlist.markVanished(1);
+    expect(entryOf(wishlist, 1)?.vanished).toBe(true);
+    await wishlist.whenSaved();
+    const restarted = await aWishlist({ [wishlistKey]: stored.get(wishlistKey) ?? '' });
+    expect(entryOf(restarted.wishlist, 1)?.vanished).toBe(true);
+
+    wishlist.takeFresh(aProduct({ id: 1 }));
+    expect(entryOf(wishlist, 1)?.vanished).toBe(false);
+    wishlist.markVanished(1);
+    wishlist.toggle(aProduct({ id: 1 }));
+    expect(wishlist.entries).toEqual([]);
+  });
+
+  it('ignores answers about products let go before they came', async () => {
+    const { wishlist } = await aWishlist();
+    wishlist.toggle(aProduct({ id: 1 }));
+    const notices = jest.fn();
+    wishlist.subscribe(notices);
+    wishlist.takeFresh(aProduct({ id: 2 }));
+    wishlist.markVanished(3);
+    expect(ids(wishlist)).toEqual([1]);
+    expect(notices).not.toHaveBeenCalled();
+  });
+
+  it('counts a product saved before prices were kept as kept at its saved price', async () => {
+    const saved = JSON.stringify([
+      aProductJson({ id: 1, new_price: '700' }),
+      { ...aProductJson({ id: 2, new_price: '300' }), kept_price: '450', vanished: 'yes' },
+    ]);
+    const { wishlist } = await aWishlist({ [wishlistKey]: saved });
+    expect(wishlist.entries.map((e) => [e.product.id, e.keptPrice, e.vanished])).toEqual([
+      [1, '700', false],
+      [2, '450', false],
+    ]);
+  });
+});

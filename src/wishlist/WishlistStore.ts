@@ -1,22 +1,41 @@
 /**
  * The wishlist: whole product records the shopper keeps, newest first, saved under "wishlist"
  * after every change. It lives on the phone only; the shop server never hears of it.
+ *
+ * Each saved entry is the product record followed by two members of the wishlist's own: the
+ * price when the product was kept ("kept_price") and whether the shop said it no longer has it
+ * ("vanished"). Product readers pass over members they do not know, so an entry reads as a
+ * product anywhere, and an entry saved before these members existed counts as kept at its price.
  */
 import { ProductController } from '../catalogue';
-import type { Json } from '../platform/json';
+import { isJsonObject, type Json } from '../platform/json';
 import { wishlistKey } from '../platform/keptPreferences';
 import { ChangeNotifier } from '../platform/notifier';
 import type { Preferences } from '../platform/preferences';
 
 export { wishlistKey };
 
-const nothingKept: readonly ProductController[] = Object.freeze([]);
+/** A kept product, as the shop last described it, and what the wishlist knows beside. */
+export interface WishlistEntry {
+  readonly product: ProductController;
+  /** What the product cost when the shopper kept it, whatever it costs now. */
+  readonly keptPrice: string;
+  /** The shop said it no longer has the product. */
+  readonly vanished: boolean;
+}
+
+const nothingKept: readonly WishlistEntry[] = Object.freeze([]);
+const noProducts: readonly ProductController[] = Object.freeze([]);
+
+function entryOf(product: ProductController): WishlistEntry {
+  return Object.freeze({ product, keptPrice: product.new_price, vanished: false });
+}
 
 /**
  * Reads a saved wishlist. An entry that does not read as a product (an older form, a hand-edited
  * store) is skipped and the others kept; a product kept twice counts once, at its newest place.
  */
-export function wishlistFromText(saved: string): readonly ProductController[] {
+export function wishlistFromText(saved: string): readonly WishlistEntry[] {
   let entries: unknown;
   try {
     entries = JSON.parse(saved);
@@ -24,7 +43,7 @@ export function wishlistFromText(saved: string): readonly ProductController[] {
     return nothingKept;
   }
   if (!Array.isArray(entries)) return nothingKept;
-  const products: ProductController[] = [];
+  const kept: WishlistEntry[] = [];
   const seen = new Set<number>();
   for (const entry of entries) {
     let product: ProductController;
@@ -35,18 +54,30 @@ export function wishlistFromText(saved: string): readonly ProductController[] {
     }
     if (seen.has(product.id)) continue;
     seen.add(product.id);
-    products.push(product);
+    const keptPrice = isJsonObject(entry) ? entry.kept_price : undefined;
+    kept.push(
+      Object.freeze({
+        product,
+        keptPrice: typeof keptPrice === 'string' ? keptPrice : product.new_price,
+        vanished: isJsonObject(entry) && entry.vanished === true,
+      }),
+    );
   }
-  return Object.freeze(products);
+  return Object.freeze(kept);
 }
 
-export function wishlistToText(products: readonly ProductController[]): string {
-  const entries: Json[] = products.map((product) => ProductController.toJson(product));
+export function wishlistToText(kept: readonly WishlistEntry[]): string {
+  const entries: Json[] = kept.map(({ product, keptPrice, vanished }) => ({
+    ...ProductController.toJson(product),
+    kept_price: keptPrice,
+    vanished,
+  }));
   return JSON.stringify(entries);
 }
 
 export class WishlistStore extends ChangeNotifier {
   private kept = nothingKept;
+  private keptProducts = noProducts;
   private keptIds = new Set<number>();
   private queue: Promise<void> = Promise.resolve();
   private savedListRead = false;
@@ -58,6 +89,11 @@ export class WishlistStore extends ChangeNotifier {
 
   /** The kept products, newest first: a frozen list, made anew at each change. */
   get products(): readonly ProductController[] {
+    return this.keptProducts;
+  }
+
+  /** The kept products with their price when kept and whether they vanished, newest first. */
+  get entries(): readonly WishlistEntry[] {
     return this.kept;
   }
 
@@ -73,8 +109,8 @@ export class WishlistStore extends ChangeNotifier {
   /** Keeps a product that is not kept, at the top; removes one that is. Gives whether it is kept now. */
   toggle(product: ProductController): boolean {
     const keep = !this.has(product.id);
-    if (keep) this.replace([product, ...this.kept]);
-    else this.replace(this.kept.filter((each) => each.id !== product.id));
+    if (keep) this.replace([entryOf(product), ...this.kept]);
+    else this.replace(this.kept.filter((each) => each.product.id !== product.id));
     void this.saveWishlist();
     this.notifyListeners();
     return keep;
@@ -88,8 +124,8 @@ export class WishlistStore extends ChangeNotifier {
     return this.enqueue(async () => {
       try {
         const saved = await (await this.openPreferences()).getString(wishlistKey);
-        const products = saved === null ? nothingKept : wishlistFromText(saved);
-        const added = products.filter((product) => !this.has(product.id));
+        const entries = saved === null ? nothingKept : wishlistFromText(saved);
+        const added = entries.filter((entry) => !this.has(entry.product.id));
         if (added.length > 0) this.replace([...this.kept, ...added]);
       } finally {
         this.savedListRead = true;
@@ -105,14 +141,39 @@ export class WishlistStore extends ChangeNotifier {
     });
   }
 
+  /**
+   * Takes in the shop's current record of a kept product, in its place and with its price when
+   * kept unchanged. A product let go meanwhile stays gone.
+   */
+  takeFresh(product: ProductController): void {
+    this.change(product.id, (entry) => ({ product, keptPrice: entry.keptPrice, vanished: false }));
+  }
+
+  /** Marks a kept product the shop no longer has; it stays until the shopper lets it go. */
+  markVanished(productId: number): void {
+    this.change(productId, (entry) => ({ ...entry, vanished: true }));
+  }
+
   /** Settles when every save and load started so far has finished. */
   whenSaved(): Promise<void> {
     return this.queue;
   }
 
-  private replace(products: readonly ProductController[]): void {
-    this.kept = Object.freeze(products);
-    this.keptIds = new Set(products.map((product) => product.id));
+  private change(productId: number, changed: (entry: WishlistEntry) => WishlistEntry): void {
+    if (!this.has(productId)) return;
+    this.replace(
+      this.kept.map((entry) =>
+        entry.product.id === productId ? Object.freeze(changed(entry)) : entry,
+      ),
+    );
+    void this.saveWishlist();
+    this.notifyListeners();
+  }
+
+  private replace(entries: readonly WishlistEntry[]): void {
+    this.kept = Object.freeze(entries);
+    this.keptProducts = Object.freeze(entries.map((entry) => entry.product));
+    this.keptIds = new Set(this.keptProducts.map((product) => product.id));
   }
 
   // A failed save is not reported: the wishlist in memory stands, and the next change saves it.

@@ -1,4 +1,18 @@
-export { KEEP_LABEL, REMOVE_LABEL, WISHLIST_EMPTY, WISHLIST_TITLE } from './texts';
+export { priceDrop } from './priceDrop';
+export {
+  KEEP_LABEL,
+  PRICE_DROP_PREFIX,
+  REMOVE_LABEL,
+  VANISHED_MARK,
+  WISHLIST_EMPTY,
+  WISHLIST_TITLE,
+} from './texts';
 export { WishlistHeart } from './WishlistHeart';
-export { WishlistStore } from './WishlistStore';
-export { useWishlistLoaded, useWishlistProducts, WishlistStoreProvider } from './wishlistContext';
+export { type WishlistEntry, WishlistStore } from './WishlistStore';
+export {
+  useWishlistEntries,
+  useWishlistInstance,
+  useWishlistLoaded,
+  useWishlistProducts,
+  WishlistStoreProvider,
+} from './wishlistContext';

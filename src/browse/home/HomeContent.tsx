@@ -8,10 +8,11 @@ import { HomeSections } from './HomeSections';
 import { HotDealHeader } from './HotDealHeader';
 import { ProductRow } from './ProductRow';
 import type { ScrollReach } from './scrollReach';
+import { SeenLatelyRow } from './SeenLatelyRow';
 
 /**
- * The slider, today's hot deals and the home page sections; where the hot deals go, a word on
- * their load while it takes long.
+ * The slider, today's hot deals, the products seen lately and the home page sections; where the
+ * hot deals go, a word on their load while it takes long.
  */
 export function HomeContent({
   loading,
@@ -36,6 +37,7 @@ export function HomeContent({
       {!loading && <HotDealHeader />}
       {slowNotice}
       <ProductRow place="homeHotDeals" products={hotDealProducts} />
+      <SeenLatelyRow />
       <HomeSections sections={homeSections} scrollReach={scrollReach} />
     </View>
   );

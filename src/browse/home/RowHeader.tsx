@@ -4,16 +4,19 @@ import { StyleSheet, Text, View } from 'react-native';
 import { h, Neutral, textSize, w } from '../../theme';
 import { SeeMoreButton } from './SeeMoreButton';
 
-/** A row's heading at the start, anything given in the middle, "আরও দেখুন" at the end. */
+/**
+ * A row's heading at the start, anything given in the middle, "আরও দেখুন" at the end (or the
+ * row's own control given as `end`).
+ */
 export function RowHeader({
   title,
   onSeeMore,
+  end,
   children,
 }: {
   title: string;
-  onSeeMore: () => void;
   children?: ReactNode;
-}) {
+} & ({ onSeeMore: () => void; end?: undefined } | { onSeeMore?: undefined; end: ReactNode })) {
   return (
     <View
       style={[
@@ -26,7 +29,7 @@ export function RowHeader({
       </Text>
       {children}
       <View style={styles.spacer} />
-      <SeeMoreButton onPress={onSeeMore} />
+      {end ?? (onSeeMore !== undefined && <SeeMoreButton onPress={onSeeMore} />)}
     </View>
   );
 }

@@ -10,7 +10,8 @@ import { CustomeAppBar, LoadingLayer, SlowLoadNotice } from '../../ui';
 import { fetchSubCategoryDetails } from './fetchSubCategoryDetails';
 import { useCardButtons } from '../useCardButtons';
 import { categoryListings, type CategoryRoute } from './listingActions';
-import { LazyProductGrid, preloadProductGrid } from './LazyProductGrid';
+import { preloadProductGrid } from './LazyProductGrid';
+import { SortedProductGrid } from './SortedProductGrid';
 
 const noProducts: readonly ProductController[] = Object.freeze([]);
 
@@ -63,7 +64,7 @@ function CategoryListingScreen({
       <CustomeAppBar title={state.title} />
       {!state.loading &&
         (state.products.length > 0 ? (
-          <LazyProductGrid
+          <SortedProductGrid
             products={state.products}
             actions={actions}
             fallback={<LoadingLayer />}

@@ -6,7 +6,8 @@ import { useLoad } from '../../platform/useLoad';
 import { h, Neutral } from '../../theme';
 import { CustomeAppBar, SlowLoadNotice, Spinner } from '../../ui';
 import { useCardButtons } from '../useCardButtons';
-import { LazyProductGrid, preloadProductGrid } from './LazyProductGrid';
+import { preloadProductGrid } from './LazyProductGrid';
+import { SortedProductGrid } from './SortedProductGrid';
 
 const LOADING_MS = 500;
 
@@ -45,7 +46,7 @@ export function HotDealAllProductScreen() {
       {loading ? (
         spinner
       ) : (
-        <LazyProductGrid products={allHotDealProducts} actions={actions} fallback={spinner} />
+        <SortedProductGrid products={allHotDealProducts} actions={actions} fallback={spinner} />
       )}
     </View>
   );

@@ -1,5 +1,5 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { memo, useCallback } from 'react';
+import { memo, type ReactNode, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ProductController } from '../../catalogue';
@@ -12,14 +12,18 @@ const ROW_GAP = 10;
 const COLUMN_GAP = 13;
 const SIDE_MARGIN = 8;
 
+/** What a screen draws over a card's picture, if anything; it should keep its identity between draws. */
+export type CardNote = (product: ProductController) => ReactNode;
+
 interface GridCellProps {
   product: ProductController;
   column: number;
   actions: CardActions;
+  noteOf?: CardNote;
 }
 
 // Memoised so that a redraw of the screen does not redraw every mounted card.
-const GridCell = memo(function GridCell({ product, column, actions }: GridCellProps) {
+const GridCell = memo(function GridCell({ product, column, actions, noteOf }: GridCellProps) {
   const halfGap = w(COLUMN_GAP / 2);
   return (
     <View
@@ -35,6 +39,7 @@ const GridCell = memo(function GridCell({ product, column, actions }: GridCellPr
         onOpen={actions.onOpen}
         onCart={actions.onCart}
         onOrder={actions.onOrder}
+        note={noteOf?.(product)}
         style={[styles.cell, { height: h(CELL_HEIGHT) }]}
       />
     </View>
@@ -54,13 +59,17 @@ function productKey(product: ProductController, index: number): string {
 export const ProductGrid = memo(function ProductGrid({
   products,
   actions,
+  noteOf,
 }: {
   products: readonly ProductController[];
   actions: CardActions;
+  noteOf?: CardNote;
 }) {
   const renderItem = useCallback<ListRenderItem<ProductController>>(
-    ({ item, index }) => <GridCell product={item} column={index % 2} actions={actions} />,
-    [actions],
+    ({ item, index }) => (
+      <GridCell product={item} column={index % 2} actions={actions} noteOf={noteOf} />
+    ),
+    [actions, noteOf],
   );
 
   return (
@@ -70,6 +79,7 @@ export const ProductGrid = memo(function ProductGrid({
         numColumns={2}
         renderItem={renderItem}
         keyExtractor={productKey}
+        extraData={noteOf}
         contentContainerStyle={{ paddingTop: h(ROW_GAP), paddingHorizontal: w(SIDE_MARGIN) }}
       />
     </View>

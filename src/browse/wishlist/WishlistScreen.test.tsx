@@ -1,6 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { ProductController } from '../../catalogue';
 import {
+  fakeShop,
   freshPreferences,
   aLinkJson,
   aProduct,
@@ -37,6 +39,21 @@ const cardNames = () =>
   screen.queryAllByTestId('product-card').map((card) => card.props.accessibilityLabel);
 
 async function showWishlist(...products: ReturnType<typeof aProduct>[]) {
+  // The screen asks the shop for each kept product as it opens; the shop has them unchanged.
+  const shop = fakeShop();
+  for (const product of products) {
+    shop.answer('GET', `api/v1/details/${product.id}`, {
+      json: {
+        status: 'success',
+        message: '',
+        data: ProductController.toJson(product),
+        description: '',
+        relatedproduct: [],
+        color: [],
+        size: [],
+      },
+    });
+  }
   const wishlist = new WishlistStore(freshPreferences());
   await wishlist.whenSaved();
   // Kept oldest first, so the list reads newest first.

@@ -9,8 +9,10 @@ import {
   WISHLIST_EMPTY,
   WISHLIST_TITLE,
 } from '../../wishlist';
-import { LazyProductGrid, preloadProductGrid } from '../listings/LazyProductGrid';
+import { preloadProductGrid } from '../listings/LazyProductGrid';
+import { SortedProductGrid } from '../listings/SortedProductGrid';
 import { useCardButtons } from '../useCardButtons';
+import { useWishlistNotes } from './useWishlistNotes';
 
 /**
  * The products the shopper keeps, newest first, as the listings show products: the same cards,
@@ -19,7 +21,8 @@ import { useCardButtons } from '../useCardButtons';
 export function WishlistScreen() {
   const loaded = useWishlistLoaded();
   const products = useWishlistProducts();
-  const actions = useCardButtons('wishlist');
+  // Each visit asks the shop for the kept products as they are now: price drops, gone products.
+  const { noteOf, actions } = useWishlistNotes(useCardButtons('wishlist'));
 
   useEffect(preloadProductGrid, []);
 
@@ -38,7 +41,10 @@ export function WishlistScreen() {
         <Text style={[styles.empty, textSize(16)]}>{WISHLIST_EMPTY}</Text>
       </View>
     );
-  } else body = <LazyProductGrid products={products} actions={actions} fallback={spinner} />;
+  } else
+    body = (
+      <SortedProductGrid products={products} actions={actions} noteOf={noteOf} fallback={spinner} />
+    );
 
   return (
     <View style={styles.screen}>
