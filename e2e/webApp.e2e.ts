@@ -7,7 +7,10 @@ import { E2E } from './support/environment';
 afterAll(closeAll);
 
 const product = seedFacts.fullDetails;
-const productName = (page: Page) => page.getByText(product.name, { exact: true }).first();
+// Visible only: the home page under the details screen shows the product too, among those seen
+// lately.
+const productName = (page: Page) =>
+  page.getByText(product.name, { exact: true }).filter({ visible: true }).first();
 const detailsTitle = (page: Page) => page.getByRole('heading', { name: 'প্রোডাক্টের বিবরণ' });
 
 describe('the web app', () => {
