@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { AuthController, logout, userModel } from '../account';
 import type { ProductController } from '../catalogue';
-import { getPreferences, type Preferences } from '../platform/preferences';
-import { aProduct, aProductJson } from '../test';
+import { getPreferences } from '../platform/preferences';
+import { aProduct, aProductJson, mapPreferences } from '../test';
 import {
   rememberSeen,
   SEEN_LATELY_LIMIT,
@@ -78,20 +78,9 @@ describe('the products seen lately', () => {
 
 /** A preferences store over a plain map whose first read waits until released. */
 function heldPreferences(entries: Record<string, string> = {}) {
-  const stored = new Map(Object.entries(entries));
-  let release = () => {};
-  const readHeld = new Promise<void>((resolve) => (release = resolve));
-  const preferences: Preferences = {
-    getString: async (key) => {
-      await readHeld;
-      return stored.get(key) ?? null;
-    },
-    setString: async (key, value) => void stored.set(key, value),
-    remove: async (key) => void stored.delete(key),
-    containsKey: async (key) => stored.has(key),
-    clear: async () => stored.clear(),
-  };
-  return { open: async () => preferences, stored, release };
+  const fake = mapPreferences(entries);
+  fake.holdRead();
+  return { open: fake.open, stored: fake.stored, release: fake.releaseRead };
 }
 
 const savedIds = (stored: Map<string, string>) =>

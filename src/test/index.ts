@@ -4,4 +4,5 @@ export * from './fakeShop';
 export * from './fixtures';
 export * from './harness';
 export * from './histories';
+export * from './preferences';
 export { secrets } from './secureStore';

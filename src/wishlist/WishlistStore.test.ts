@@ -1,27 +1,7 @@
-import type { Preferences } from '../platform/preferences';
-import { aProduct, aProductJson } from '../test';
+import { aProduct, aProductJson, mapPreferences } from '../test';
 import { wishlistKey, WishlistStore } from './WishlistStore';
 
-/** A preferences store over a plain map, optionally holding back its first read. */
-function fakePreferences(entries: Record<string, string> = {}) {
-  const stored = new Map(Object.entries(entries));
-  let releaseRead: (() => void) | undefined;
-  let readHeld: Promise<void> | undefined;
-  const preferences: Preferences = {
-    getString: async (key) => {
-      await readHeld;
-      return stored.get(key) ?? null;
-    },
-    setString: async (key, value) => void stored.set(key, value),
-    remove: async (key) => void stored.delete(key),
-    containsKey: async (key) => stored.has(key),
-    clear: async () => stored.clear(),
-  };
-  const holdRead = () => {
-    readHeld = new Promise((resolve) => (releaseRead = resolve));
-  };
-  return { preferences, stored, holdRead, releaseRead: () => releaseRead?.() };
-}
+const fakePreferences = mapPreferences;
 
 async function aWishlist(entries: Record<string, string> = {}) {
   const fake = fakePreferences(entries);
