@@ -46,7 +46,8 @@ describe('the headers', () => {
     for (const path of ['', 'some/address/of/the/app']) {
       const answer = await fetch(E2E.webUrl + path);
       const policy = answer.headers.get('content-security-policy') ?? '';
-      expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval' 'unsafe-eval'");
+      expect(policy).toContain("script-src 'self';");
+      expect(policy).not.toMatch(/unsafe-eval/);
       expect(policy).toContain(`frame-src 'self' http://127.0.0.1:${E2E.gatewayPort}`);
       expect(policy).toContain(
         `connect-src 'self' ${E2E.shopUrl.slice(0, -1)} http://127.0.0.1:${E2E.gatewayPort} http://127.0.0.1:${E2E.relayPort}`,

@@ -100,6 +100,12 @@ describe('the web app server', () => {
   describe('security headers', () => {
     const policyOf = (headers: Record<string, unknown>) =>
       String(headers['content-security-policy'] ?? '');
+    const directive = (policy: string, name: string) =>
+      policy
+        .split(';')
+        .map((part) => part.trim())
+        .find((part) => part.startsWith(`${name} `))
+        ?.slice(name.length + 1);
 
     it.each(['/', '/category/12', `/${SCRIPT}`, '/_expo/static/js/web/missing.js'])(
       'go with %s: the app’s policy, never framed, a referrer policy, nosniff',
@@ -107,7 +113,8 @@ describe('the web app server', () => {
         const answer = await rawGet(port, path);
         const policy = policyOf(answer.headers);
         expect(policy).toContain("default-src 'self'");
-        expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval' 'unsafe-eval'");
+        // Scripts of the app's own origin, and nothing that turns text into code.
+        expect(directive(policy, 'script-src')).toBe("'self'");
         expect(policy).toContain("frame-ancestors 'none'");
         expect(answer.headers['x-frame-options']).toBe('DENY');
         expect(answer.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');

@@ -54,10 +54,10 @@ export const DEMO_PEERS: WebPeers = {
 const originOf = (address: string) => new URL(address).origin;
 
 /**
- * The Content-Security-Policy of the app: its scripts, styles and fonts from its own origin (the
- * success animation's WebAssembly player needs 'wasm-unsafe-eval' and 'unsafe-eval'; React Native
- * Web writes its styles inline), requests only to itself and its peers, pictures from itself and the shop, frames only
- * of the gateway's checkout page and of its own return pages, and never framed itself.
+ * The Content-Security-Policy of the app: its scripts, styles and fonts from its own origin (React
+ * Native Web writes its styles inline), no `eval`, `new Function` or WebAssembly anywhere, requests
+ * only to itself and its peers, pictures from itself and the shop, frames only of the gateway's
+ * checkout page and of its own return pages, and never framed itself.
  */
 export function contentSecurityPolicy(peers: WebPeers, frameAncestors = "'none'"): string {
   const shop = originOf(peers.shop);
@@ -67,8 +67,7 @@ export function contentSecurityPolicy(peers: WebPeers, frameAncestors = "'none'"
   ];
   return [
     "default-src 'self'",
-    // The animation player's WebAssembly glue builds its bindings with `new Function`.
-    "script-src 'self' 'wasm-unsafe-eval' 'unsafe-eval'",
+    "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob: ${shop}`,
     "font-src 'self' data:",

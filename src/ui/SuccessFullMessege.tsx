@@ -28,13 +28,7 @@ export function SuccessFullMessege({ visible, onOk, onDismiss }: Props) {
         />
         <View role="dialog" aria-modal style={[styles.dialog, { padding: w(20), width: w(290) }]}>
           <View style={[styles.frame, { width: w(110), height: w(110), borderRadius: r(14) }]}>
-            <LottiePlayer
-              source={animation}
-              autoPlay
-              loop={false}
-              style={styles.animation}
-              webStyle={{ width: '100%', height: '100%' }}
-            />
+            <LottiePlayer source={animation} style={styles.animation} />
           </View>
           <Text style={[styles.title, textSize(20), { marginTop: h(14) }]}>{THANK_YOU}</Text>
           <Text style={[styles.message, textSize(15), { marginTop: h(6) }]}>{ORDER_SUCCEEDED}</Text>
