@@ -10,7 +10,12 @@ function memoryPreferences(): Preferences {
   const entries = new Map<string, string>();
   return {
     getString: async (key) => entries.get(key) ?? null,
-    setString: async (key, value) => void entries.set(key, value),
+    setString: async (key, value) => {
+      // A real store copies the text out whole; reading a character makes the engine join a text
+      // built of pieces, so that join is counted as it would be there.
+      value.charCodeAt(value.length - 1);
+      entries.set(key, value);
+    },
     remove: async (key) => void entries.delete(key),
     containsKey: async (key) => entries.has(key),
     clear: async () => entries.clear(),
@@ -45,8 +50,8 @@ export async function cartBench(lines = 500): Promise<Section> {
         label: 'addToCart and its save, against JSON.stringify of the list',
         ours: change,
         against: stringify,
-        goal: '≤ 2×',
-        met: change <= 2 * stringify,
+        goal: '≤ 1.25×',
+        met: change <= 1.25 * stringify,
       },
     ],
   };

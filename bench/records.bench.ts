@@ -82,8 +82,8 @@ export async function recordsBench(count = 5000): Promise<Section> {
         label: 'JSON.parse + read and check, against JSON.parse alone',
         ours: parseAndRead,
         against: parseAlone,
-        goal: '≤ 1.5×',
-        met: parseAndRead <= 1.5 * parseAlone,
+        goal: '≤ 1.25×',
+        met: parseAndRead <= 1.25 * parseAlone,
       },
       {
         label: 'our checks, against the same checks in zod 4 (compiled)',

@@ -1,6 +1,6 @@
 /** One cart line, and the form in which the cart is saved. */
 import { ProductController } from '../catalogue';
-import type { Json, JsonObject } from '../platform/json';
+import type { JsonObject } from '../platform/json';
 import { int, list, optional, readerRecord, text } from '../platform/record';
 
 export interface CartItem {
@@ -40,16 +40,36 @@ const SavedCartLine = readerRecord({
 
 const SavedCart = list(SavedCartLine);
 
-export function cartItemFromJson(value: unknown): CartItem {
-  const line = SavedCartLine.fromJson(value);
-  return cartItem(line.product, line.quantity, line.selectdSize, line.selectedColor);
+/**
+ * The saved text of each product, made once: a product record never changes, and the whole cart
+ * is written again after every change, so only the lines' own members are new text each time.
+ */
+const productTexts = new WeakMap<ProductController, string>();
+
+function productText(product: ProductController): string {
+  let saved = productTexts.get(product);
+  if (saved === undefined) {
+    saved = JSON.stringify(ProductController.toJson(product));
+    productTexts.set(product, saved);
+  }
+  return saved;
 }
 
-/** The saved text of a whole cart: a JSON array of lines, in list order. */
+/**
+ * The saved text of a whole cart: a JSON array of lines, in list order, each written as
+ * `cartItemToJson` gives it.
+ */
 export function cartToText(items: readonly CartItem[]): string {
-  const lines: Json[] = [];
-  for (const item of items) lines.push(cartItemToJson(item));
-  return JSON.stringify(lines);
+  let out = '[';
+  for (let index = 0; index < items.length; index++) {
+    const item = items[index];
+    if (index > 0) out += ',';
+    out +=
+      `{"product":${productText(item.product)},"quantity":${JSON.stringify(item.quantity)}` +
+      `,"selectdSize":${JSON.stringify(item.selectdSize ?? null)}` +
+      `,"selectedColor":${JSON.stringify(item.selectedColor ?? null)}}`;
+  }
+  return `${out}]`;
 }
 
 /** Reads a saved cart whole, or throws at its first fault. */

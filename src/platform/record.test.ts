@@ -70,6 +70,9 @@ describe('record readers', () => {
     expect(Line.fromJson({ unit: null })).toEqual({ unit: '', code: undefined, brand: undefined });
     expect(Line.fromJson({ brand: { a: [1] } }).brand).toEqual({ a: [1] });
     expect(failureOf(() => Line.fromJson({ code: 3 }))).toBe('code: expected text, got number');
+    expect(failureOf(() => record({ brand: anyJson }).fromJson({ brand: null }))).toBe(
+      'brand: expected a JSON value, got null',
+    );
     expect(Line.toJson({ unit: '' })).toEqual({ unit: '', code: null, brand: null });
   });
 
@@ -121,6 +124,80 @@ describe('record readers', () => {
         expect(Object.keys(written)).toEqual(['id', 'name', 'old', 'unit', 'images']);
         expect(Product.fromJson(JSON.parse(JSON.stringify(written)))).toEqual(value);
       }),
+    );
+  });
+
+  it('read a record alike whatever order its members come in and whatever else it holds, never changing what they are given', () => {
+    const Line = record({
+      id: int,
+      name: text,
+      unit: optional(text, ''),
+      code: optional(text),
+      images: optional(list(Image), []),
+    });
+    const extra = fc.dictionary(fc.constantFrom('slug', 'category_id', 'extra'), fc.jsonValue(), {
+      minKeys: 1,
+      maxKeys: 2,
+    });
+    /** The members in declared order or another, with or without extra ones. */
+    const reordered = (members: Record<string, unknown>) => {
+      const keys = Object.keys(members);
+      const order = fc.oneof(
+        fc.constant(keys),
+        fc.shuffledSubarray(keys, { minLength: keys.length }),
+      );
+      return fc.tuple(order, fc.oneof(fc.constant({}), extra)).map(([ordered, extras]) => ({
+        ...Object.fromEntries(ordered.map((key) => [key, members[key]])),
+        ...extras,
+      }));
+    };
+    const image = fc
+      .record({ id: fc.maxSafeInteger(), image: fc.string(), product_id: fc.string() })
+      .chain(reordered);
+    const line = fc
+      .record(
+        {
+          id: fc.maxSafeInteger(),
+          name: fc.string(),
+          unit: fc.option(fc.string()),
+          code: fc.option(fc.string()),
+          images: fc.option(fc.array(image, { maxLength: 3 })),
+        },
+        { requiredKeys: ['id', 'name'] },
+      )
+      .chain(reordered);
+    const deepFreeze = (value: unknown): unknown => {
+      if (typeof value === 'object' && value !== null) {
+        Object.values(value).forEach(deepFreeze);
+        Object.freeze(value);
+      }
+      return value;
+    };
+    fc.assert(
+      fc.property(line, (value: Record<string, unknown>) => {
+        const images = (value.images ?? []) as Record<string, unknown>[];
+        const expected = {
+          id: value.id,
+          name: value.name,
+          unit: value.unit ?? '',
+          code: value.code ?? undefined,
+          images: images.map((each) => ({
+            id: each.id,
+            image: each.image,
+            product_id: each.product_id,
+          })),
+        };
+        const copy: unknown = JSON.parse(JSON.stringify(value));
+        const read = Line.fromJson(deepFreeze(value));
+        // Strictly: the same members, in declared order, absent ones present as undefined.
+        expect(read).toStrictEqual(expected);
+        expect(Object.keys(read)).toEqual(Object.keys(expected));
+        for (const each of read.images) {
+          expect(Object.keys(each)).toEqual(['id', 'image', 'product_id']);
+        }
+        expect(value).toEqual(copy);
+      }),
+      { numRuns: 300 },
     );
   });
 });

@@ -7,8 +7,13 @@
  *
  * A reader gives a whole record or throws one RecordError naming the path of the first bad
  * member. Writers give the members in declared order, absent optional values as null.
- * No code generation (`new Function` is unavailable under Hermes): readers are closures over
- * per-member arrays, walked in a plain loop.
+ * No code generation (`new Function` is unavailable under Hermes, and the web app's content
+ * policy forbids it): readers are closures over per-member arrays, walked in a plain loop.
+ *
+ * Readers never change what they are given, and copy only what needs it: an object that already
+ * holds exactly its record's members, in declared order, each as its reader gives it back, is
+ * returned as it is, and so is a list whose items all read to themselves. A shop answer fresh
+ * from JSON.parse is mostly made of such parts, and every copy not made is garbage not collected.
  */
 import { isJson, isJsonObject, type Json, type JsonObject } from './json';
 import { fail, RecordError, within } from './recordError';
@@ -21,11 +26,17 @@ export { describeValue, fail, RecordError } from './recordError';
 export interface Leaf {
   readonly code: number;
   readonly fallback?: unknown;
+  /** An optional member's reader of a present value, called once null and missing are ruled out. */
+  readonly present?: (value: unknown) => unknown;
 }
 const TEXT = 1;
 const INT = 2;
-const OPTIONAL_TEXT = 3;
-const OPTIONAL_INT = 4;
+const ANY = 3;
+// The optional codes come last: a missing or null member of these gives the fallback.
+const OPTIONAL_TEXT = 4;
+const OPTIONAL_INT = 5;
+const OPTIONAL_ANY = 6;
+const OPTIONAL_OTHER = 7;
 
 export interface Reader<T> {
   read(value: unknown): T;
@@ -77,6 +88,7 @@ export const anyJson: Kind<Json> = {
     return fail('a JSON value', value);
   },
   write: (value) => value,
+  leaf: { code: ANY },
 };
 
 /** Missing or null gives the fallback (or absent); a present value must match the kind. */
@@ -91,9 +103,16 @@ export function optional<T>(
   const readPresent = kind.read;
   const writePresent = kind.write;
   const code = kind.leaf?.code;
-  const leafCode = code === TEXT ? OPTIONAL_TEXT : code === INT ? OPTIONAL_INT : undefined;
+  const leafCode =
+    code === TEXT
+      ? OPTIONAL_TEXT
+      : code === INT
+        ? OPTIONAL_INT
+        : code === ANY
+          ? OPTIONAL_ANY
+          : OPTIONAL_OTHER;
   return {
-    leaf: leafCode === undefined ? undefined : { code: leafCode, fallback },
+    leaf: { code: leafCode, fallback, present: readPresent },
     read: (value: unknown) =>
       value === undefined || value === null ? fallback : readPresent(value),
     write:
@@ -112,14 +131,25 @@ export function list<T>(item: Reader<T> & Partial<Kind<T>>) {
     read(value: unknown): readonly T[] {
       if (!Array.isArray(value)) return fail('list', value);
       const source: readonly unknown[] = value;
-      const out = new Array<T>(source.length);
+      const length = source.length;
+      // Made only once an item reads to something other than itself.
+      let out: T[] | undefined;
       let index = 0;
       try {
-        for (; index < source.length; index++) out[index] = readItem(source[index]);
+        for (; index < length; index++) {
+          const member = source[index];
+          const result = readItem(member);
+          if (out !== undefined) out[index] = result;
+          else if (result !== member) {
+            out = new Array<T>(length);
+            for (let before = 0; before < index; before++) out[before] = source[before] as T;
+            out[index] = result;
+          }
+        }
       } catch (error) {
         throw within(error, index);
       }
-      return out;
+      return out ?? (source as readonly T[]);
     },
     write:
       writeItem &&
@@ -179,39 +209,95 @@ function blankObject(keys: readonly string[]): JsonObject {
   return readJsonObject(JSON.stringify(Object.fromEntries(keys.map((key) => [key, null]))));
 }
 
+/** One member by its code: plain members without a call, the rest through their reader. */
+function readMember(
+  code: number,
+  member: unknown,
+  fallback: unknown,
+  read: (value: unknown) => unknown,
+): unknown {
+  if (code === TEXT && typeof member === 'string') return member;
+  if (code === INT && typeof member === 'number' && Number.isSafeInteger(member)) return member;
+  if (code >= OPTIONAL_TEXT && (member === undefined || member === null)) return fallback;
+  if (code === OPTIONAL_TEXT && typeof member === 'string') return member;
+  if (code === ANY || code === OPTIONAL_ANY) {
+    if (typeof member === 'string' || typeof member === 'boolean') return member;
+    if (typeof member === 'number' && Number.isFinite(member)) return member;
+  }
+  // A mismatch of a plain member goes to its `read` as well, which throws.
+  return read(member);
+}
+
 function readerOf(fields: Fields): (value: unknown) => Plain {
   const keys = Object.keys(fields);
-  const readers = keys.map((key) => fields[key].read);
+  // An optional member is read by its kind's own reader once it is known to be present.
+  const readers = keys.map((key) => fields[key].leaf?.present ?? fields[key].read);
   const kept = keys.map((key) => !('ignoredMember' in fields[key]));
   const codes = keys.map((key) => fields[key].leaf?.code ?? 0);
   const fallbacks = keys.map((key) => fields[key].leaf?.fallback);
   const count = keys.length;
+  const dropsMembers = kept.includes(false);
   const template = blankObject(keys.filter((key, index) => kept[index]));
+  // The objects of one list are mostly alike: when the last one needed a copy, the next one's
+  // starts at once rather than at its first changed member.
+  let copyAtOnce = dropsMembers;
+
+  /** A copy holding the members before `end` as they stand in the source. */
+  const copyBefore = (source: Readonly<Plain>, end: number): Plain => {
+    const out: Plain = { ...template };
+    for (let index = 0; index < end; index++) {
+      if (kept[index]) out[keys[index]] = source[keys[index]];
+    }
+    return out;
+  };
+
   return (value) => {
     if (!isJsonObject(value)) return fail('object', value);
     const source: Readonly<Plain> = value;
-    const out: Plain = { ...template };
+    let out: Plain | undefined = copyAtOnce ? { ...template } : undefined;
+    let changed = dropsMembers;
     let index = 0;
     try {
-      for (; index < count; index++) {
-        const key = keys[index];
+      // Walking the object's own keys loads their members faster than looking each up by name;
+      // the members met in declared order are read here.
+      for (const key in source) {
+        if (index === count || key !== keys[index]) {
+          changed = true;
+          continue;
+        }
         const member = source[key];
         const code = codes[index];
-        let result: unknown;
-        // Plain members are checked here, without a call; a mismatch goes to `read`, which throws.
-        if (code === TEXT && typeof member === 'string') result = member;
-        else if (code === INT && typeof member === 'number' && Number.isSafeInteger(member)) {
-          result = member;
-        } else if (code >= OPTIONAL_TEXT && (member === undefined || member === null)) {
-          result = fallbacks[index];
-        } else if (code === OPTIONAL_TEXT && typeof member === 'string') result = member;
-        else result = readers[index](member);
-        if (kept[index]) out[key] = result;
+        let result: unknown = member;
+        // Plain text and integers read as they stand; only the others can come back changed.
+        const plain =
+          (code === TEXT && typeof member === 'string') ||
+          (code === INT && typeof member === 'number' && Number.isSafeInteger(member));
+        if (!plain) {
+          result = readMember(code, member, fallbacks[index], readers[index]);
+          if (result !== member) {
+            changed = true;
+            out ??= copyBefore(source, index);
+          }
+        }
+        if (out !== undefined && kept[index]) out[key] = result;
+        index++;
+      }
+      // Members missing or out of order: the object cannot be its own record.
+      if (index < count) {
+        changed = true;
+        out ??= copyBefore(source, index);
+        for (; index < count; index++) {
+          const key = keys[index];
+          const result = readMember(codes[index], source[key], fallbacks[index], readers[index]);
+          if (kept[index]) out[key] = result;
+        }
       }
     } catch (error) {
       throw within(error, keys[index]);
     }
-    return out;
+    copyAtOnce = changed;
+    if (!changed) return source;
+    return out ?? copyBefore(source, count);
   };
 }
 
