@@ -1,8 +1,10 @@
-// Expo's defaults, plus WebAssembly as an asset: the web player of the thank-you animation loads
-// its renderer from the app's own files rather than from a public CDN.
+// Expo's defaults, with requires inlined: a module is evaluated where it is first used, not all
+// of them at once when the entry script starts.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-config.resolver.assetExts.push('wasm');
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
 
 module.exports = config;

@@ -15,7 +15,7 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 
 import { buildWeb } from '../scripts/build-web';
 import { demoBuildEnv } from '../server/demoSettings';
@@ -52,6 +52,18 @@ function gzippedScripts(folder: string): { firstLoad: number; all: number } {
   return { firstLoad, all };
 }
 
+/**
+ * What the thank-you dialog fetches when it opens on web: its own lazy file, which carries the
+ * dialog, the animation player and the animation.
+ */
+function thankYouDialogBytes(folder: string): { name: string; gzip: number; brotli: number } {
+  const scripts = join(folder, '_expo', 'static', 'js', 'web');
+  const name = readdirSync(scripts).find((file) => /^SuccessFullMessege-[0-9a-f]+\.js$/.test(file));
+  if (!name) throw new Error(`no lazy file of the thank-you dialog in ${scripts}`);
+  const content = readFileSync(join(scripts, name));
+  return { name, gzip: gzipped(join(scripts, name)), brotli: brotliCompressSync(content).length };
+}
+
 export function exportBareApp(): string {
   const project = mkdtempSync(join(tmpdir(), 'bare-expo-'));
   symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'));
@@ -76,7 +88,9 @@ export function exportBareApp(): string {
 }
 
 export function benchBundle(): void {
-  const ours = gzippedScripts(buildWeb('dist', demoBuildEnv('http://127.0.0.1:8080/')));
+  const folder = buildWeb('dist', demoBuildEnv('http://127.0.0.1:8080/'));
+  const ours = gzippedScripts(folder);
+  const dialog = thankYouDialogBytes(folder);
   const bareProject = exportBareApp();
   try {
     const floor = gzippedScripts(join(bareProject, 'dist'));
@@ -86,6 +100,10 @@ export function benchBundle(): void {
       `${(mine / bare).toFixed(2)}×${goal}`;
     console.log(line('first-load JS', ours.firstLoad, floor.firstLoad, ' (goal ≤ 1.45×)'));
     console.log(line('all JS', ours.all, floor.all, ''));
+    console.log(
+      `thank-you dialog on web, fetched when it opens (${dialog.name}): ${kb(dialog.gzip)} gzip, ` +
+        `${kb(dialog.brotli)} brotli (goal ≤ 60 KB) ${dialog.gzip <= 60 * 1024 ? 'met' : 'MISSED'}`,
+    );
   } finally {
     rmSync(bareProject, { recursive: true, force: true });
   }

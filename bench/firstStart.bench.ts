@@ -1,7 +1,8 @@
 /**
  * The first start of the web app in Chromium, each round in a fresh browser context (cold cache)
- * with the CPU slowed down four times, beside a bare Expo + React Navigation export built in the
- * same run and served by the same web server:
+ * with the CPU slowed down four times and a phone's pixel density (2), as medians of five rounds,
+ * beside a bare Expo + React Navigation export built in the same run and served by the same web
+ * server:
  * - the bytes the browser receives before the tab bar shows;
  * - the first-load JS (the scripts index.html loads), gzipped;
  * - navigation to the splash logo's first paint, against the bare app's first paint;
@@ -28,10 +29,17 @@ import { exportBareApp } from './bundle.bench';
 const ROUNDS = 5;
 const REPEAT_ROUNDS = 3;
 const CPU_SLOWDOWN = 4;
+// The phones that shop here draw two device pixels per CSS pixel or more; at 1 the pictures and
+// the text would cost a quarter of what they cost a shopper.
+const PIXEL_RATIO = 2;
 
 /** Marks the page reports through a binding: name and performance.now() of the page. */
 const MARKS_SCRIPT = `
 (() => {
+  // The shell is drawn beneath the splash screen before it shows, hidden from screen readers:
+  // only what is no longer hidden counts as shown.
+  const shown = (elements) =>
+    Array.from(elements).some((element) => element.closest('[aria-hidden="true"]') === null);
   const tests = {
     // The splash index.html paints, or the one the app draws.
     logo: () => {
@@ -39,8 +47,8 @@ const MARKS_SCRIPT = `
       return picture !== null && picture.complete && picture.naturalWidth > 0;
     },
     bareHome: () => document.body !== null && document.body.innerText.includes('Home'),
-    tabBar: () => document.querySelector('[role="tab"]') !== null,
-    hotDeal: () => document.querySelector('[data-testid="hot-deal-card"]') !== null,
+    tabBar: () => shown(document.querySelectorAll('[role="tab"]')),
+    hotDeal: () => shown(document.querySelectorAll('[data-testid="hot-deal-card"]')),
   };
   const seen = new Set();
   const afterPaint = (name) =>
@@ -65,7 +73,12 @@ interface Round {
 }
 
 const newPhone = (browser: Browser) =>
-  browser.newContext({ viewport: PHONE, isMobile: true, hasTouch: true });
+  browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: PIXEL_RATIO,
+    isMobile: true,
+    hasTouch: true,
+  });
 
 async function firstStart(
   browser: Browser,
@@ -247,13 +260,14 @@ export async function benchFirstStart(): Promise<void> {
     );
     const firstHotDealMs = median(navigationToHotDeal);
     console.log(
-      `navigation to first hot-deal card (3 s splash included), CPU ${CPU_SLOWDOWN}× slower: ` +
-        `${firstHotDealMs.toFixed(0)} ms (goal ≤ 4500 ms) ${verdict(firstHotDealMs <= 4500)}`,
+      `navigation to first hot-deal card (3 s splash included), CPU ${CPU_SLOWDOWN}× slower, ` +
+        `DPR ${PIXEL_RATIO}: ${firstHotDealMs.toFixed(0)} ms (goal ≤ 3600 ms) ` +
+        verdict(firstHotDealMs <= 3600),
     );
     const hotDealMs = median(toHotDeal);
     console.log(
-      `tab bar to first hot-deal card, CPU ${CPU_SLOWDOWN}× slower: ${hotDealMs.toFixed(0)} ms ` +
-        `(goal ≤ 300 ms) ${verdict(hotDealMs <= 300)}`,
+      `tab bar to first hot-deal card, CPU ${CPU_SLOWDOWN}× slower, DPR ${PIXEL_RATIO}: ` +
+        `${hotDealMs.toFixed(0)} ms (goal ≤ 100 ms) ${verdict(hotDealMs <= 100)}`,
     );
     const repeats: number[] = [];
     for (let index = 0; index < REPEAT_ROUNDS; index++) {

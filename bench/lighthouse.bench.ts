@@ -95,13 +95,15 @@ export async function benchLighthouse(): Promise<void> {
     const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
     console.log(`Lighthouse ${RUNS} runs, mobile preset, medians (${webUrl}):`);
     console.log(
-      `  performance ${of('performance').toFixed(2)} (goal ≥ 0.95) ${verdict(of('performance') >= 0.95)}`,
+      `  performance ${of('performance').toFixed(2)} (goal ≥ 0.97) ${verdict(of('performance') >= 0.97)}`,
     );
     console.log(
       `  first contentful paint ${seconds(of('fcp'))} (goal ≤ 1.2 s) ${verdict(of('fcp') <= 1200)}`,
     );
     console.log(`  largest contentful paint ${seconds(of('lcp'))}`);
-    console.log(`  total blocking time ${of('tbt').toFixed(0)} ms`);
+    console.log(
+      `  total blocking time ${of('tbt').toFixed(0)} ms (goal ≤ 150 ms) ${verdict(of('tbt') <= 150)}`,
+    );
     console.log(`  speed index ${seconds(of('speedIndex'))}`);
     console.log(
       `  accessibility ${of('accessibility').toFixed(2)} (goal ≥ 0.95) ${verdict(of('accessibility') >= 0.95)}`,

@@ -26,6 +26,7 @@ const INPUTS = [
   'assets',
   'app.json',
   'index.ts',
+  'metro.config.js',
   'package-lock.json',
   'public',
   'scripts/web',

@@ -52,9 +52,14 @@ export function addPageSplash(root: string): void {
       head.push(`<link rel="preload" as="font" type="font/ttf" crossorigin href="${address}" />`);
     }
   }
-  // The page's connection report, taken before the app's script arrives; it blocks nothing.
+  // The page's connection report, taken before the app's script runs. The splash screen's three
+  // seconds count from it, so it must not wait behind that script: it stands in the body, after
+  // the splash, where it holds up no paint and runs before the deferred scripts do.
   if (existsSync(join(root, 'first-report.js'))) {
-    head.push('<script async src="/first-report.js"></script>');
+    html = html.replace(
+      '<div id="root"></div>',
+      '<div id="root"></div><script src="/first-report.js"></script>',
+    );
   }
   if (existsSync(join(root, 'manifest.webmanifest'))) {
     head.push(

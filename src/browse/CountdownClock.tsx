@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useShownOnce } from '../platform/useShownOnce';
 import { AppColor, h, Neutral, r, textSize, w } from '../theme';
 import {
   _startCountdown,
@@ -51,7 +52,11 @@ export function CountdownClock() {
     return countdownStep(_startCountdown(now), drawingTime(now, now)).parts;
   });
 
+  // Drawn beneath the splash screen, the clock starts its twelve hours when the page shows.
+  const shown = useShownOnce();
+
   useEffect(() => {
+    if (!shown) return;
     // Made anew (also when the screen remounts the clock): a fresh twelve hours.
     const madeAt = Date.now();
     clock.current = { state: _startCountdown(madeAt), madeAt };
@@ -76,7 +81,7 @@ export function CountdownClock() {
     draw();
     scheduleNextTurn();
     return () => clearTimeout(timer);
-  }, []);
+  }, [shown]);
 
   const label = [parts.hours, parts.minutes, parts.seconds].map(formatTimeBox).join(':');
   return (

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { type Datum, fetchSliderData, pictureUrl } from '../catalogue';
 import { earlyWork } from '../platform/earlyWork';
 import { useLoad } from '../platform/useLoad';
+import { useShownOnce } from '../platform/useShownOnce';
 import { h } from '../theme';
 import { LoopCarousel } from '../ui';
 
@@ -22,6 +23,8 @@ export const earlySlider = earlyWork<readonly Datum[]>();
 export function SliderSection() {
   const slider = useLoad((signal) => earlySlider.take() ?? fetchSliderData(signal), []);
   const pictures = slider.value ?? [];
+  // Drawn beneath the splash screen, the slider turns only once the page shows.
+  const shown = useShownOnce();
 
   return (
     <View style={{ height: h(120) }}>
@@ -30,6 +33,7 @@ export function SliderSection() {
           items={pictures}
           perView={1}
           intervalMs={SLIDER_TURN_INTERVAL_MS}
+          turning={shown}
           turnMs={SLIDER_TURN_DURATION_MS}
           keyOf={keyOf}
           // Reachable by the keyboard, whose arrow keys then turn the pictures.

@@ -1,5 +1,11 @@
 export { lazyScreen } from './lazyScreen';
-export { navigationRef, replaceWithShell, replaceWithShellForLogin, tabs } from './routes';
+export {
+  mountShellBeneathSplash,
+  navigationRef,
+  replaceWithShell,
+  replaceWithShellForLogin,
+  tabs,
+} from './routes';
 export type {
   AccountStackParamList,
   Landing,

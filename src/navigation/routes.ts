@@ -99,10 +99,62 @@ export interface Landing {
   readonly screen?: RootScreen;
 }
 
+/** The shell drawn beneath the splash screen, and the landing it was made for. */
+let beneathSplash: { readonly key: string; readonly landing: Landing | undefined } | undefined;
+let shellsBeneath = 0;
+
+/**
+ * Puts a shell under the splash screen, which stays on top: the shell and its home page are
+ * mounted and drawn beneath the splash screen's page, so that the splash screen's end only takes
+ * the page away. The address stays the splash screen's, and the first `replaceWithShell` with
+ * the same landing reveals this shell instead of making a new one.
+ */
+export function mountShellBeneathSplash(landing?: Landing): void {
+  // A report taken before the app was drawn reaches the splash screen as it mounts, before the
+  // navigation is ready.
+  if (!navigationRef.isReady()) {
+    const stop = navigationRef.addListener('ready', () => {
+      stop();
+      mountShellBeneathSplash(landing);
+    });
+    return;
+  }
+  if (beneathSplash !== undefined) return;
+  // The root state as the navigators hold it, keys included: the splash screen keeps its own.
+  const state = navigationRef.getRootState();
+  const splash = state?.routes[state.index];
+  if (state?.routes.length !== 1 || splash?.name !== 'Splash') return;
+  shellsBeneath += 1;
+  const key = `Shell-beneath-${shellsBeneath}`;
+  beneathSplash = { key, landing };
+  navigationRef.reset({
+    index: 1,
+    routes: [
+      { key, name: 'Shell', state: landing?.tabs },
+      { key: splash.key, name: 'Splash' },
+    ],
+  });
+}
+
+/** Takes the splash screen off the shell beneath it, which is then the whole history. */
+function revealShellBeneathSplash(landing: Landing | undefined): boolean {
+  const beneath = beneathSplash;
+  beneathSplash = undefined;
+  if (beneath === undefined || beneath.landing !== landing) return false;
+  const state = navigationRef.getRootState();
+  const shell = state?.routes.find((route) => route.key === beneath.key);
+  if (shell === undefined || state?.routes[state.index]?.name !== 'Splash') return false;
+  // The same route, its tabs' state and all, so the screens already drawn stay as they are. A
+  // history of a new key is a new one: on web it replaces the address's entry, as any reset does.
+  navigationRef.reset({ ...state, key: `${state.key}-${beneath.key}`, index: 0, routes: [shell] });
+  return true;
+}
+
 /**
  * Drops the whole history, shell and tabs included, and shows a fresh shell: on Home, on a tab,
  * or on the tab or under the screen a landing names. A screen lands pushed over the shell, so
- * that back goes to the shell (and on web the shell is the history entry below it).
+ * that back goes to the shell (and on web the shell is the history entry below it). A shell
+ * drawn beneath the splash screen for the same landing is revealed rather than made again.
  */
 export function replaceWithShell(to?: keyof TabParamList | Landing): void {
   if (!navigationRef.isReady()) return;
@@ -111,7 +163,9 @@ export function replaceWithShell(to?: keyof TabParamList | Landing): void {
     return;
   }
   const landing = to;
-  navigationRef.reset({ index: 0, routes: [{ name: 'Shell', state: landing?.tabs }] });
+  if (!revealShellBeneathSplash(landing)) {
+    navigationRef.reset({ index: 0, routes: [{ name: 'Shell', state: landing?.tabs }] });
+  }
   const screen = landing?.screen;
   if (screen === undefined) return;
   // The push comes a moment after the reset: on web the reset's change of address must have

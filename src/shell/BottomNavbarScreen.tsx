@@ -3,7 +3,8 @@ import {
   createBottomTabNavigator,
 } from '@react-navigation/bottom-tabs';
 import { useFocusEffect } from '@react-navigation/native';
-import { type ComponentProps, useCallback, useEffect, useState } from 'react';
+import { type ComponentProps, startTransition, useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { AuthController } from '../account';
 import { BotomCategoryScreen, homeDataStartedEarly, HomePage } from '../browse';
@@ -16,6 +17,7 @@ import { useLoad } from '../platform/useLoad';
 import { useShown } from '../platform/useShown';
 import { AppColor, Neutral } from '../theme';
 import { AccountTab, SessionContext } from './AccountTab';
+import { useBeneathSplash } from './beneathSplash';
 import { Message } from './Message';
 import type { TabParamList } from '../navigation';
 import { WaitingDialog } from './WaitingDialog';
@@ -44,6 +46,14 @@ export function BottomNavbarScreen() {
   const tokenSaved = saved.state === 'loaded' && saved.value;
   const [waiting, setWaiting] = useState(false);
   const shown = useShown();
+  const { beneath, drawn } = useBeneathSplash();
+  // Beneath the splash screen the tabs and the home page are drawn in a transition, which React
+  // does in short slices between the splash screen's frames; once revealed they are drawn at once.
+  const [tabsStarted, setTabsStarted] = useState(!beneath);
+  useEffect(() => {
+    if (!tabsStarted) startTransition(() => setTabsStarted(true));
+  }, [tabsStarted]);
+  const tabsShown = tabsStarted || !beneath;
 
   useEffect(() => {
     AuthController.initializeUserCache().catch(reportUncaught);
@@ -76,44 +86,62 @@ export function BottomNavbarScreen() {
   const cartLabel = 'Cart(' + totalQuantity + ')';
 
   return (
-    <SessionContext.Provider value={AuthController.token !== undefined}>
-      <Tab.Navigator
-        backBehavior="initialRoute"
-        screenOptions={{
-          headerShown: false,
-          tabBarActiveTintColor: AppColor.colorTwo,
-          tabBarInactiveTintColor: Neutral.mutedText,
-          tabBarHideOnKeyboard: true,
-          tabBarStyle: { height: TAB_BAR_HEIGHT, paddingTop: 2, paddingBottom: 2 },
-          tabBarLabelStyle: { fontSize: 11, lineHeight: 15 },
-        }}
-      >
-        <Tab.Screen name="Home" component={HomePage} options={tab('Home', 'home')} />
-        <Tab.Screen
-          name="Messenger"
-          component={Message}
-          options={{
-            ...tab('Messenger'),
-            tabBarIcon: ({ color, size }) => (
-              <BrandIcons name="facebook-messenger" color={color} size={size - 2} />
-            ),
-          }}
-          listeners={{
-            tabPress: (event) => {
-              event.preventDefault();
-              void _facebookMessenger();
-            },
-          }}
-        />
-        <Tab.Screen
-          name="Category"
-          component={BotomCategoryScreen}
-          options={tab('Category', 'grid')}
-        />
-        <Tab.Screen name="CartTab" component={CartScreen} options={tab(cartLabel, 'cart')} />
-        <Tab.Screen name="Account" component={AccountTab} options={tab(accountLabel, 'person')} />
-      </Tab.Navigator>
-      <WaitingDialog visible={waiting} onClose={() => setWaiting(false)} />
-    </SessionContext.Provider>
+    <View
+      style={[styles.page, beneath && styles.untouchable, !drawn && styles.notDrawn]}
+      aria-hidden={beneath}
+      importantForAccessibility={beneath ? 'no-hide-descendants' : 'auto'}
+    >
+      <SessionContext.Provider value={AuthController.token !== undefined}>
+        {tabsShown && (
+          <Tab.Navigator
+            backBehavior="initialRoute"
+            screenOptions={{
+              headerShown: false,
+              tabBarActiveTintColor: AppColor.colorTwo,
+              tabBarInactiveTintColor: Neutral.mutedText,
+              tabBarHideOnKeyboard: true,
+              tabBarStyle: { height: TAB_BAR_HEIGHT, paddingTop: 2, paddingBottom: 2 },
+              tabBarLabelStyle: { fontSize: 11, lineHeight: 15 },
+            }}
+          >
+            <Tab.Screen name="Home" component={HomePage} options={tab('Home', 'home')} />
+            <Tab.Screen
+              name="Messenger"
+              component={Message}
+              options={{
+                ...tab('Messenger'),
+                tabBarIcon: ({ color, size }) => (
+                  <BrandIcons name="facebook-messenger" color={color} size={size - 2} />
+                ),
+              }}
+              listeners={{
+                tabPress: (event) => {
+                  event.preventDefault();
+                  void _facebookMessenger();
+                },
+              }}
+            />
+            <Tab.Screen
+              name="Category"
+              component={BotomCategoryScreen}
+              options={tab('Category', 'grid')}
+            />
+            <Tab.Screen name="CartTab" component={CartScreen} options={tab(cartLabel, 'cart')} />
+            <Tab.Screen
+              name="Account"
+              component={AccountTab}
+              options={tab(accountLabel, 'person')}
+            />
+          </Tab.Navigator>
+        )}
+        <WaitingDialog visible={waiting} onClose={() => setWaiting(false)} />
+      </SessionContext.Provider>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  untouchable: { pointerEvents: 'none' },
+  notDrawn: { display: 'none' },
+});

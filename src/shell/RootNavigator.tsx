@@ -1,4 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { BackHandler } from 'react-native';
 
 import {
   ChildCategoryScreen,
@@ -23,6 +24,7 @@ import { DetailsScreen } from '../product';
 import { BottomNavbarScreen } from './BottomNavbarScreen';
 import type { RootStackParamList } from '../navigation';
 import { SplashPage } from './SplashPage';
+import { splashScreenOptions } from './splashScreenOptions';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -30,7 +32,20 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 export function RootNavigator() {
   return (
     <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Splash" component={SplashPage} options={{ title: 'Tavrin Bd' }} />
+      <Stack.Screen
+        name="Splash"
+        component={SplashPage}
+        options={splashScreenOptions}
+        listeners={{
+          // With a shell beneath, the back key would take the splash screen off it; it leaves the
+          // app instead, as from the splash screen alone. Only the splash screen's end reveals it.
+          beforeRemove: (event) => {
+            if (event.data.action.type === 'RESET') return;
+            event.preventDefault();
+            BackHandler.exitApp();
+          },
+        }}
+      />
       <Stack.Screen name="Shell" component={BottomNavbarScreen} options={{ title: 'Tavrin Bd' }} />
       <Stack.Screen name="Details" component={DetailsScreen} />
       <Stack.Screen name="MainCategory" component={MainCategoryScreen} />

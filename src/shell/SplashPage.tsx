@@ -12,7 +12,8 @@ import {
 import { reportUncaught } from '../platform/reportUncaught';
 import { h, Neutral, w } from '../theme';
 import { CheckInternetConnection } from './CheckInternetConnection';
-import { replaceWithShell } from '../navigation';
+import { mountShellBeneathSplash, replaceWithShell } from '../navigation';
+import { drawShellBeneathSplash } from './beneathSplash';
 import { landingAtStart } from './landing';
 import { leavePageSplash, NOTICE_BEFORE_FIRST_REPORT, SplashLogo } from './SplashLogo';
 
@@ -95,6 +96,9 @@ export function SplashPage() {
       reported = true;
       // Until the first report the notice stays hidden under the page's splash.
       if (kind === 'none') leavePageSplash();
+      // The shell and the home page are drawn beneath while the three seconds run.
+      drawShellBeneathSplash(kind !== 'none');
+      if (kind !== 'none') mountShellBeneathSplash(landingAtStart());
       setConnection(kind);
       _checkConnectivityAndNavigate(at);
     };

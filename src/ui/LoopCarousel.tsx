@@ -66,6 +66,8 @@ interface Props<T> {
   label?: string;
   /** Takes the keyboard's focus without a name of its own, for slides that are only pictures. */
   focusable?: boolean;
+  /** Whether the steady turn runs; held while the carousel is drawn but not yet shown. */
+  turning?: boolean;
 }
 
 /**
@@ -82,6 +84,7 @@ export function LoopCarousel<T>({
   ref,
   label,
   focusable = false,
+  turning = true,
 }: Props<T>) {
   const count = items.length;
   const slides = loopSlides(items, perView);
@@ -166,14 +169,14 @@ export function LoopCarousel<T>({
 
   // The steady turn, one slide on, unless a finger rests on the carousel or a move runs.
   useEffect(() => {
-    if (!loops || paused) return;
+    if (!loops || paused || !turning) return;
     const timer = setInterval(() => {
       if (animation.current === null && !touching.current && slideWidthRef.current > 0) {
         animateTo(position.current + 1, turnMs);
       }
     }, intervalMs);
     return () => clearInterval(timer);
-  }, [loops, paused, intervalMs, turnMs, animateTo]);
+  }, [loops, paused, turning, intervalMs, turnMs, animateTo]);
 
   const settleWhereScrolled = useCallback(() => {
     clearTimeout(settleTimer.current);
