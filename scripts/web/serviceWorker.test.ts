@@ -97,4 +97,45 @@ describe('the service worker', () => {
   ])('for %s answers itself: %s', (_what, url, init, expected) => {
     expect(handles(url, init)).toBe(expected);
   });
+
+  it('keeps the shop pictures the page drew before it was in charge, fetching none twice', async () => {
+    const listeners = new Map<string, (event: unknown) => void>();
+    const kept = new Map<string, unknown>([[`${SHOP}uploads/kept.png`, 'kept before']]);
+    const fetched: string[] = [];
+    runInNewContext(serviceWorkerSource(['/'], SHOP), {
+      self: {
+        location: new URL('https://app.example/sw.js'),
+        addEventListener: (type: string, listener: (event: unknown) => void) =>
+          listeners.set(type, listener),
+      },
+      URL,
+      caches: {
+        open: async () => ({
+          match: async (key: string) => kept.get(key),
+          put: async (key: string, response: unknown) => void kept.set(key, response),
+          keys: async () => [...kept.keys()],
+          delete: async (key: string) => kept.delete(key),
+        }),
+      },
+      fetch: async (address: string) => {
+        fetched.push(address);
+        return { ok: false, type: 'opaque' };
+      },
+    });
+    let done: Promise<unknown> = Promise.resolve();
+    listeners.get('message')?.({
+      data: {
+        drawnPictures: [
+          `${SHOP}uploads/slider/1.png`,
+          `${SHOP}uploads/kept.png`,
+          `${SHOP}api/v1/slider`,
+          'https://elsewhere.example/a.png',
+        ],
+      },
+      waitUntil: (work: Promise<unknown>) => (done = work),
+    });
+    await done;
+    expect(fetched).toEqual([`${SHOP}uploads/slider/1.png`]);
+    expect([...kept.keys()]).toEqual([`${SHOP}uploads/kept.png`, `${SHOP}uploads/slider/1.png`]);
+  });
 });

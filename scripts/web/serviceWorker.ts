@@ -88,19 +88,45 @@ async function keptFile(request) {
   return cached ?? fetch(request);
 }
 
+const isShopPicture = (href) => href.startsWith(SHOP) && !href.startsWith(SHOP + 'api/');
+
+async function keep(cache, key, response) {
+  if (!response.ok && response.type !== 'opaque') return;
+  await cache.put(key, response);
+  const keys = await cache.keys();
+  // The oldest pictures make room for the new ones.
+  await Promise.all(keys.slice(0, Math.max(keys.length - PICTURE_CAP, 0)).map((key) => cache.delete(key)));
+}
+
 async function picture(request) {
   const cache = await caches.open(PICTURES);
   const cached = await cache.match(request);
   if (cached) return cached;
   const response = await fetch(request);
-  if (response.ok || response.type === 'opaque') {
-    await cache.put(request, response.clone());
-    const keys = await cache.keys();
-    // The oldest pictures make room for the new ones.
-    await Promise.all(keys.slice(0, Math.max(keys.length - PICTURE_CAP, 0)).map((key) => cache.delete(key)));
-  }
+  await keep(cache, request, response.clone());
   return response;
 }
+
+// The first start draws its home page before this worker is in charge; the page names the shop
+// pictures it drew, and they are kept from the browser's cache so a repeat start finds them here.
+async function keepDrawn(addresses) {
+  const cache = await caches.open(PICTURES);
+  for (const address of addresses) {
+    if (typeof address !== 'string' || !isShopPicture(address) || (await cache.match(address))) {
+      continue;
+    }
+    try {
+      await keep(cache, address, await fetch(address, { mode: 'no-cors' }));
+    } catch {
+      // Not there any more: it is fetched when next drawn.
+    }
+  }
+}
+
+self.addEventListener('message', (event) => {
+  const drawn = event.data && event.data.drawnPictures;
+  if (Array.isArray(drawn)) event.waitUntil(keepDrawn(drawn.slice(0, PICTURE_CAP)));
+});
 
 self.addEventListener('fetch', (event) => {
   const request = event.request;
@@ -114,7 +140,7 @@ self.addEventListener('fetch', (event) => {
     return;
   }
   // Of the shop's addresses only its pictures are kept; its answers never are.
-  if (request.destination === 'image' && url.href.startsWith(SHOP) && !url.href.startsWith(SHOP + 'api/')) {
+  if (request.destination === 'image' && isShopPicture(url.href)) {
     event.respondWith(picture(request));
   }
 });

@@ -3,7 +3,14 @@ import {
   createBottomTabNavigator,
 } from '@react-navigation/bottom-tabs';
 import { useFocusEffect } from '@react-navigation/native';
-import { type ComponentProps, startTransition, useCallback, useEffect, useState } from 'react';
+import {
+  type ComponentProps,
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AuthController } from '../account';
@@ -64,14 +71,14 @@ export function BottomNavbarScreen() {
 
   // The opener's answer is not examined; an opener that fails has its error logged as uncaught
   // by openUrl, as with any other failure nobody can act on.
-  async function _facebookMessenger(): Promise<void> {
+  const _facebookMessenger = useCallback(async (): Promise<void> => {
     setWaiting(true);
     try {
       await openUrl(config.chatUrl);
     } finally {
       if (shown.current) setWaiting(false);
     }
-  }
+  }, [shown]);
 
   // While the shell is the top screen its notices stand above the tab bar, so the cart count
   // they speak of stays in sight.
@@ -85,55 +92,60 @@ export function BottomNavbarScreen() {
   const accountLabel = tokenSaved ? 'Profile' : 'Login';
   const cartLabel = 'Cart(' + totalQuantity + ')';
 
+  // The same tabs while their labels stay: the shell redraws when it comes to the front (at the
+  // splash screen's end, or back from a pushed screen), and the home page under it need not.
+  const tabs = useMemo(
+    () => (
+      <Tab.Navigator
+        backBehavior="initialRoute"
+        screenOptions={{
+          headerShown: false,
+          tabBarActiveTintColor: AppColor.colorTwo,
+          tabBarInactiveTintColor: Neutral.mutedText,
+          tabBarHideOnKeyboard: true,
+          tabBarStyle: { height: TAB_BAR_HEIGHT, paddingTop: 2, paddingBottom: 2 },
+          tabBarLabelStyle: { fontSize: 11, lineHeight: 15 },
+        }}
+      >
+        <Tab.Screen name="Home" component={HomePage} options={tab('Home', 'home')} />
+        <Tab.Screen
+          name="Messenger"
+          component={Message}
+          options={{
+            ...tab('Messenger'),
+            tabBarIcon: ({ color, size }) => (
+              <BrandIcons name="facebook-messenger" color={color} size={size - 2} />
+            ),
+          }}
+          listeners={{
+            tabPress: (event) => {
+              event.preventDefault();
+              void _facebookMessenger();
+            },
+          }}
+        />
+        <Tab.Screen
+          name="Category"
+          component={BotomCategoryScreen}
+          options={tab('Category', 'grid')}
+        />
+        <Tab.Screen name="CartTab" component={CartScreen} options={tab(cartLabel, 'cart')} />
+        <Tab.Screen name="Account" component={AccountTab} options={tab(accountLabel, 'person')} />
+      </Tab.Navigator>
+    ),
+    [accountLabel, cartLabel, _facebookMessenger],
+  );
+
   return (
     <View
-      style={[styles.page, beneath && styles.untouchable, !drawn && styles.notDrawn]}
+      // The splash screen's page over it takes every touch; the shell changes no style of its own
+      // when revealed, which would have the browser restyle the whole page.
+      style={[styles.page, !drawn && styles.notDrawn]}
       aria-hidden={beneath}
       importantForAccessibility={beneath ? 'no-hide-descendants' : 'auto'}
     >
       <SessionContext.Provider value={AuthController.token !== undefined}>
-        {tabsShown && (
-          <Tab.Navigator
-            backBehavior="initialRoute"
-            screenOptions={{
-              headerShown: false,
-              tabBarActiveTintColor: AppColor.colorTwo,
-              tabBarInactiveTintColor: Neutral.mutedText,
-              tabBarHideOnKeyboard: true,
-              tabBarStyle: { height: TAB_BAR_HEIGHT, paddingTop: 2, paddingBottom: 2 },
-              tabBarLabelStyle: { fontSize: 11, lineHeight: 15 },
-            }}
-          >
-            <Tab.Screen name="Home" component={HomePage} options={tab('Home', 'home')} />
-            <Tab.Screen
-              name="Messenger"
-              component={Message}
-              options={{
-                ...tab('Messenger'),
-                tabBarIcon: ({ color, size }) => (
-                  <BrandIcons name="facebook-messenger" color={color} size={size - 2} />
-                ),
-              }}
-              listeners={{
-                tabPress: (event) => {
-                  event.preventDefault();
-                  void _facebookMessenger();
-                },
-              }}
-            />
-            <Tab.Screen
-              name="Category"
-              component={BotomCategoryScreen}
-              options={tab('Category', 'grid')}
-            />
-            <Tab.Screen name="CartTab" component={CartScreen} options={tab(cartLabel, 'cart')} />
-            <Tab.Screen
-              name="Account"
-              component={AccountTab}
-              options={tab(accountLabel, 'person')}
-            />
-          </Tab.Navigator>
-        )}
+        {tabsShown && tabs}
         <WaitingDialog visible={waiting} onClose={() => setWaiting(false)} />
       </SessionContext.Provider>
     </View>
@@ -142,6 +154,5 @@ export function BottomNavbarScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  untouchable: { pointerEvents: 'none' },
   notDrawn: { display: 'none' },
 });

@@ -10,7 +10,19 @@ export function registerServiceWorker(): void {
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
   const register = () => {
     // The worker file itself is always checked with the server, so a new export is found.
-    navigator.serviceWorker.register('/sw.js', { updateViaCache: 'none' }).catch(() => undefined);
+    navigator.serviceWorker
+      .register('/sw.js', { updateViaCache: 'none' })
+      .then((registration) => {
+        // The pictures drawn so far came before the worker: it keeps them for the next start,
+        // told while it installs, so they are kept by the time it is in charge.
+        const drawnPictures = performance
+          .getEntriesByType('resource')
+          .filter((entry) => (entry as PerformanceResourceTiming).initiatorType === 'img')
+          .map((entry) => entry.name);
+        const worker = registration.installing ?? registration.waiting ?? registration.active;
+        worker?.postMessage({ drawnPictures });
+      })
+      .catch(() => undefined);
   };
   const later = () => setTimeout(register, AFTER_START_MS);
   if (document.readyState === 'complete') later();
