@@ -11,13 +11,14 @@ import {
   openSync,
   readdirSync,
   readFileSync,
+  rmSync,
   statSync,
   writeFileSync,
 } from 'node:fs';
 import { basename, extname, join, resolve } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
-import { addPageSplash } from './web/pageSplash';
+import { fillHashedNames } from './web/hashedNames';
 import { writeServiceWorker } from './web/serviceWorker';
 
 const root = resolve(__dirname, '..');
@@ -33,7 +34,7 @@ const INPUTS = [
 ];
 const STAMP = '.build-stamp';
 // Raised when the steps after the export change, so older exports are built again.
-const BUILD_FORMAT = 'precompressed-4-splash-worker';
+const BUILD_FORMAT = 'precompressed-5-page-template';
 const COMPRESSIBLE = new Set([
   '.html',
   '.js',
@@ -48,26 +49,35 @@ const COMPRESSIBLE = new Set([
   '.wasm',
 ]);
 
-/** Brotli and gzip twins beside every text file and font, for the web server to send as they are. */
+/**
+ * Brotli and gzip twins beside one file, for the web server to send as they are. The web server
+ * prefers a twin to its file, so a file written again must have its twins written again too.
+ */
+export function precompressFile(path: string): void {
+  const content = readFileSync(path);
+  const brotli = brotliCompressSync(content, {
+    params: {
+      [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY,
+      [zlib.BROTLI_PARAM_SIZE_HINT]: content.length,
+    },
+  });
+  const gzip = gzipSync(content, { level: 9 });
+  // A twin that saves nothing is left out; the plain file is sent instead.
+  for (const [suffix, twin] of [
+    ['.br', brotli],
+    ['.gz', gzip],
+  ] as const) {
+    if (twin.length < content.length) writeFileSync(`${path}${suffix}`, twin);
+    else rmSync(`${path}${suffix}`, { force: true });
+  }
+}
+
+/** Twins beside every text file and font of the export. */
 function precompress(folder: string): void {
   for (const name of readdirSync(folder)) {
     const path = join(folder, name);
-    if (statSync(path).isDirectory()) {
-      precompress(path);
-      continue;
-    }
-    if (!COMPRESSIBLE.has(extname(name))) continue;
-    const content = readFileSync(path);
-    const brotli = brotliCompressSync(content, {
-      params: {
-        [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY,
-        [zlib.BROTLI_PARAM_SIZE_HINT]: content.length,
-      },
-    });
-    const gzip = gzipSync(content, { level: 9 });
-    // A twin that saves nothing is left out; the plain file is sent instead.
-    if (brotli.length < content.length) writeFileSync(`${path}.br`, brotli);
-    if (gzip.length < content.length) writeFileSync(`${path}.gz`, gzip);
+    if (statSync(path).isDirectory()) precompress(path);
+    else if (COMPRESSIBLE.has(extname(name))) precompressFile(path);
   }
 }
 
@@ -142,7 +152,8 @@ export function buildWeb(outputDir: string, env: Record<string, string> = {}): s
     console.error(readFileSync(logFile, 'utf8').split('\n').slice(-40).join('\n'));
     throw new Error(`the web export failed (the whole log is in ${logFile})`);
   }
-  addPageSplash(output);
+  fillHashedNames(output);
+  // The worker's cache is named after the files it keeps, the page among them: it comes last.
   const shopUrl = publicEnv.EXPO_PUBLIC_SHOP_URL ?? 'http://127.0.0.1:8080/';
   writeServiceWorker(output, shopUrl.endsWith('/') ? shopUrl : `${shopUrl}/`);
   precompress(output);

@@ -37,6 +37,8 @@ export async function openPhone(
     prepare?: (page: Page) => Promise<void>;
     /** The address opened, after the web app's origin (a shared link, say). */
     path?: string;
+    /** Another web app than the shared one (a test serving an export of its own). */
+    webUrl?: string;
     /** Another screen size than the phone's (a tablet, a desktop browser). */
     viewport?: { width: number; height: number };
   } = {},
@@ -56,7 +58,7 @@ export async function openPhone(
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await options.prepare?.(page);
-  await page.goto(E2E.webUrl + (options.path ?? ''));
+  await page.goto((options.webUrl ?? E2E.webUrl) + (options.path ?? ''));
   return { context, page, errors };
 }
 

@@ -1,6 +1,6 @@
 /**
  * index.html paints the splash before any script has run: the same logo at the same size and
- * place, growing in the same three seconds (scripts/web/pageSplash.ts). The splash screen keeps
+ * place, growing in the same three seconds (public/index.html). The splash screen keeps
  * that page's logo on screen instead of drawing a second one over it, so there is no jump and
  * nothing to paint again; the page's splash goes when this logo does (the shell comes, or the
  * notice of no connection takes its place). Without it (after such a notice) the logo is drawn
