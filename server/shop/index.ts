@@ -1,3 +1,4 @@
+import fastifyCompress from '@fastify/compress';
 import Fastify from 'fastify';
 import type { FastifyInstance } from 'fastify';
 
@@ -184,6 +185,8 @@ export async function createShopServer(options: ShopServerOptions = {}): Promise
     bodyLimit: 256 * 1024,
     trustProxy: options.trustProxy ?? false,
   });
+  // Answers go compressed to a client that asks for it, as a shop's web server sends them.
+  await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'] });
   registerBodyParsers(app);
   app.setErrorHandler((error: { statusCode?: number; message?: string }, _request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
