@@ -13,7 +13,7 @@ import { useLoad } from './platform/useLoad';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { SeenLatelyStoreProvider } from './seenLately';
 import { navigationRef } from './navigation';
-import { linking, listenForConnectionEarly, readStartAddress, RootNavigator } from './shell';
+import { linking, readStartAddress, RootNavigator, startConnectionMonitor } from './shell';
 import { columnWidth, Neutral } from './theme';
 import { FailureBoundary, NoticeArea } from './ui';
 import { WishlistStoreProvider } from './wishlist';
@@ -29,7 +29,7 @@ const theme: Theme = {
 };
 
 /**
- * The application root: both stores above the navigation, the notice area above everything.
+ * The application root: the stores above the navigation, the notice area above everything.
  * On a screen wider than a phone the app stands in a phone-wide column in the middle.
  */
 export function MyApp() {
@@ -93,11 +93,15 @@ export function main(): void {
   // first start carries no payment code, and nothing waits for its set-up.
   import('./payment').then(({ initializeGateway }) => initializeGateway(), reportUncaught);
   void lockPortrait();
-  void readStartAddress();
-  listenForConnectionEarly();
+  startConnectionMonitor();
   registerServiceWorker();
   preferencesOpened = getPreferences();
-  registerRootComponent(Root);
+  // The app is drawn in a task of its own, so the page is not held up while the script sets
+  // up; the start address is read just before the navigation can change it.
+  setTimeout(() => {
+    void readStartAddress();
+    registerRootComponent(Root);
+  }, 0);
 }
 
 const styles = StyleSheet.create({

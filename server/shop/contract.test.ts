@@ -4,11 +4,10 @@
  */
 import { CONTRACT_PORT } from './contractEnv';
 import { UserModel } from '../../src/account/UserModel';
-import { logoAddress, requestAppConfig } from '../../src/browse/home/appConfig';
 import { fetchSubCategoryDetails } from '../../src/browse/listings/fetchSubCategoryDetails';
 import { categoryListings } from '../../src/browse/listings/listingActions';
 import { requestSearch } from '../../src/browse/search/searchRequest';
-import { fetchSliderData, ProductNetworkController } from '../../src/catalogue';
+import { logoAddress, ProductNetworkController } from '../../src/catalogue';
 import { answerJson, httpPostForm } from '../../src/platform/http';
 import { shopUrl } from '../../src/shop';
 import { seedFacts } from './facts';
@@ -40,9 +39,10 @@ describe('the demo shop answers what the app reads', () => {
   });
 
   it('reads the slider and the app configuration with its logo', async () => {
-    expect((await fetchSliderData()).length).toBeGreaterThan(0);
-    const appConfig = await requestAppConfig();
-    const logo = logoAddress(appConfig);
+    const store = new ProductNetworkController();
+    await store.ensureLoaded(['slider', 'appConfig']);
+    expect(store.slider.length).toBeGreaterThan(0);
+    const logo = logoAddress(store.appConfig);
     expect(logo).toMatch(new RegExp(`^${shopUrl('')}`));
     expect((await fetch(logo ?? '')).headers.get('content-type')).toBe('image/png');
   });

@@ -3,12 +3,16 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { type HomeList, useCatalogueInstance, useCatalogueSelector } from '../catalogue';
+import {
+  type HomeList,
+  logoAddress,
+  useCatalogueInstance,
+  useCatalogueSelector,
+} from '../catalogue';
 import type { RootNavigation } from '../navigation';
 import { loadsTogether, useLoad } from '../platform/useLoad';
 import { AppColor, Neutral } from '../theme';
 import { LoadingLayer, SlowLoadNotice } from '../ui';
-import { earlyAppConfig, logoAddress, requestAppConfig } from './home/appConfig';
 import { useEdgeSwipe } from './home/edgeSwipe';
 import { HomeContent } from './home/HomeContent';
 import { HomeTitleBar } from './home/HomeTitleBar';
@@ -43,9 +47,9 @@ export function HomePage() {
   // Until the configuration has come the page stays covered, and the load is tried again: a
   // moment without network at start must not leave the page dead. The splash screen may have
   // asked for it already.
-  const fetchAppConfig = useLoad((signal) => earlyAppConfig.take() ?? requestAppConfig(signal), []);
+  const fetchAppConfig = useLoad(() => catalogue.ensureLoaded(['appConfig']), [catalogue]);
   const loading = fetchAppConfig.state !== 'loaded';
-  const appConfig = fetchAppConfig.value ?? null;
+  const appConfig = useCatalogueSelector((store) => store.appConfig);
   // The rows' lists come from the catalogue store; lists whose loads failed are asked for again.
   const homeLists = useLoad(() => catalogue.ensureLoaded(HOME_LISTS), [catalogue]);
 

@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { ScrollView } from 'react-native';
 
-import { type FakeAnswer, fakeShop } from '../test';
+import { type FakeAnswer, fakeShop, renderWithStores } from '../test';
 import { SliderSection } from './SliderSection';
 
 const answer = (status: number, body: string): FakeAnswer => ({ status, body });
@@ -19,7 +19,7 @@ const shownPictures = () =>
 describe('SliderSection', () => {
   it('loads its pictures from the shop and shows them by their full address', async () => {
     const shop = answerWith(answer(200, slider('uploads/one.png', 'uploads/two.png')));
-    render(<SliderSection />);
+    renderWithStores(<SliderSection />);
     await act(async () => undefined);
 
     expect(shop.requests.map((request) => [request.method, request.url])).toEqual([
@@ -38,14 +38,14 @@ describe('SliderSection', () => {
     ['an empty list', answer(200, slider())],
   ])('stays an empty box after %s', async (_, badAnswer) => {
     answerWith(badAnswer);
-    render(<SliderSection />);
+    renderWithStores(<SliderSection />);
     await act(async () => undefined);
     expect(shownPictures()).toEqual([]);
   });
 
   it('stays empty when the request itself fails', async () => {
     answerWith({ reject: new TypeError('Network request failed') });
-    render(<SliderSection />);
+    renderWithStores(<SliderSection />);
     await act(async () => undefined);
     expect(shownPictures()).toEqual([]);
   });
@@ -58,7 +58,7 @@ describe('SliderSection turning', () => {
   beforeEach(async () => {
     jest.useFakeTimers();
     answerWith(answer(200, slider('a.png', 'b.png', 'c.png')));
-    render(<SliderSection />);
+    renderWithStores(<SliderSection />);
     await act(async () => undefined);
     const scrollView = screen.UNSAFE_getByType(ScrollView);
     fireEvent(scrollView.parent!, 'layout', { nativeEvent: { layout: { width, height: 120 } } });

@@ -1,8 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { type Datum, fetchSliderData, pictureUrl } from '../catalogue';
-import { earlyWork } from '../platform/earlyWork';
+import { type Datum, pictureUrl, useCatalogueInstance, useCatalogueSelector } from '../catalogue';
 import { useLoad } from '../platform/useLoad';
 import { useShownOnce } from '../platform/useShownOnce';
 import { h } from '../theme';
@@ -13,16 +12,15 @@ const SLIDER_TURN_DURATION_MS = 800;
 
 const keyOf = (picture: Datum) => picture.image;
 
-/** The slider pictures asked for while the splash screen shows, for the first slider to take. */
-export const earlySlider = earlyWork<readonly Datum[]>();
-
 /**
- * The picture slider at the top of the home content; it loads its own pictures. An unusable
- * answer leaves the box empty, without a word, and the load is tried again.
+ * The picture slider at the top of the home content, with the pictures of the catalogue store,
+ * asked for once. An unusable answer leaves the box empty, without a word, and the load is tried
+ * again.
  */
 export function SliderSection() {
-  const slider = useLoad((signal) => earlySlider.take() ?? fetchSliderData(signal), []);
-  const pictures = slider.value ?? [];
+  const catalogue = useCatalogueInstance();
+  useLoad(() => catalogue.ensureLoaded(['slider']), [catalogue]);
+  const pictures = useCatalogueSelector((store) => store.slider);
   // Drawn beneath the splash screen, the slider turns only once the page shows.
   const shown = useShownOnce();
 

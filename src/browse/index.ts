@@ -10,7 +10,6 @@ export {
   MainCategoryScreen,
   SubCategoryScreen,
 } from './listings';
-export { homeDataStartedEarly, startHomeEarly } from './startHomeEarly';
 
 export const WishlistScreen = lazyScreen(
   () => import('./wishlist/WishlistScreen').then((module) => module.WishlistScreen),

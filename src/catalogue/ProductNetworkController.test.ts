@@ -153,4 +153,47 @@ describe('ProductNetworkController', () => {
       expect(shop.requests).toHaveLength(3);
     });
   });
+
+  describe('loading ahead of the first shell', () => {
+    const paths = [
+      'api/v1/hotdeal-product',
+      'api/v1/homepage-product',
+      'api/v1/hotdeal-allproduct',
+      'api/v1/category-menu',
+      'api/v1/app-config',
+      'api/v1/slider',
+    ];
+    const sent = () => shop.requests.map((request) => request.path);
+
+    it('asks for everything once, settles though some answers fail, and the first shell asks again for nothing', async () => {
+      serve('api/v1/hotdeal-product', jsonAnswer({ data: [aProductJson()] }));
+      serve('api/v1/app-config', jsonAnswer({ data: { dark_logo: 'logo.png' } }));
+      serve('api/v1/slider', jsonAnswer({}, 500));
+      const { store } = watched();
+      jest.spyOn(console, 'error').mockImplementation(() => {});
+
+      await store.loadAhead();
+      expect([...sent()].sort()).toEqual([...paths].sort());
+      expect(store.hotDealProducts).toHaveLength(1);
+      expect(store.appConfig).toEqual({ dark_logo: 'logo.png' });
+      expect(store.slider).toEqual([]);
+
+      // The home page waits for what came, and asks again only for the slider that failed.
+      await store.ensureLoaded(['hotDealProducts', 'appConfig']);
+      store.fetchHomeDataForShell();
+      await loadsDone();
+      expect(sent()).toHaveLength(paths.length);
+      await expect(store.ensureLoaded(['slider'])).rejects.toThrow('not loaded: slider');
+      expect(sent()).toHaveLength(paths.length + 1);
+
+      // A later shell (after a login, say) loads the home data afresh, without the other two.
+      store.fetchHomeDataForShell();
+      await loadsDone();
+      expect(
+        sent()
+          .slice(paths.length + 1)
+          .sort(),
+      ).toEqual(paths.slice(0, 4).sort());
+    });
+  });
 });

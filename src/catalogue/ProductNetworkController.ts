@@ -1,30 +1,52 @@
 /**
- * The catalogue store: the home data, loaded on request. Each list is replaced whole by a
- * successful load and followed at once by one notification; a failed load leaves it as it was.
+ * The catalogue store: the home data, loaded on request, and the app configuration and slider
+ * pictures the home page shows with it. Each list is replaced whole by a successful load and
+ * followed at once by one notification; a failed load leaves it as it was.
  */
 import { ChangeNotifier } from '../platform/notifier';
 import { reportUncaught } from '../platform/reportUncaught';
 import { shop, ShopError } from '../shop';
 import { HomepageProductAnswer, HotdealModel, type ProductModels } from './answers';
+import { type AppConfig, requestAppConfig } from './appConfig';
 import { CategoryModel, type MainCategory } from './menu';
 import type { ProductController } from './product';
+import { type Datum, fetchSliderData } from './slider';
 
 async function loadHotDeals(path: string): Promise<readonly ProductController[]> {
   return (await shop.get(path, HotdealModel, { failure: 'Something is worng' })).data;
 }
 
-/** The four lists the store loads. */
-export type HomeList = 'hotDealProducts' | 'homeSections' | 'allHotDealProducts' | 'menuCategories';
+/** The four lists of the home data, and the two things the home page loads only once. */
+export type HomeList =
+  | 'hotDealProducts'
+  | 'homeSections'
+  | 'allHotDealProducts'
+  | 'menuCategories'
+  | 'appConfig'
+  | 'slider';
+
+const EVERY_LIST: readonly HomeList[] = [
+  'hotDealProducts',
+  'homeSections',
+  'allHotDealProducts',
+  'menuCategories',
+  'appConfig',
+  'slider',
+];
 
 export class ProductNetworkController extends ChangeNotifier {
   hotDealProducts: readonly ProductController[] = [];
   homeSections: readonly ProductModels[] = [];
   allHotDealProducts: readonly ProductController[] = [];
   menuCategories: readonly MainCategory[] = [];
+  appConfig: AppConfig = null;
+  slider: readonly Datum[] = [];
   /** The lists that a load has filled at least once. */
   private readonly filled = new Set<HomeList>();
   /** The load of each list under way, so that a screen waiting for a list sends no second one. */
   private readonly underWay = new Map<HomeList, Promise<void>>();
+  /** Whether everything was asked for ahead of the first shell, which then asks for nothing. */
+  private loadedAhead = false;
 
   /**
    * Starts the four loads side by side and returns at once. Nobody handles the failures of the
@@ -52,6 +74,24 @@ export class ProductNetworkController extends ChangeNotifier {
     if (missing.length > 0) throw new Error(`not loaded: ${missing.join(', ')}`);
   }
 
+  /**
+   * Asks for everything the home page shows before it is shown (while the splash screen shows):
+   * the home data, the app configuration and the slider. Settles once every answer is in, as it
+   * may; a failure is the page's to see when it asks for that list.
+   */
+  loadAhead(): Promise<void> {
+    this.loadedAhead = true;
+    this.fetchHomeData();
+    const loads = EVERY_LIST.map((list) => this.underWay.get(list) ?? this.start(list));
+    return Promise.allSettled(loads).then(() => undefined);
+  }
+
+  /** The shell's load of the home data, unless it was asked for ahead of this shell. */
+  fetchHomeDataForShell(): void {
+    if (this.loadedAhead) this.loadedAhead = false;
+    else this.fetchHomeData();
+  }
+
   private start(list: HomeList): Promise<void> {
     switch (list) {
       case 'hotDealProducts':
@@ -62,6 +102,22 @@ export class ProductNetworkController extends ChangeNotifier {
         return this.fetchHotedelAllProduct();
       case 'menuCategories':
         return this._fetchMenuCategroy();
+      case 'appConfig':
+        return this.track(
+          'appConfig',
+          requestAppConfig().then((appConfig) => {
+            this.appConfig = appConfig;
+            this.replaced('appConfig');
+          }),
+        );
+      case 'slider':
+        return this.track(
+          'slider',
+          fetchSliderData().then((pictures) => {
+            this.slider = pictures;
+            this.replaced('slider');
+          }),
+        );
     }
   }
 

@@ -1,4 +1,5 @@
 export { HotdealModel, ProductModels } from './answers';
+export { type AppConfig, logoAddress } from './appConfig';
 export {
   CatalogueStoreProvider,
   useCatalogueInstance,
@@ -7,4 +8,4 @@ export {
 export { MainCategory, Menuchildcategory, Menusubcategory } from './menu';
 export { needsChoice, pictureUrl, ProductController, ProductImage } from './product';
 export { type HomeList, ProductNetworkController } from './ProductNetworkController';
-export { Datum, fetchSliderData } from './slider';
+export { Datum } from './slider';

@@ -13,6 +13,6 @@ export const SliderItems = record({
 export type SliderItems = Infer<typeof SliderItems>;
 
 /** Loads the slider pictures; throws on any answer that cannot be used. */
-export async function fetchSliderData(signal?: AbortSignal): Promise<readonly Datum[]> {
-  return (await shop.get('api/v1/slider', SliderItems, { signal })).data;
+export async function fetchSliderData(): Promise<readonly Datum[]> {
+  return (await shop.get('api/v1/slider', SliderItems)).data;
 }

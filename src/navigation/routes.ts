@@ -6,6 +6,7 @@ import {
   StackActions,
 } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { startTransition } from 'react';
 
 /**
  * A login screen may start with a phone filled in (the one just registered), and may name the
@@ -127,13 +128,16 @@ export function mountShellBeneathSplash(landing?: Landing): void {
   shellsBeneath += 1;
   const key = `Shell-beneath-${shellsBeneath}`;
   beneathSplash = { key, landing };
-  navigationRef.reset({
-    index: 1,
-    routes: [
-      { key, name: 'Shell', state: landing?.tabs },
-      { key: splash.key, name: 'Splash' },
-    ],
-  });
+  // Nobody sees it yet: React draws it in slices between the page's other work.
+  startTransition(() =>
+    navigationRef.reset({
+      index: 1,
+      routes: [
+        { key, name: 'Shell', state: landing?.tabs },
+        { key: splash.key, name: 'Splash' },
+      ],
+    }),
+  );
 }
 
 /** Takes the splash screen off the shell beneath it, which is then the whole history. */

@@ -14,7 +14,7 @@ import {
 import { StyleSheet, View } from 'react-native';
 
 import { AuthController } from '../account';
-import { BotomCategoryScreen, homeDataStartedEarly, HomePage } from '../browse';
+import { BotomCategoryScreen, HomePage } from '../browse';
 import { CartScreen, useCartTotalQuantity } from '../cart';
 import { useCatalogueInstance } from '../catalogue';
 import { config } from '../config';
@@ -25,6 +25,7 @@ import { useShown } from '../platform/useShown';
 import { AppColor, Neutral } from '../theme';
 import { AccountTab, SessionContext } from './AccountTab';
 import { useBeneathSplash } from './beneathSplash';
+import { beneathSplashStyle } from './beneathSplashStyle';
 import { Message } from './Message';
 import type { TabParamList } from '../navigation';
 import { WaitingDialog } from './WaitingDialog';
@@ -66,7 +67,7 @@ export function BottomNavbarScreen() {
     AuthController.initializeUserCache().catch(reportUncaught);
     AuthController.checkAuthState().catch(reportUncaught);
     // The first shell finds the home data asked for while the splash screen showed.
-    if (!homeDataStartedEarly()) catalogue.fetchHomeData();
+    catalogue.fetchHomeDataForShell();
   }, [catalogue]);
 
   // The opener's answer is not examined; an opener that fails has its error logged as uncaught
@@ -138,9 +139,7 @@ export function BottomNavbarScreen() {
 
   return (
     <View
-      // The splash screen's page over it takes every touch; the shell changes no style of its own
-      // when revealed, which would have the browser restyle the whole page.
-      style={[styles.page, !drawn && styles.notDrawn]}
+      style={[styles.page, beneath && beneathSplashStyle, !drawn && styles.notDrawn]}
       aria-hidden={beneath}
       importantForAccessibility={beneath ? 'no-hide-descendants' : 'auto'}
     >

@@ -7,7 +7,8 @@ import {
   listenConnectivity,
 } from '../platform/connectivity';
 import { renderWithStores, withFakeClock } from '../test';
-import { listenForConnectionEarly, SplashPage } from './SplashPage';
+import { startConnectionMonitor } from './connectionMonitor';
+import { SplashPage } from './SplashPage';
 
 jest.mock('../platform/connectivity', () => ({
   listenConnectivity: jest.fn(() => () => undefined),
@@ -17,7 +18,6 @@ jest.mock('../navigation', () => ({
   ...jest.requireActual('../navigation'),
   replaceWithShell: jest.fn(),
 }));
-jest.mock('../browse', () => ({ ...jest.requireActual('../browse'), startHomeEarly: jest.fn() }));
 
 /** Sends a report through the one monitor the splash listens to. */
 function reportConnection(kind: ConnectionKind): void {
@@ -31,7 +31,7 @@ describe('the splash screen', () => {
   withFakeClock();
 
   it('counts its three seconds from a report that came before it was drawn, and each later report starts three more', () => {
-    listenForConnectionEarly();
+    startConnectionMonitor();
     reportConnection('wifi');
     elapse(1000);
 

@@ -1,4 +1,4 @@
 export { readStartAddress } from './landing';
 export { linking } from './linking';
 export { RootNavigator } from './RootNavigator';
-export { listenForConnectionEarly } from './SplashPage';
+export { startConnectionMonitor } from './connectionMonitor';

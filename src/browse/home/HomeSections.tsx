@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState, useSyncExternalStore } from 'react';
+import { startTransition, useState, useSyncExternalStore } from 'react';
 import { type LayoutChangeEvent, View } from 'react-native';
 
 import type { ProductModels } from '../../catalogue';
@@ -46,10 +46,11 @@ export function HomeSections({
   );
 
   // A layout report comes before the frame is painted; waiting one frame lets the hot deals
-  // above reach the screen before the first sections are drawn.
+  // above reach the screen before the first sections are drawn, which React then draws in
+  // slices between frames.
   const onLayout = (event: LayoutChangeEvent) => {
     const { y } = event.nativeEvent.layout;
-    requestAnimationFrame(() => setTop(y));
+    requestAnimationFrame(() => startTransition(() => setTop(y)));
   };
 
   return (

@@ -1,8 +1,7 @@
-import { earlyWork } from '../../platform/earlyWork';
-import { isJsonObject, type JsonObject } from '../../platform/json';
-import { custom } from '../../platform/record';
-import { shop } from '../../shop';
-import { pictureUrl } from '../../catalogue';
+import { isJsonObject, type JsonObject } from '../platform/json';
+import { custom } from '../platform/record';
+import { shop } from '../shop';
+import { pictureUrl } from './product';
 
 /** The app configuration's "data": an object, or null when the server sends none. */
 export type AppConfig = JsonObject | null;
@@ -17,10 +16,9 @@ export function readAppConfig(body: unknown): AppConfig {
 }
 
 /** Loads the app configuration; throws on any status but 200 and on an unreadable answer. */
-export function requestAppConfig(signal?: AbortSignal): Promise<AppConfig> {
+export function requestAppConfig(): Promise<AppConfig> {
   return shop.get('api/v1/app-config', custom(readAppConfig), {
     failure: 'Failed to load the app configuration',
-    signal,
   });
 }
 
@@ -29,6 +27,3 @@ export function logoAddress(appConfig: AppConfig): string | null {
   const path = appConfig?.dark_logo;
   return typeof path === 'string' ? pictureUrl(path) : null;
 }
-
-/** The configuration asked for while the splash screen shows, for the home page to take. */
-export const earlyAppConfig = earlyWork<AppConfig>();
