@@ -5,6 +5,8 @@ const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const textsInTables = require('./scripts/lint/textsInTables');
+
 // Folders under src/ that serve every feature and import none.
 const shared = ['ui', 'theme', 'platform', 'shop', 'navigation'];
 // The test kit, which may import anything and is entered through its index.
@@ -20,13 +22,14 @@ const privateFilesOf = (folder) => upwards.map((up) => `${up}${folder}/*`);
 /** Import paths that name `folder` at all, index included. */
 const anyFileOf = (folder) => upwards.flatMap((up) => [`${up}${folder}`, `${up}${folder}/*`]);
 
-// Tests, and a feature's own test helpers (accountTesting.tsx, testFixtures.ts), may use the kit.
+// Tests (those for Android alone included), and a feature's own test helpers (named
+// `…Testing.ts` or `…Testing.tsx`), may use the kit.
 const tests = [
   '**/*.test.ts',
   '**/*.test.tsx',
+  '**/*.test.android.tsx',
   '**/*Testing.ts',
   '**/*Testing.tsx',
-  '**/testFixtures.ts',
 ];
 const sources = ['**/*.ts', '**/*.tsx'];
 
@@ -144,7 +147,15 @@ module.exports = defineConfig([
   { files: ['src/**/*.ts', 'src/**/*.tsx'], rules: { 'import/no-cycle': 'error' } },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    plugins: { local: { rules: { 'feature-layers': layerRule } } },
+    plugins: {
+      local: { rules: { 'feature-layers': layerRule, 'texts-in-tables': textsInTables } },
+    },
     rules: { 'local/feature-layers': 'error' },
+  },
+  // A text the shopper sees has a Bengali and an English form, so it lives in a text table.
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/texts.ts', 'src/test/**', ...tests.map((pattern) => `src/${pattern}`)],
+    rules: { 'local/texts-in-tables': 'error' },
   },
 ]);

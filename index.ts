@@ -1,3 +1,4 @@
+import './src/preferenceKeys';
 import { main } from './src/main';
 
 main();

@@ -14,3 +14,10 @@ jest.mock('expo-secure-store', () => require('./src/test/secureStore'));
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+// The WebView has no native side under Jest: a plain view that carries its props, so a test can
+// play the page's navigations and loads through them.
+jest.mock('react-native-webview', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  return { WebView: (props) => createElement(View, props) };
+});

@@ -2,8 +2,8 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 import { seedFacts } from '../server/shop';
-import * as CartText from '../src/cart/texts';
-import * as AccountText from '../src/account/texts';
+import { CartText } from '../src/cart/texts';
+import { AccountText } from '../src/account/texts';
 import { closeAll, openShop, type Phone } from './support/app';
 import { cartWithHotDeal, checkoutPage, openAreaDialog, payOnSandbox } from './support/cart';
 import { type Customer, freshCustomer, registerCustomer, saveOrder } from './support/customer';

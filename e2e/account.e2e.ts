@@ -5,7 +5,7 @@ import { closeAll, openShop, type Phone } from './support/app';
 import { E2E } from './support/environment';
 import { paidOrderId } from './support/gateway';
 import { RED, visibleButton, visibleField } from './support/screen';
-import * as AccountText from '../src/account/texts';
+import { AccountText } from '../src/account/texts';
 
 afterAll(closeAll);
 

@@ -1,9 +1,9 @@
 import type { Page, Request } from 'playwright-core';
 
 import { seedFacts } from '../server/shop';
-import * as AccountText from '../src/account/texts';
-import * as CartText from '../src/cart/texts';
-import * as OrderText from '../src/payment/texts';
+import { AccountText } from '../src/account/texts';
+import { CartText } from '../src/cart/texts';
+import { PaymentText as OrderText } from '../src/payment/texts';
 import { closeAll, openShop, type Phone } from './support/app';
 import {
   cartFromDetails,
@@ -101,15 +101,15 @@ describe('the checkout and its payment journal', () => {
     const [payment] = (await sandboxPayments()).filter(
       (each) => each.customerOrderId === seen.checkouts[0],
     );
-    await page.getByText(CartText.KeptText.REFUSED).waitFor();
-    await page.getByText(CartText.KeptText.REFERENCE + payment.spOrderId).waitFor();
-    await page.getByText(`${CartText.KeptText.AMOUNT_PAID}৳ ${Number(area.amount)}`).waitFor();
+    await page.getByText(CartText.OFFERED_REFUSED).waitFor();
+    await page.getByText(CartText.OFFERED_REFERENCE + payment.spOrderId).waitFor();
+    await page.getByText(`${CartText.OFFERED_AMOUNT_PAID}৳ ${Number(area.amount)}`).waitFor();
 
     // The order button no longer sends the refused body, nor does a reload.
     await orderButton(page).click();
     await page.reload();
     await page.getByRole('tab', { name: 'Cart(1)' }).click();
-    await page.getByText(CartText.KeptText.REFERENCE + payment.spOrderId).waitFor();
+    await page.getByText(CartText.OFFERED_REFERENCE + payment.spOrderId).waitFor();
     await orderButton(page).click();
     await page.waitForTimeout(500);
     expect(seen.orders).toHaveLength(1);
@@ -119,7 +119,7 @@ describe('the checkout and its payment journal', () => {
     // is whole again after the reload.
     await visibleField(page, CartText.ADDRESS_LABEL).fill('বাড়ি ৭, মিরপুর, ঢাকা');
     await chooseFirstArea(page);
-    await page.getByRole('button', { name: CartText.KeptText.SEND_CURRENT }).click();
+    await page.getByRole('button', { name: CartText.OFFERED_SEND_CURRENT }).click();
     await page.getByText('ধন্যবাদ').waitFor({ timeout: 15000 });
     expect(seen.checkouts).toHaveLength(1);
     expect(await storedOrders(seen.checkouts[0])).toHaveLength(1);
@@ -129,8 +129,8 @@ describe('the checkout and its payment journal', () => {
 
   it('puts a refused payment aside on request, and then pays anew for a new order', async () => {
     const { page, seen } = await payWhileTheShopAnswers(422);
-    await page.getByRole('button', { name: CartText.KeptText.SET_ASIDE }).click();
-    await page.getByText(CartText.KeptText.REFUSED).waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: CartText.OFFERED_SET_ASIDE }).click();
+    await page.getByText(CartText.OFFERED_REFUSED).waitFor({ state: 'detached' });
 
     await payForTheCart(page);
     await page.getByText('ধন্যবাদ').waitFor({ timeout: 15000 });
@@ -144,7 +144,7 @@ describe('the checkout and its payment journal', () => {
 
   it('resends the body that was paid for and takes from the cart only what it held', async () => {
     const { page, seen } = await payWhileTheShopAnswers(503);
-    await page.getByText(CartText.KeptText.PAID_NOT_SENT).waitFor();
+    await page.getByText(CartText.OFFERED_PAID_NOT_SENT).waitFor();
 
     // Since the payment: the paid line raised by one, and another product added from its page,
     // whose cart screen then sends the kept order.
@@ -192,7 +192,7 @@ describe('the checkout and its payment journal', () => {
     gatewayDown = false;
     await page.reload();
     await page.getByRole('tab', { name: 'Cart(1)' }).click();
-    await page.getByText(CartText.KeptText.PAID_NOT_SENT).waitFor();
+    await page.getByText(CartText.OFFERED_PAID_NOT_SENT).waitFor();
     await orderButton(page).click();
     await page.getByText('ধন্যবাদ').waitFor({ timeout: 15000 });
     expect(seen.checkouts).toHaveLength(1);
@@ -201,14 +201,14 @@ describe('the checkout and its payment journal', () => {
 
   it('lets only one of two cart screens send the kept order', async () => {
     const { page, seen } = await payWhileTheShopAnswers(500);
-    await page.getByText(CartText.KeptText.PAID_NOT_SENT).waitFor();
+    await page.getByText(CartText.OFFERED_PAID_NOT_SENT).waitFor();
 
     // A second cart screen, pushed from the details page, shows the same kept payment.
     await page.getByRole('tab', { name: 'Home' }).click();
     await page.getByLabel('প্রোডাক্ট খুঁজুন').fill(seedFacts.simpleDiscounted.name);
     await page.getByRole('button', { name: seedFacts.simpleDiscounted.name }).first().click();
     await page.getByRole('button', { name: 'কার্ট', exact: true }).first().click();
-    const resend = visibleButton(page, CartText.KeptText.RESEND);
+    const resend = visibleButton(page, CartText.OFFERED_RESEND);
     await resend.waitFor();
     await resend.dblclick();
     await page.getByText('ধন্যবাদ').waitFor({ timeout: 15000 });
@@ -217,7 +217,7 @@ describe('the checkout and its payment journal', () => {
     await page.getByRole('tab', { name: 'Cart(1)' }).click();
     await orderButton(page).waitFor();
     await page.waitForTimeout(500);
-    expect(await page.getByText(CartText.KeptText.PAID_NOT_SENT).count()).toBe(0);
+    expect(await page.getByText(CartText.OFFERED_PAID_NOT_SENT).count()).toBe(0);
     expect(seen.orders).toHaveLength(2);
     expect(await storedOrders(seen.checkouts[0])).toHaveLength(1);
   });

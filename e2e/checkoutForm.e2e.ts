@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import { seedFacts } from '../server/shop';
-import * as AccountText from '../src/account/texts';
-import * as CartText from '../src/cart/texts';
+import { AccountText } from '../src/account/texts';
+import { CartText } from '../src/cart/texts';
 import { closeAll, openShop } from './support/app';
 import { areaBox, cartWithHotDeal, checkoutFrame, orderButton } from './support/cart';
 import { freshCustomer, registerCustomer } from './support/customer';

@@ -4,7 +4,7 @@ import { closeAll, openShop, type Phone } from './support/app';
 import { advanceShopClock } from './support/customer';
 import { E2E } from './support/environment';
 import { RED } from './support/screen';
-import * as AccountText from '../src/account/texts';
+import { AccountText } from '../src/account/texts';
 
 afterAll(closeAll);
 

@@ -2,9 +2,9 @@ import type { Page, Request } from 'playwright-core';
 
 import { seedFacts } from '../server/shop';
 import type { Payment } from '../server/gateway';
-import * as CartText from '../src/cart/texts';
-import * as OrderText from '../src/payment/texts';
-import * as AccountText from '../src/account/texts';
+import { CartText } from '../src/cart/texts';
+import { PaymentText as OrderText } from '../src/payment/texts';
+import { AccountText } from '../src/account/texts';
 import { closeAll, openShop, type Phone, waitForShell } from './support/app';
 import {
   areaBox,

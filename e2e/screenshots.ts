@@ -9,9 +9,9 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { seedFacts } from '../server/shop';
-import * as AccountText from '../src/account/texts';
-import * as CartText from '../src/cart/texts';
-import * as OrderText from '../src/payment/texts';
+import { AccountText } from '../src/account/texts';
+import { CartText } from '../src/cart/texts';
+import { PaymentText as OrderText } from '../src/payment/texts';
 import { closeAll, OFFLINE_START, openPhone, openShop } from './support/app';
 import {
   cartFromDetails,
@@ -278,7 +278,7 @@ const CUSTOMER_SCREENS: readonly [string, (page: Page, customer: Customer) => Pr
       );
       await checkoutPage(page);
       await payOnSandbox(page, 'Pay');
-      await page.getByText(CartText.KeptText.REFUSED).waitFor({ timeout: 15000 });
+      await page.getByText(CartText.OFFERED_REFUSED).waitFor({ timeout: 15000 });
       await page.getByRole('alert').filter({ hasText: OrderText.ORDER_REFUSED }).waitFor();
     },
   ],

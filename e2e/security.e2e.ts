@@ -5,15 +5,17 @@ import type { Request } from 'playwright-core';
 
 import { DEMO_MERCHANT } from '../server/demoSettings';
 import { seedFacts } from '../server/shop';
-import * as AccountText from '../src/account/texts';
-import * as OrderText from '../src/payment/texts';
-import { FAILURE_LINE, RETRY_LABEL } from '../src/ui/failureTexts';
+import { AccountText } from '../src/account/texts';
+import { PaymentText as OrderText } from '../src/payment/texts';
+import { UiText } from '../src/ui/texts';
 import { closeAll, openShop, type Phone } from './support/app';
 import { cartWithHotDeal, chooseFirstArea, orderButton, payOnSandbox } from './support/cart';
 import { freshCustomer } from './support/customer';
 import { E2E } from './support/environment';
 import { sandboxPayments } from './support/gateway';
 import { visibleButton } from './support/screen';
+
+const { FAILURE_LINE, RETRY_LABEL } = UiText;
 
 afterAll(closeAll);
 

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import { seedFacts } from '../server/shop';
-import * as AccountText from '../src/account/texts';
-import { SEEN_LATELY_CLEAR, SEEN_LATELY_TITLE } from '../src/seenLately/texts';
+import { AccountText } from '../src/account/texts';
+import { SeenLatelyText } from '../src/seenLately/texts';
 import { closeAll, openShop, type Phone, waitForShell } from './support/app';
 import { freshCustomer } from './support/customer';
 import { visibleButton } from './support/screen';
@@ -12,7 +12,8 @@ afterAll(closeAll);
 
 const SEARCH_BOX = 'প্রোডাক্ট খুঁজুন';
 
-const seenRow = (page: Page) => page.getByRole('region', { name: SEEN_LATELY_TITLE, exact: true });
+const seenRow = (page: Page) =>
+  page.getByRole('region', { name: SeenLatelyText.TITLE, exact: true });
 
 /** The names on the cards of the seen-lately row, in the row's order, once it shows. */
 async function seenNames(page: Page): Promise<(string | null)[]> {
@@ -80,7 +81,7 @@ describe('products seen lately', () => {
     await homeDrawn(page);
     expect(await seenNames(page)).toEqual([first.name, second.name]);
 
-    await seenRow(page).getByRole('button', { name: SEEN_LATELY_CLEAR, exact: true }).click();
+    await seenRow(page).getByRole('button', { name: SeenLatelyText.CLEAR, exact: true }).click();
     await seenRow(page).waitFor({ state: 'detached' });
     expect(await savedList(page)).toBe('[]');
     await page.reload();

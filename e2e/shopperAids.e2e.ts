@@ -2,8 +2,8 @@ import type { Locator, Page } from 'playwright-core';
 
 import { seedFacts } from '../server/shop';
 import { ORDER_STATUSES } from '../server/shop/seedData';
-import * as AccountText from '../src/account/texts';
-import * as CartText from '../src/cart/texts';
+import { AccountText } from '../src/account/texts';
+import { CartText } from '../src/cart/texts';
 import { closeAll, openShop, PHONE, type Phone } from './support/app';
 import { cartWithHotDeal, openAreaDialog } from './support/cart';
 import { freshCustomer, freshPhone, saveOrder } from './support/customer';

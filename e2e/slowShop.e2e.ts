@@ -1,9 +1,11 @@
 import type { Page } from 'playwright-core';
 
 import { seedFacts } from '../server/shop';
-import { RETRY_NOW_LABEL, SLOW_LOAD_LINE } from '../src/ui/slowLoadTexts';
+import { UiText } from '../src/ui/texts';
 import { closeAll, openPhone, openShop, type Phone, waitForShell } from './support/app';
 import { E2E } from './support/environment';
+
+const { RETRY_NOW_LABEL, SLOW_LOAD_LINE } = UiText;
 
 afterAll(closeAll);
 

@@ -1,16 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { seedFacts } from '../server/shop';
-import {
-  FILTER_APPLY,
-  FILTER_BUTTON,
-  FILTER_CLEAR,
-  FILTER_MAXIMUM,
-  FILTER_MINIMUM,
-  FILTER_NOTHING_LEFT,
-  SORT_BUTTON,
-  SORT_PRICE_ASCENDING,
-} from '../src/browse/listings/texts';
+import { ProductCardsText } from '../src/productCards/texts';
 import { closeAll, openPhone, openShop, type Phone } from './support/app';
 import { E2E } from './support/environment';
 
@@ -51,10 +42,10 @@ async function openListing(): Promise<Phone> {
 }
 
 async function filterBy(page: Page, min: number, max: number): Promise<void> {
-  await page.getByRole('button', { name: FILTER_BUTTON, exact: true }).click();
-  await page.getByLabel(FILTER_MINIMUM).fill(String(min));
-  await page.getByLabel(FILTER_MAXIMUM).fill(String(max));
-  await page.getByRole('button', { name: FILTER_APPLY }).click();
+  await page.getByRole('button', { name: ProductCardsText.FILTER_BUTTON, exact: true }).click();
+  await page.getByLabel(ProductCardsText.FILTER_MINIMUM).fill(String(min));
+  await page.getByLabel(ProductCardsText.FILTER_MAXIMUM).fill(String(max));
+  await page.getByRole('button', { name: ProductCardsText.FILTER_APPLY }).click();
 }
 
 describe('sorting and narrowing a category listing', () => {
@@ -70,8 +61,8 @@ describe('sorting and narrowing a category listing', () => {
     const { page } = phone;
     const unsorted = await drawnCards(page);
 
-    await page.getByRole('button', { name: SORT_BUTTON, exact: true }).click();
-    await page.getByRole('radio', { name: SORT_PRICE_ASCENDING }).click();
+    await page.getByRole('button', { name: ProductCardsText.SORT_BUTTON, exact: true }).click();
+    await page.getByRole('radio', { name: ProductCardsText.SORT_PRICE_ASCENDING }).click();
     await filterBy(page, min, max);
     await page.waitForURL((url) => url.searchParams.get('max') === String(max));
     const address = new URL(page.url());
@@ -107,10 +98,10 @@ describe('sorting and narrowing a category listing', () => {
     const unsorted = await drawnCards(page);
 
     await filterBy(page, 900, 100);
-    await page.getByText(FILTER_NOTHING_LEFT).waitFor();
+    await page.getByText(ProductCardsText.FILTER_NOTHING_LEFT).waitFor();
     expect(await cards(page).count()).toBe(0);
 
-    await page.getByRole('button', { name: FILTER_CLEAR }).click();
+    await page.getByRole('button', { name: ProductCardsText.FILTER_CLEAR }).click();
     expect(await drawnCards(page)).toEqual(unsorted);
     await page.waitForURL((url) => url.search === '');
     expect(phone.errors).toEqual([]);

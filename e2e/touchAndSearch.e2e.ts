@@ -1,8 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { seedFacts } from '../server/shop';
-import { CLEAR_SEARCH_LABEL, NO_HITS_LINE } from '../src/browse/search/texts';
-import { CART_TITLE } from '../src/cart/texts';
+import { SearchText } from '../src/browse/search/texts';
+import { CartText } from '../src/cart/texts';
 import { closeAll, openShop, type Phone } from './support/app';
 import { KEEP, productCard, REMOVE } from './support/wishlist';
 
@@ -80,7 +80,11 @@ describe('touch reach of a product card', () => {
 
     // "অর্ডার" on a product not yet in the cart puts one piece in and opens the cart.
     await clickBeside(page, orderButton, 'below', 8);
-    await page.getByText(CART_TITLE).filter({ visible: true }).first().waitFor({ timeout: 3000 });
+    await page
+      .getByText(CartText.CART_TITLE)
+      .filter({ visible: true })
+      .first()
+      .waitFor({ timeout: 3000 });
     await page.goBack();
     await page.getByRole('tab', { name: 'Cart(1)' }).waitFor();
 
@@ -103,12 +107,12 @@ describe('a search without hits', () => {
     phone = await openShop();
     const { page } = phone;
     const box = page.getByLabel(SEARCH_BOX);
-    const clear = page.getByRole('button', { name: CLEAR_SEARCH_LABEL, exact: true });
+    const clear = page.getByRole('button', { name: SearchText.CLEAR_SEARCH_LABEL, exact: true });
     await page.getByRole('button', { name: 'আরও দেখুন' }).first().waitFor();
     expect(await clear.count()).toBe(0);
 
     await box.fill('zzqq');
-    const line = page.getByText(NO_HITS_LINE, { exact: true });
+    const line = page.getByText(SearchText.NO_HITS_LINE, { exact: true });
     await line.waitFor();
     // The home content stays, under the line.
     const hotDeals = page.getByText(HOT_DEALS);

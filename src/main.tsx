@@ -8,12 +8,20 @@ import { CartStoreProvider } from './cart';
 import { CatalogueStoreProvider } from './catalogue';
 import { reportUncaught } from './platform/reportUncaught';
 import { lockPortrait } from './platform/orientation';
+import { useLanguage } from './platform/language';
+import { loadLanguage } from './platform/languageChoice';
 import { getPreferences } from './platform/preferences';
 import { useLoad } from './platform/useLoad';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { SeenLatelyStoreProvider } from './seenLately';
 import { navigationRef } from './navigation';
-import { linking, readStartAddress, RootNavigator, startConnectionMonitor } from './shell';
+import {
+  linking,
+  readStartAddress,
+  RootNavigator,
+  ShellText,
+  startConnectionMonitor,
+} from './shell';
 import { columnWidth, Neutral } from './theme';
 import { FailureBoundary, NoticeArea } from './ui';
 import { WishlistStoreProvider } from './wishlist';
@@ -34,6 +42,9 @@ const theme: Theme = {
  */
 export function MyApp() {
   const window = useWindowDimensions();
+  // A new language draws every screen afresh: the navigators are mounted again, in the state
+  // the container holds (history, address and keys as they were), so each text is read anew.
+  const language = useLanguage();
   return (
     <SafeAreaProvider>
       <CartStoreProvider>
@@ -48,10 +59,10 @@ export function MyApp() {
                   // Every start, a reload included, begins with the splash screen; the address it was
                   // opened at is landed on afterwards (shell/landing).
                   initialState={{ routes: [{ name: 'Splash' }] }}
-                  documentTitle={{ formatter: () => 'Tavrin Bd' }}
+                  documentTitle={{ formatter: () => ShellText.APP_NAME }}
                 >
                   <SeenLatelyStoreProvider>
-                    <RootNavigator />
+                    <RootNavigator key={language} />
                   </SeenLatelyStoreProvider>
                 </NavigationContainer>
                 <NoticeArea />
@@ -68,7 +79,8 @@ export function MyApp() {
 let preferencesOpened: Promise<unknown> | undefined;
 
 /**
- * Shows nothing until the preferences store is open, so every later use gets it at once. A
+ * Shows nothing until the preferences store is open and the chosen language read, so every later
+ * use gets the store at once and the first screen is drawn in its language. A
  * failure that nothing below caught shows the failure line, whose retry starts the app afresh.
  */
 function Root() {
@@ -76,7 +88,7 @@ function Root() {
   const opened = useLoad(
     () =>
       (preferencesOpened ?? getPreferences()).then(
-        () => true,
+        () => loadLanguage().then(() => true),
         () => true,
       ),
     [],

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { seedFacts } from '../../server/shop';
-import * as CartText from '../../src/cart/texts';
+import { CartText } from '../../src/cart/texts';
 import { visibleField } from './screen';
 
 /** A simple hot deal into the cart from the home page, then the Cart tab. */

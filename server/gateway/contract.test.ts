@@ -7,7 +7,6 @@ import {
   defaultGatewayConfiguration,
   DirectGatewayClient,
   initializeGateway,
-  type PageAddressDecision,
 } from '../../src/payment/gateway';
 import { createGatewayServer, type GatewayServer } from './index';
 
@@ -71,10 +70,8 @@ describe('the app pays through the sandbox gateway', () => {
     });
 
     const landing = await pressOnPage(checkout.checkoutUrl, 'Pay');
-    expect(client.checkoutPageDecision(landing)).toEqual<PageAddressDecision>({
-      action: 'return',
-      orderId: checkout.spOrderId,
-    });
+    expect(client.checkoutPageDecision(landing)).toBe('return');
+    expect(new URL(landing).searchParams.get('order_id')).toBe(checkout.spOrderId);
     expect(await client.verifyPayment(checkout.spOrderId)).toMatchObject({
       outcome: 'paid',
       record: { order_id: checkout.spOrderId, customer_order_id: ORDER_ID },
@@ -97,7 +94,7 @@ describe('the app pays through the sandbox gateway', () => {
     const unpaid = await openCheckout(client);
 
     const landing = await pressOnPage(cancelled.checkoutUrl, 'Cancel');
-    expect(client.checkoutPageDecision(landing)).toEqual({ action: 'cancel' });
+    expect(client.checkoutPageDecision(landing)).toBe('cancel');
     expect(await client.verifyPayment(cancelled.spOrderId)).toMatchObject({
       outcome: 'notPaid',
       spCode: '1002',

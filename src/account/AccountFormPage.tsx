@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppColor, h, Neutral, r, sp, textSize, w } from '../theme';
 import { CustomeAppBar, CustomerTitle, Ionicons } from '../ui';
 import { CustomeSubmitButton, CustomeTextFormField } from '../ui/forms';
-import * as AccountText from './texts';
+import { AccountText } from './texts';
 
 export const PAGE_GREY = '#F2F2F2';
 

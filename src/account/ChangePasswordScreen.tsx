@@ -7,7 +7,7 @@ import { changePassword, changePasswordNotices } from './accountRequests';
 import { AccountFormPage, FieldLabel, FormSubmit } from './AccountFormPage';
 import { AuthController } from './AuthController';
 import { useAccountSubmit } from './useAccountSubmit';
-import * as AccountText from './texts';
+import { AccountText } from './texts';
 
 /** The logged-in customer's new password, given with the old one; closes itself on success. */
 export function ChangePasswordScreen() {

@@ -11,7 +11,7 @@ import { AccountFormPage, FieldLabel, OtherForm, PhoneField } from './AccountFor
 import { AuthController } from './AuthController';
 import { useReplaceWhenLoggedIn } from './useReplaceWhenLoggedIn';
 import { useAccountSubmit } from './useAccountSubmit';
-import * as AccountText from './texts';
+import { AccountText } from './texts';
 
 /**
  * Mobile number and password; a login saves the session and starts a fresh shell. A login

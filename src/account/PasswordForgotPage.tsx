@@ -8,7 +8,7 @@ import { forgotPassword, forgotPasswordNotices } from './accountRequests';
 import { AccountFormPage, FormSubmit, PhoneField } from './AccountFormPage';
 import { useReplaceWhenLoggedIn } from './useReplaceWhenLoggedIn';
 import { useAccountSubmit } from './useAccountSubmit';
-import * as AccountText from './texts';
+import { AccountText } from './texts';
 
 /** Where the number of the latest recovery is kept; logout removes it with everything else. */
 export const RECOVERY_PHONE_KEY = 'phone';

@@ -7,7 +7,7 @@ import { forgotVerify, forgotVerifyNotices } from './accountRequests';
 import { AccountFormPage, FieldLabel, FormSubmit } from './AccountFormPage';
 import { useReplaceWhenLoggedIn } from './useReplaceWhenLoggedIn';
 import { useAccountSubmit } from './useAccountSubmit';
-import * as AccountText from './texts';
+import { AccountText } from './texts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PasswordOTPVerification'>;
 

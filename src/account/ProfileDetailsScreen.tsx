@@ -6,7 +6,7 @@ import { Neutral, r, w } from '../theme';
 import { CustomeAccountItem, CustomeAppBar, CustomerTitle } from '../ui';
 import { PAGE_GREY } from './AccountFormPage';
 import { AuthController } from './AuthController';
-import * as AccountText from './texts';
+import { AccountText } from './texts';
 
 /** The session's profile, read-only. */
 export function ProfileDetailsScreen() {

@@ -30,7 +30,7 @@ beforeEach(async () => {
 });
 
 describe('the account menu', () => {
-  it('lists its six rows in order, without a back arrow as the first screen', async () => {
+  it('lists its six rows in order and then the language row, without a back arrow as the first screen', async () => {
     renderFrom('Profile');
     await settle();
     expect(screen.getAllByRole('button').map((row) => row.props.accessibilityLabel)).toEqual([
@@ -40,6 +40,7 @@ describe('the account menu', () => {
       'তথ্য সংশোধন',
       'পাসওয়ার্ড পরিবর্তন',
       'লগ আউট',
+      'ভাষা / Language',
     ]);
   });
 
@@ -63,14 +64,16 @@ describe('the account menu', () => {
       ['cart', '[]'],
       ['phone', '01711000000'],
       ['wishlist', '[]'],
+      ['language', 'en'],
     ]);
     renderFrom('Profile');
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'লগ আউট' }));
     await settle();
 
-    // The wishlist is the phone's, not the account's: it stays.
-    expect(await AsyncStorage.getAllKeys()).toEqual(['wishlist']);
+    // The wishlist and the language are the phone's, not the account's: they stay.
+    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(['language', 'wishlist']);
+    expect(await AsyncStorage.getItem('language')).toBe('en');
     expect(secrets.has('token')).toBe(false);
     expect(AuthController.token).toBeUndefined();
     // The customer stays in memory until the new shell loads the (now empty) session.

@@ -6,12 +6,11 @@ import { replaceWithShell, type RootNavigation, type RootStackParamList } from '
 import { reportUncaught } from '../platform/reportUncaught';
 import { useShown } from '../platform/useShown';
 import { h, Neutral, r, w } from '../theme';
-import { CustomeAppBar, CustomeListTile, Ionicons } from '../ui';
-import { WISHLIST_TITLE } from '../wishlist';
+import { CustomeAppBar, CustomeListTile, Ionicons, LanguageRow } from '../ui';
 import { PAGE_GREY } from './AccountFormPage';
 import { AuthController } from './AuthController';
 import { logout } from './logout';
-import * as AccountText from './texts';
+import { AccountText } from './texts';
 
 type IconName = 'person' | 'server' | 'heart' | 'create' | 'lock-closed' | 'log-out';
 
@@ -21,16 +20,20 @@ const rowIcon = (name: IconName): ReactNode => (
 
 type Pushed = 'ProfileDetails' | 'MyOrders' | 'Wishlist' | 'ProfileUpdate' | 'ChangePassword';
 
-const ROWS: readonly { title: string; icon: IconName; opens: Pushed | 'logout' }[] = [
-  { title: AccountText.MY_ACCOUNT, icon: 'person', opens: 'ProfileDetails' },
-  { title: AccountText.MY_ORDERS, icon: 'server', opens: 'MyOrders' },
-  { title: WISHLIST_TITLE, icon: 'heart', opens: 'Wishlist' },
-  { title: AccountText.EDIT_PROFILE, icon: 'create', opens: 'ProfileUpdate' },
-  { title: AccountText.CHANGE_PASSWORD_TITLE, icon: 'lock-closed', opens: 'ChangePassword' },
-  { title: AccountText.LOGOUT, icon: 'log-out', opens: 'logout' },
+// Each title is read as its row is drawn, in the language of the moment.
+const ROWS: readonly { title: () => string; icon: IconName; opens: Pushed | 'logout' }[] = [
+  { title: () => AccountText.MY_ACCOUNT, icon: 'person', opens: 'ProfileDetails' },
+  { title: () => AccountText.MY_ORDERS, icon: 'server', opens: 'MyOrders' },
+  { title: () => AccountText.WISHLIST, icon: 'heart', opens: 'Wishlist' },
+  { title: () => AccountText.EDIT_PROFILE, icon: 'create', opens: 'ProfileUpdate' },
+  { title: () => AccountText.CHANGE_PASSWORD_TITLE, icon: 'lock-closed', opens: 'ChangePassword' },
+  { title: () => AccountText.LOGOUT, icon: 'log-out', opens: 'logout' },
 ];
 
-/** The account menu: profile details, orders, wishlist, profile update, password change, logout. */
+/**
+ * The account menu: profile details, orders, wishlist, profile update, password change, logout,
+ * and the shop's language.
+ */
 export function ProfileScreen() {
   const navigation = useNavigation<RootNavigation>();
   const shown = useShown();
@@ -64,11 +67,12 @@ export function ProfileScreen() {
             {ROWS.map((row) => (
               <CustomeListTile
                 key={row.opens}
-                title={row.title}
+                title={row.title()}
                 icon={rowIcon(row.icon)}
                 onTap={() => open(row.opens)}
               />
             ))}
+            <LanguageRow style={styles.languageRow} />
           </View>
         </View>
       </ScrollView>
@@ -85,4 +89,5 @@ const styles = StyleSheet.create({
     borderTopColor: Neutral.divider,
   },
   panel: { backgroundColor: Neutral.headingBand, overflow: 'hidden' },
+  languageRow: { backgroundColor: Neutral.white },
 });

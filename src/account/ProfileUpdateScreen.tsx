@@ -12,7 +12,7 @@ import { AccountFormPage, FieldLabel, FormSubmit } from './AccountFormPage';
 import { AuthController } from './AuthController';
 import { userModel } from './UserModel';
 import { useAccountSubmit } from './useAccountSubmit';
-import * as AccountText from './texts';
+import { AccountText } from './texts';
 
 /** Name and address of the logged-in customer; the mobile number is the login and stays. */
 export function ProfileUpdateScreen() {

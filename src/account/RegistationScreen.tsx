@@ -6,7 +6,7 @@ import { CustomePasswordField, CustomeTextFormField, Form, useForm } from '../ui
 import { register, registerNotices } from './accountRequests';
 import { AccountFormPage, FieldLabel, FormSubmit, OtherForm, PhoneField } from './AccountFormPage';
 import { useAccountSubmit } from './useAccountSubmit';
-import * as AccountText from './texts';
+import { AccountText } from './texts';
 
 /** Name, mobile number and password; a new account ends on a fresh login screen. */
 export function RegistationScreen() {

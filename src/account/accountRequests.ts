@@ -11,7 +11,7 @@ import { isJsonObject, type JsonObject } from '../platform/json';
 import { custom, fail, text, type Reader } from '../platform/record';
 import { shop, ShopError, type FormFields, type ShopRequestOptions } from '../shop';
 import { UserModel } from './UserModel';
-import * as AccountText from './texts';
+import { AccountText } from './texts';
 
 export interface Notice {
   readonly message: string;
@@ -25,6 +25,14 @@ interface Unanswered {
   readonly outcome: 'unanswered';
 }
 type Settled<A> = A | Rejected | Unanswered;
+
+/** A notice in the account's texts, read in the language of the moment it is shown. */
+const notice = (text: keyof typeof AccountText, isError: boolean): Notice => ({
+  get message() {
+    return AccountText[text];
+  },
+  isError,
+});
 
 /** Every outcome of a request, each with its notice or null. */
 export type NoticeTable<S extends { readonly outcome: string }> = Readonly<
@@ -97,9 +105,9 @@ export const login = (phone: string, password: string) =>
 export type LoginOutcome = Awaited<ReturnType<typeof login>>;
 
 export const loginNotices: NoticeTable<LoginOutcome> = {
-  success: { message: AccountText.LOGIN_SUCCEEDED, isError: false },
+  success: notice('LOGIN_SUCCEEDED', false),
   other: null,
-  rejected: { message: AccountText.CHECK_YOUR_DETAILS, isError: true },
+  rejected: notice('CHECK_YOUR_DETAILS', true),
   unanswered: null,
 };
 
@@ -121,9 +129,9 @@ export type RegisterOutcome = Awaited<ReturnType<typeof register>>;
 
 /** The shop gives no reason with a refusal, so any other status word reads as a taken number. */
 export const registerNotices: NoticeTable<RegisterOutcome> = {
-  success: { message: AccountText.REGISTRATION_SUCCEEDED, isError: false },
-  other: { message: AccountText.PHONE_ALREADY_REGISTERED, isError: true },
-  rejected: { message: AccountText.REGISTRATION_FAILED, isError: true },
+  success: notice('REGISTRATION_SUCCEEDED', false),
+  other: notice('PHONE_ALREADY_REGISTERED', true),
+  rejected: notice('REGISTRATION_FAILED', true),
   unanswered: null,
 };
 
@@ -149,9 +157,9 @@ export const updateProfile = (
 export type UpdateProfileOutcome = Awaited<ReturnType<typeof updateProfile>>;
 
 export const updateProfileNotices: NoticeTable<UpdateProfileOutcome> = {
-  success: { message: AccountText.UPDATE_SUCCEEDED, isError: false },
-  other: { message: AccountText.UPDATE_FAILED, isError: true },
-  rejected: { message: AccountText.UPDATE_FAILED, isError: true },
+  success: notice('UPDATE_SUCCEEDED', false),
+  other: notice('UPDATE_FAILED', true),
+  rejected: notice('UPDATE_FAILED', true),
   unanswered: null,
 };
 
@@ -175,11 +183,11 @@ export const changePassword = (
 export type ChangePasswordOutcome = Awaited<ReturnType<typeof changePassword>>;
 
 export const changePasswordNotices: NoticeTable<ChangePasswordOutcome> = {
-  success: { message: AccountText.PASSWORD_CHANGED, isError: false },
-  validationfail: { message: AccountText.PASSWORD_CHANGE_FAILED, isError: true },
-  failed: { message: AccountText.CHECK_YOUR_DETAILS, isError: true },
+  success: notice('PASSWORD_CHANGED', false),
+  validationfail: notice('PASSWORD_CHANGE_FAILED', true),
+  failed: notice('CHECK_YOUR_DETAILS', true),
   other: null,
-  rejected: { message: AccountText.CHECK_YOUR_DETAILS, isError: true },
+  rejected: notice('CHECK_YOUR_DETAILS', true),
   unanswered: null,
 };
 
@@ -195,9 +203,9 @@ export const forgotPassword = (phone: string) =>
 export type ForgotPasswordOutcome = Awaited<ReturnType<typeof forgotPassword>>;
 
 export const forgotPasswordNotices: NoticeTable<ForgotPasswordOutcome> = {
-  success: { message: AccountText.CODE_SENT, isError: false },
-  other: { message: AccountText.CODE_NOT_SENT, isError: true },
-  rejected: { message: AccountText.PASSWORD_CHANGE_FAILED, isError: true },
+  success: notice('CODE_SENT', false),
+  other: notice('CODE_NOT_SENT', true),
+  rejected: notice('PASSWORD_CHANGE_FAILED', true),
   unanswered: null,
 };
 
@@ -218,8 +226,8 @@ export const forgotVerify = (phone: string, otp: string, password: string) =>
 export type ForgotVerifyOutcome = Awaited<ReturnType<typeof forgotVerify>>;
 
 export const forgotVerifyNotices: NoticeTable<ForgotVerifyOutcome> = {
-  success: { message: AccountText.PASSWORD_RESET, isError: false },
-  other: { message: AccountText.PASSWORD_RESET_FAILED, isError: true },
+  success: notice('PASSWORD_RESET', false),
+  other: notice('PASSWORD_RESET_FAILED', true),
   rejected: null,
   unanswered: null,
 };

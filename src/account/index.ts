@@ -1,6 +1,6 @@
 import { lazyScreen } from '../navigation';
 import { screenFallback } from '../ui';
-import * as AccountText from './texts';
+import { AccountText } from './texts';
 
 export { AuthController } from './AuthController';
 export { logout, onLogout } from './logout';
@@ -9,34 +9,34 @@ export { userModel } from './UserModel';
 // Every account screen is pushed or shown after the first start, so each comes in its own file.
 export const LoginScreen = lazyScreen(
   () => import('./LoginScreen').then((module) => module.LoginScreen),
-  screenFallback(AccountText.LOGIN_BUTTON),
+  screenFallback(() => AccountText.LOGIN_BUTTON),
 );
 export const RegistationScreen = lazyScreen(
   () => import('./RegistationScreen').then((module) => module.RegistationScreen),
-  screenFallback(AccountText.REGISTRATION_TITLE),
+  screenFallback(() => AccountText.REGISTRATION_TITLE),
 );
 export const ProfileScreen = lazyScreen(
   () => import('./ProfileScreen').then((module) => module.ProfileScreen),
-  screenFallback(AccountText.MY_ACCOUNT),
+  screenFallback(() => AccountText.MY_ACCOUNT),
 );
 export const ProfileDetailsScreen = lazyScreen(
   () => import('./ProfileDetailsScreen').then((module) => module.ProfileDetailsScreen),
-  screenFallback(AccountText.MY_ACCOUNT),
+  screenFallback(() => AccountText.MY_ACCOUNT),
 );
 export const ProfileUpdateScreen = lazyScreen(
   () => import('./ProfileUpdateScreen').then((module) => module.ProfileUpdateScreen),
-  screenFallback(AccountText.EDIT_PROFILE),
+  screenFallback(() => AccountText.EDIT_PROFILE),
 );
 export const ChangePasswordScreen = lazyScreen(
   () => import('./ChangePasswordScreen').then((module) => module.ChangePasswordScreen),
-  screenFallback(AccountText.CHANGE_PASSWORD_TITLE),
+  screenFallback(() => AccountText.CHANGE_PASSWORD_TITLE),
 );
 export const PasswordForgotPage = lazyScreen(
   () => import('./PasswordForgotPage').then((module) => module.PasswordForgotPage),
-  screenFallback(AccountText.FORGOT_PASSWORD_TITLE),
+  screenFallback(() => AccountText.FORGOT_PASSWORD_TITLE),
 );
 export const PasswordOTPVerificationPage = lazyScreen(
   () =>
     import('./PasswordOTPVerificationPage').then((module) => module.PasswordOTPVerificationPage),
-  screenFallback(AccountText.OTP_TITLE),
+  screenFallback(() => AccountText.OTP_TITLE),
 );

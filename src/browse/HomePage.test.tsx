@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { RefreshControl, StyleSheet, Text } from 'react-native';
 
-import { SEEN_LATELY_CLEAR, SEEN_LATELY_TITLE, SeenLatelyStore } from '../seenLately';
+import { SeenLatelyStore, SeenLatelyText } from '../seenLately';
 import {
   aProduct,
   aProductJson,
@@ -15,7 +15,7 @@ import {
   withFakeClock,
 } from '../test';
 import { HomePage } from './HomePage';
-import { CLEAR_SEARCH_LABEL, NO_HITS_LINE } from './search/texts';
+import { SearchText } from './search/texts';
 
 /** A product card: the outer view that holds its press area and its two buttons. */
 function cardNamed(name: string) {
@@ -109,6 +109,17 @@ describe('HomePage', () => {
     expect(StyleSheet.flatten(notice.props.style).backgroundColor).toBe('#FF0000');
     expect(await screen.findByText('কার্ট স্ক্রিন')).toBeTruthy();
   });
+
+  it('shows the shop’s sections anew when a phone pulls the page down', async () => {
+    const shop = serve(answer(200, { data: {} }));
+    await showHome();
+    const fresh = { id: 6, name: 'ঈদের পোশাক', slug: 'eid', products: [aProductJson({ id: 12 })] };
+    shop.answerOnce('GET', 'api/v1/homepage-product', answer(200, { data: [fresh] }));
+
+    fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+    expect(await screen.findByText('ঈদের পোশাক')).toBeTruthy();
+    expect(screen.queryByText('নতুন পোশাক')).toBeNull();
+  });
 });
 
 describe('the recent searches under the search box', () => {
@@ -187,7 +198,7 @@ describe('a search without hits', () => {
   withFakeClock();
 
   const box = () => screen.getByLabelText('প্রোডাক্ট খুঁজুন');
-  const clearControl = () => screen.queryByRole('button', { name: CLEAR_SEARCH_LABEL });
+  const clearControl = () => screen.queryByRole('button', { name: SearchText.CLEAR_SEARCH_LABEL });
 
   it('is told above the home content, and the clear control empties the box and the line', async () => {
     serve(answer(200, { data: {} })).answer(
@@ -201,15 +212,15 @@ describe('a search without hits', () => {
     fireEvent.changeText(box(), 'zzqq');
     expect(clearControl()).not.toBeNull();
     await settle(350);
-    const line = screen.getByText(NO_HITS_LINE);
+    const line = screen.getByText(SearchText.NO_HITS_LINE);
     expect(screen.getByText('আজকের অফার')).toBeTruthy();
     // Drawn first: the line stands above the slider, the hot deals and the sections.
     const texts = screen.getAllByText(/./).map((node) => node.props.children);
     expect(texts.indexOf(line.props.children)).toBeLessThan(texts.indexOf('আজকের অফার'));
 
-    fireEvent.press(screen.getByRole('button', { name: CLEAR_SEARCH_LABEL }));
+    fireEvent.press(screen.getByRole('button', { name: SearchText.CLEAR_SEARCH_LABEL }));
     expect(box().props.value).toBe('');
-    expect(screen.queryByText(NO_HITS_LINE)).toBeNull();
+    expect(screen.queryByText(SearchText.NO_HITS_LINE)).toBeNull();
     expect(clearControl()).toBeNull();
   });
 });
@@ -231,8 +242,8 @@ describe('the row of products seen lately', () => {
     serve(answer(200, { data: {} }));
     await showHome({ seenLately: await seen('কাঁসার থালা', 'বাঁশের ঝুড়ি') });
 
-    expect(headings()).toEqual(['আজকের অফার', SEEN_LATELY_TITLE, 'নতুন পোশাক']);
-    const row = screen.getByLabelText(SEEN_LATELY_TITLE);
+    expect(headings()).toEqual(['আজকের অফার', SeenLatelyText.TITLE, 'নতুন পোশাক']);
+    const row = screen.getByLabelText(SeenLatelyText.TITLE);
     const cards = within(row)
       .getAllByRole('button')
       .map((node) => node.props.accessibilityLabel as unknown)
@@ -247,10 +258,10 @@ describe('the row of products seen lately', () => {
     serve(answer(200, { data: {} }));
     const seenLately = await seen('কাঁসার থালা');
     await showHome({ seenLately });
-    expect(screen.getByText(SEEN_LATELY_TITLE)).toBeTruthy();
+    expect(screen.getByText(SeenLatelyText.TITLE)).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: SEEN_LATELY_CLEAR }));
-    expect(screen.queryByText(SEEN_LATELY_TITLE)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: SeenLatelyText.CLEAR }));
+    expect(screen.queryByText(SeenLatelyText.TITLE)).toBeNull();
     expect(seenLately.products).toEqual([]);
     expect(headings()).toEqual(['আজকের অফার', 'নতুন পোশাক']);
   });

@@ -47,7 +47,7 @@ export function _startCountdown(nowMs: number): CountdownState {
 }
 
 /** Counting up from `nowMs`, without end. */
-export function _startCountup(nowMs: number): CountdownState {
+function _startCountup(nowMs: number): CountdownState {
   return { offerEndTime: nowMs, countingDown: false };
 }
 

@@ -1,9 +1,9 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColor, h, Neutral, r, textSize, w } from '../theme';
-import { Ionicons } from '../ui';
+import { Ionicons, ModalBackdrop } from '../ui';
 import type { ShippingModel } from './ShippingModel';
-import { AREA_LABEL, TAKA } from './texts';
+import { CartText } from './texts';
 
 type Props = {
   visible: boolean;
@@ -21,69 +21,53 @@ type Props = {
  */
 export function AreaDialog({ visible, areas, chosenId, onChoose, onDismiss }: Props) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onDismiss}>
-      <View style={styles.backdrop}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onDismiss}
-          accessibilityRole="button"
-          accessibilityLabel="বন্ধ করুন"
-        />
-        <View
-          style={[styles.dialog, { width: w(300), borderRadius: r(14), paddingVertical: h(14) }]}
+    <ModalBackdrop visible={visible} onDismiss={onDismiss}>
+      <View style={[styles.dialog, { width: w(300), borderRadius: r(14), paddingVertical: h(14) }]}>
+        <Text
+          style={[styles.title, textSize(16), { paddingHorizontal: w(18), marginBottom: h(8) }]}
         >
-          <Text
-            style={[styles.title, textSize(16), { paddingHorizontal: w(18), marginBottom: h(8) }]}
-          >
-            {AREA_LABEL}
-          </Text>
-          <ScrollView
-            style={[styles.list, { minHeight: h(120), maxHeight: h(360) }]}
-            accessibilityRole="radiogroup"
-          >
-            {areas.map((area) => {
-              const chosen = area.id === chosenId;
-              return (
-                <Pressable
-                  key={area.id}
-                  onPress={() => onChoose(area)}
-                  accessibilityRole="radio"
-                  accessibilityState={{ checked: chosen }}
-                  // The web reads the checked state from the ARIA property alone.
-                  aria-checked={chosen}
-                  accessibilityLabel={`${area.name}, ${TAKA}${area.amount}`}
-                  style={({ pressed }) => [
-                    styles.row,
-                    { paddingHorizontal: w(14), paddingVertical: h(8) },
-                    pressed && styles.pressed,
-                  ]}
-                >
-                  <Ionicons
-                    name={chosen ? 'radio-button-on' : 'radio-button-off'}
-                    size={w(22)}
-                    color={chosen ? AppColor.colorTwo : Neutral.mutedText}
-                  />
-                  <Text style={[styles.name, textSize(15), { marginHorizontal: w(12) }]}>
-                    {area.name}
-                  </Text>
-                  <Text style={[styles.charge, textSize(15)]}>{TAKA + area.amount}</Text>
-                </Pressable>
-              );
-            })}
-          </ScrollView>
-        </View>
+          {CartText.AREA_LABEL}
+        </Text>
+        <ScrollView
+          style={[styles.list, { minHeight: h(120), maxHeight: h(360) }]}
+          accessibilityRole="radiogroup"
+        >
+          {areas.map((area) => {
+            const chosen = area.id === chosenId;
+            return (
+              <Pressable
+                key={area.id}
+                onPress={() => onChoose(area)}
+                accessibilityRole="radio"
+                accessibilityState={{ checked: chosen }}
+                // The web reads the checked state from the ARIA property alone.
+                aria-checked={chosen}
+                accessibilityLabel={`${area.name}, ${CartText.TAKA}${area.amount}`}
+                style={({ pressed }) => [
+                  styles.row,
+                  { paddingHorizontal: w(14), paddingVertical: h(8) },
+                  pressed && styles.pressed,
+                ]}
+              >
+                <Ionicons
+                  name={chosen ? 'radio-button-on' : 'radio-button-off'}
+                  size={w(22)}
+                  color={chosen ? AppColor.colorTwo : Neutral.mutedText}
+                />
+                <Text style={[styles.name, textSize(15), { marginHorizontal: w(12) }]}>
+                  {area.name}
+                </Text>
+                <Text style={[styles.charge, textSize(15)]}>{CartText.TAKA + area.amount}</Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
       </View>
-    </Modal>
+    </ModalBackdrop>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.45)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   dialog: { backgroundColor: Neutral.white },
   title: { color: Neutral.text, fontWeight: '700' },
   list: { flexGrow: 0 },

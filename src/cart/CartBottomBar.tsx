@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColor, h, Neutral, textSize, w } from '../theme';
-import { DELIVERY_CHARGE_PREFIX, ORDER_BUTTON, TAKA, TOTAL_PREFIX } from './texts';
+import { CartText } from './texts';
 
 type Props = {
   total: bigint;
@@ -24,7 +24,7 @@ export function CartBottomBar({ total, deliveryCharge, onOrder, onHeight }: Prop
     >
       {deliveryCharge !== undefined && (
         <Text style={[styles.deliveryText, textSize(14), { marginBottom: h(6) }]}>
-          {DELIVERY_CHARGE_PREFIX + TAKA + deliveryCharge}
+          {CartText.DELIVERY_CHARGE_PREFIX + CartText.TAKA + deliveryCharge}
         </Text>
       )}
       <View style={styles.buttons}>
@@ -32,14 +32,16 @@ export function CartBottomBar({ total, deliveryCharge, onOrder, onHeight }: Prop
           accessibilityRole="button"
           style={[styles.barButton, styles.totalButton, { marginRight: w(8) }]}
         >
-          <Text style={[styles.totalText, textSize(15)]}>{TOTAL_PREFIX + total.toString()}</Text>
+          <Text style={[styles.totalText, textSize(15)]}>
+            {CartText.TOTAL_PREFIX + total.toString()}
+          </Text>
         </Pressable>
         <Pressable
           onPress={onOrder}
           accessibilityRole="button"
           style={({ pressed }) => [styles.barButton, styles.orderButton, pressed && styles.pressed]}
         >
-          <Text style={[styles.orderText, textSize(15)]}>{ORDER_BUTTON}</Text>
+          <Text style={[styles.orderText, textSize(15)]}>{CartText.ORDER_BUTTON}</Text>
         </Pressable>
       </View>
     </View>

@@ -8,7 +8,8 @@ import { Ionicons, touchSlop, TouchWidening } from '../ui';
 import { lineSwatchColour } from './cartRules';
 import type { CartItem } from './CartItem';
 import type { CartLine } from './CartProvider';
-import { TAKA } from './texts';
+import { fillIn } from '../platform/fillIn';
+import { CartText } from './texts';
 
 export const LINE_BOX_GREY = '#F3F4F6';
 
@@ -83,30 +84,30 @@ export const CartLineRow = memo(function CartLineRow({
             {product.name}
           </Text>
           <View style={[styles.priceRow, { marginTop: h(6) }]}>
-            <Text style={[styles.price, textSize(14)]}>{TAKA + product.new_price}</Text>
+            <Text style={[styles.price, textSize(14)]}>{CartText.TAKA + product.new_price}</Text>
             <View style={styles.controls}>
               <StepButton
                 icon="remove"
-                label="কমান"
+                label={CartText.ONE_LESS}
                 color={AppColor.colorOne}
                 onPress={() => onDecrement(line.item)}
               />
               <Text
-                accessibilityLabel={`পরিমাণ ${line.quantity}`}
+                accessibilityLabel={fillIn(CartText.QUANTITY, { quantity: line.quantity })}
                 style={[styles.quantity, textSize(14), { minWidth: w(28) }]}
               >
                 {line.quantity}
               </Text>
               <StepButton
                 icon="add"
-                label="বাড়ান"
+                label={CartText.ONE_MORE}
                 color={AppColor.colorTwo}
                 onPress={() => onIncrement(line.item)}
               />
               <Pressable
                 onPress={() => onRemove(line.item)}
                 accessibilityRole="button"
-                accessibilityLabel="কার্ট থেকে বাদ দিন"
+                accessibilityLabel={CartText.REMOVE_LINE}
                 hitSlop={touchSlop(w(20))}
                 // Room for the plus button's and this button's touch areas side by side.
                 style={{ marginLeft: w(22) }}

@@ -1,28 +1,6 @@
-import { aProduct, aProductJson } from '../test';
-import type { Preferences } from '../platform/preferences';
+import { aProduct, aProductJson, mapPreferences } from '../test';
 import { cartItem } from './CartItem';
 import { CartProvider } from './CartProvider';
-
-/** A preferences store whose writes take as long as `writeDelays` says, in turn. */
-function fakePreferences(entries: Record<string, string> = {}, writeDelays: number[] = []) {
-  const stored = new Map(Object.entries(entries));
-  const writes: string[] = [];
-  const preferences: Preferences = {
-    getString: async (key) => stored.get(key) ?? null,
-    setString: (key, value) =>
-      new Promise((resolve) =>
-        setTimeout(() => {
-          stored.set(key, value);
-          writes.push(value);
-          resolve();
-        }, writeDelays.shift() ?? 0),
-      ),
-    remove: async (key) => void stored.delete(key),
-    containsKey: async (key) => stored.has(key),
-    clear: async () => stored.clear(),
-  };
-  return { preferences, stored, writes };
-}
 
 const carts: CartProvider[] = [];
 // A test may end with saves still queued (a thousand increments start a thousand of them); they
@@ -32,8 +10,9 @@ afterEach(async () => {
 });
 
 async function aCart(entries: Record<string, string> = {}, writeDelays: number[] = []) {
-  const fake = fakePreferences(entries, writeDelays);
-  const cart = new CartProvider(async () => fake.preferences);
+  const fake = mapPreferences(entries);
+  fake.delayWrites(...writeDelays);
+  const cart = new CartProvider(fake.open);
   carts.push(cart);
   const notices = jest.fn();
   cart.subscribe(notices);

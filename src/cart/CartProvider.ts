@@ -3,12 +3,15 @@
  * Changes apply in memory and notify at once; the saves they start run one after another,
  * each writing the list as it is when its turn comes, so the saved cart ends equal to the list.
  */
+import { preferenceKey } from '../platform/keptPreferences';
 import { onLogout } from '../platform/logoutListeners';
 import { ChangeNotifier } from '../platform/notifier';
 import type { Preferences } from '../platform/preferences';
+import { SavedValue } from '../platform/savedValue';
 import { cartFromText, cartToText, type CartItem } from './CartItem';
 
-export const cartKey = 'cart';
+/** The cart is the session's: a logout empties it. */
+export const cartKey = preferenceKey('cart');
 
 /**
  * One line as React sees it: frozen, and made anew only when the line changed, so a memoised
@@ -32,13 +35,24 @@ function sameLine(line: CartLine, item: CartItem): boolean {
 
 export class CartProvider extends ChangeNotifier {
   private readonly items: CartItem[] = [];
-  private queue: Promise<void> = Promise.resolve();
   private lines: readonly CartLine[] = Object.freeze([]);
+  private readonly saved: SavedValue<readonly CartItem[]>;
 
-  constructor(private readonly openPreferences: () => Promise<Preferences>) {
+  constructor(openPreferences: () => Promise<Preferences>) {
     super();
-    void this.loadCart();
-    onLogout(() => this.forget());
+    // The saved cart, when every saved line reads, replaces the list; a cart that does not read
+    // is left as it is saved, and the list in memory stands.
+    this.saved = new SavedValue(openPreferences, cartKey, {
+      read: cartFromText,
+      write: cartToText,
+      current: () => this.items,
+      takeIn: (lines) => {
+        if (lines === undefined) return;
+        this.items.splice(0, this.items.length, ...lines);
+        this.notifyListeners();
+      },
+    });
+    onLogout(() => void this.forget());
   }
 
   /** The live list itself, read-only: only this store's own operations change it. */
@@ -100,41 +114,22 @@ export class CartProvider extends ChangeNotifier {
     this.changed();
   }
 
-  /** Replaces the list by the saved cart, only when every saved line reads. */
-  loadCart(): Promise<void> {
-    return this.enqueue(async () => {
-      const saved = await (await this.openPreferences()).getString(cartKey);
-      if (saved === null) return;
-      const lines = cartFromText(saved);
-      this.items.splice(0, this.items.length, ...lines);
-      this.notifyListeners();
-    });
-  }
-
-  saveCart(): Promise<void> {
-    return this.enqueue(async () => {
-      const preferences = await this.openPreferences();
-      await preferences.setString(cartKey, cartToText(this.items));
-    });
-  }
-
   /**
    * The session ended: the cart goes with it, in memory as in the preferences, after the saves
    * already started (which could otherwise write it back), so a restart shows what the screen
    * does.
    */
   forget(): Promise<void> {
-    return this.enqueue(async () => {
-      await (await this.openPreferences()).remove(cartKey);
+    return this.saved.remove(() => {
       if (this.items.length === 0) return;
       this.items.splice(0, this.items.length);
       this.notifyListeners();
     });
   }
 
-  /** Settles when every save and load started so far has finished. */
+  /** Settles when the saved cart has been read and every save started so far has finished. */
   whenSaved(): Promise<void> {
-    return this.queue;
+    return this.saved.whenSaved();
   }
 
   override notifyListeners(): void {
@@ -154,14 +149,9 @@ export class CartProvider extends ChangeNotifier {
     super.notifyListeners();
   }
 
+  // A failed save is not reported: the cart in memory stands, and the next change saves it.
   private changed(): void {
-    void this.saveCart();
+    this.saved.save();
     this.notifyListeners();
-  }
-
-  // A failed save or an unreadable saved cart is not reported; the cart in memory stands.
-  private enqueue(step: () => Promise<void>): Promise<void> {
-    this.queue = this.queue.then(step).catch(() => undefined);
-    return this.queue;
   }
 }

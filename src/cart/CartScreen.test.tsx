@@ -2,11 +2,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { AuthController, userModel } from '../account';
+import { showTextsIn } from '../platform/language';
 import { aProduct, fakeShop, freshPreferences, renderScreen, settle, withFakeClock } from '../test';
 import { cartItem } from './CartItem';
 import { CartProvider } from './CartProvider';
 import { CartScreen } from './CartScreen';
-import * as Text from './texts';
+import { CartText as Text } from './texts';
 
 const areas = [
   { id: 7, name: 'ঢাকার ভিতরে', amount: '60' },
@@ -171,4 +172,24 @@ describe('the cart screen', () => {
       expect(shop.requests.map((request) => request.path)).toEqual(['api/v1/shipping-charge']);
     },
   );
+});
+
+describe('the cart screen in English', () => {
+  withFakeClock();
+  afterEach(() => act(() => showTextsIn('shop')));
+
+  it('names its lines and fields and says its checks in English, prices and names as ever', async () => {
+    showTextsIn('en');
+    await openCart([cartItem(aProduct({ id: 1, name: 'শাড়ি', new_price: '150' }), 2)]);
+    expect(screen.getByRole('header', { name: 'Order details' })).toBeTruthy();
+    expect(screen.getByLabelText('Quantity 2')).toBeTruthy();
+    expect(screen.getByText('শাড়ি')).toBeTruthy();
+    expect(screen.getByText('৳ 150')).toBeTruthy();
+    expect(screen.getByText('Total: ৳ 300')).toBeTruthy();
+    for (const label of ['Your name', 'Mobile number', 'Address']) {
+      expect(screen.getByLabelText(label)).toBeTruthy();
+    }
+    fireEvent.press(screen.getByText('Place order'));
+    expect(screen.getByText('Please check your details again.')).toBeTruthy();
+  });
 });

@@ -12,12 +12,12 @@ import { CartLineRow } from './CartLineRow';
 import { cartTotal } from './cartRules';
 import { useCartInstance, useCartLines } from './cartStore';
 import { CheckoutOverlays } from './checkout/CheckoutOverlays';
-import { KeptPaymentPanel } from './checkout/KeptPaymentPanel';
+import { OfferedPaymentPanel } from './checkout/OfferedPaymentPanel';
 import { messages } from './checkout/checkoutForm';
 import { useCheckout } from './checkout/useCheckout';
 import { CheckoutForm } from './CheckoutForm';
 import { getSelectedChargeName } from './ShippingModel';
-import { CART_TITLE, EMPTY_CART, REMOVED_FROM_CART } from './texts';
+import { CartText } from './texts';
 
 /** The cart's lines, the checkout form, the total and the order button; the checkout decides. */
 export function CartScreen() {
@@ -30,7 +30,7 @@ export function CartScreen() {
   const remove = useCallback(
     (item: CartItem) => {
       cart.removeFromCart(item);
-      snackBar(REMOVED_FROM_CART, false);
+      snackBar(CartText.REMOVED_FROM_CART, false);
     },
     [cart],
   );
@@ -42,26 +42,28 @@ export function CartScreen() {
     state.areas,
     state.form.chosenAreaId,
   );
-  const { form, kept } = state;
+  const { form, offered } = state;
 
   return (
     <View style={styles.screen}>
-      <CustomeAppBar title={CART_TITLE} />
+      <CustomeAppBar title={CartText.CART_TITLE} />
       <ScrollView
         style={styles.body}
         contentContainerStyle={{ padding: w(10), paddingBottom: h(20) }}
         keyboardShouldPersistTaps="handled"
       >
-        {kept !== undefined && (
-          <KeptPaymentPanel
-            kept={kept}
-            onResend={() => follow(model.resendKept())}
+        {offered !== undefined && (
+          <OfferedPaymentPanel
+            offered={offered}
+            onResend={() => follow(model.resendOffered())}
             onSendCurrent={() => follow(model.sendCurrentInstead())}
             onSetAside={() => model.setRefusedAside()}
           />
         )}
         {lines.length === 0 ? (
-          <Text style={[styles.empty, textSize(16), { marginVertical: h(24) }]}>{EMPTY_CART}</Text>
+          <Text style={[styles.empty, textSize(16), { marginVertical: h(24) }]}>
+            {CartText.EMPTY_CART}
+          </Text>
         ) : (
           lines.map((line) => (
             <CartLineRow

@@ -5,15 +5,7 @@ import { h, Neutral, r, textSize, w } from '../theme';
 import { CustomerTitle, Ionicons } from '../ui';
 import { OrderTextFormField, type OrderTextFormFieldProps } from '../ui/forms';
 import type { FieldName, FormTexts } from './checkout/checkoutForm';
-import {
-  ADDRESS_LABEL,
-  AREA_LABEL,
-  AREA_PROMPT,
-  CUSTOMER_HEADING,
-  NAME_LABEL,
-  PAY_TO_CONFIRM,
-  PHONE_LABEL,
-} from './texts';
+import { CartText } from './texts';
 
 type Props = {
   texts: FormTexts;
@@ -29,13 +21,14 @@ type Props = {
 /** The three inputs, each with its label (also its hint) and its keyboard. */
 const FIELDS: readonly {
   field: FieldName;
-  label: string;
+  /** Its label's entry in the cart's texts, read when drawn. */
+  labelKey: 'NAME_LABEL' | 'PHONE_LABEL' | 'ADDRESS_LABEL';
   keyboard: OrderTextFormFieldProps['keyboard'];
   autoComplete?: OrderTextFormFieldProps['autoComplete'];
 }[] = [
-  { field: 'name', label: NAME_LABEL, keyboard: 'personName' },
-  { field: 'phone', label: PHONE_LABEL, keyboard: 'number', autoComplete: 'tel' },
-  { field: 'address', label: ADDRESS_LABEL, keyboard: 'streetAddress' },
+  { field: 'name', labelKey: 'NAME_LABEL', keyboard: 'personName' },
+  { field: 'phone', labelKey: 'PHONE_LABEL', keyboard: 'number', autoComplete: 'tel' },
+  { field: 'address', labelKey: 'ADDRESS_LABEL', keyboard: 'streetAddress' },
 ];
 
 function Label({ text }: { text: string }) {
@@ -47,14 +40,14 @@ export function CheckoutForm(props: Props) {
   const { areaName, areaMissing } = props;
   return (
     <View style={[styles.card, { borderRadius: r(10), marginTop: h(8) }]}>
-      <CustomerTitle title={CUSTOMER_HEADING} />
+      <CustomerTitle title={CartText.CUSTOMER_HEADING} />
       <View style={styles.divider} />
       <View style={{ paddingHorizontal: w(14), paddingBottom: h(14) }}>
-        {FIELDS.map(({ field, label, keyboard, autoComplete }) => (
+        {FIELDS.map(({ field, labelKey, keyboard, autoComplete }) => (
           <Fragment key={field}>
-            <Label text={label} />
+            <Label text={CartText[labelKey]} />
             <OrderTextFormField
-              hint={label}
+              hint={CartText[labelKey]}
               text={props.texts[field]}
               message={props.messages[field]}
               onChangeText={(text) => props.onType(field, text)}
@@ -63,11 +56,11 @@ export function CheckoutForm(props: Props) {
             />
           </Fragment>
         ))}
-        <Label text={AREA_LABEL} />
+        <Label text={CartText.AREA_LABEL} />
         <Pressable
           onPress={props.onAreaPress}
           accessibilityRole="button"
-          accessibilityLabel={`${AREA_LABEL}: ${areaName ?? AREA_PROMPT}`}
+          accessibilityLabel={`${CartText.AREA_LABEL}: ${areaName ?? CartText.AREA_PROMPT}`}
           style={[
             styles.areaBox,
             {
@@ -82,11 +75,13 @@ export function CheckoutForm(props: Props) {
           <Text
             style={[styles.areaText, textSize(14), areaName === undefined && styles.areaPrompt]}
           >
-            {areaName ?? AREA_PROMPT}
+            {areaName ?? CartText.AREA_PROMPT}
           </Text>
           <Ionicons name="chevron-down" size={w(18)} color={Neutral.mutedText} />
         </Pressable>
-        <Text style={[styles.note, textSize(12), { marginTop: h(10) }]}>{PAY_TO_CONFIRM}</Text>
+        <Text style={[styles.note, textSize(12), { marginTop: h(10) }]}>
+          {CartText.PAY_TO_CONFIRM}
+        </Text>
       </View>
     </View>
   );

@@ -1,6 +1,6 @@
 import { lazyScreen } from '../navigation';
 import { screenFallback } from '../ui';
-import { CART_TITLE } from './cartTitle';
+import { CartText } from './texts';
 
 export { cartItem } from './CartItem';
 export type { CartItem } from './CartItem';
@@ -9,5 +9,5 @@ export { CartStoreProvider, useCartInstance, useCartTotalQuantity } from './cart
 
 export const CartScreen = lazyScreen(
   () => import('./CartScreen').then((module) => module.CartScreen),
-  screenFallback(CART_TITLE),
+  screenFallback(() => CartText.CART_TITLE),
 );

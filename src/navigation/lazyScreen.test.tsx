@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import * as uncaught from '../platform/reportUncaught';
-import { FAILURE_LINE, RETRY_LABEL } from '../ui';
+import { UiText } from '../ui';
 import { lazyScreen } from './lazyScreen';
 
 let report: jest.SpyInstance;
@@ -30,10 +30,12 @@ describe('a lazily loaded screen', () => {
       .mockResolvedValue(Ready);
     const Screen = lazyScreen(load, <Text>loading</Text>);
     inApp(<Screen />);
-    expect(await screen.findByText(FAILURE_LINE)).toBeTruthy();
+    expect(await screen.findByText(UiText.FAILURE_LINE)).toBeTruthy();
     expect(report).toHaveBeenCalledWith(expect.objectContaining({ message: 'chunk failed' }));
 
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: RETRY_LABEL })));
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: UiText.RETRY_LABEL })),
+    );
     expect(await screen.findByText('the screen')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
@@ -46,9 +48,11 @@ describe('a lazily loaded screen', () => {
     }
     const Screen = lazyScreen(async () => Fragile, null);
     inApp(<Screen />);
-    expect(await screen.findByText(FAILURE_LINE)).toBeTruthy();
+    expect(await screen.findByText(UiText.FAILURE_LINE)).toBeTruthy();
     broken = false;
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: RETRY_LABEL })));
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: UiText.RETRY_LABEL })),
+    );
     expect(await screen.findByText('drawn')).toBeTruthy();
   });
 });

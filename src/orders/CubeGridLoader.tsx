@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { AppColor, w } from '../theme';
+import { OrdersText } from './texts';
 
 const CYCLE_MS = 1200;
 // Each cube's start within the cycle: the wave runs from the lower left corner to the upper right.
@@ -45,7 +46,7 @@ export function CubeGridLoader() {
   return (
     <View
       accessibilityRole="progressbar"
-      accessibilityLabel="লোড হচ্ছে"
+      accessibilityLabel={OrdersText.LOADING}
       style={[styles.grid, { width: side * 3 }]}
     >
       {RANGES.map((range, index) => (

@@ -5,15 +5,16 @@ import { AppColor, h, Neutral, textSize, w } from '../theme';
 import { Ionicons } from '../ui';
 import { formatDdMmYy } from './dateTime';
 import type { OrderModel } from './OrderModel';
+import { OrdersText } from './texts';
 
 // Design widths of the five columns; with the table's margins they fill the 360-unit screen, so
 // every column, the invoice link included, is in view. Texts wrap inside their cells.
 const COLUMNS = [
-  { title: 'ক্রমিক নং', width: 56 },
-  { title: 'তারিখ', width: 72 },
-  { title: 'সর্বমোট', width: 64 },
-  { title: 'অর্ডার অবস্থা', width: 86 },
-  { title: 'চালান', width: 58 },
+  { title: () => OrdersText.NUMBER_COLUMN, width: 56 },
+  { title: () => OrdersText.DATE_COLUMN, width: 72 },
+  { title: () => OrdersText.TOTAL_COLUMN, width: 64 },
+  { title: () => OrdersText.STATUS_COLUMN, width: 86 },
+  { title: () => OrdersText.INVOICE_COLUMN, width: 58 },
 ] as const;
 const TABLE_WIDTH = COLUMNS.reduce((sum, column) => sum + column.width, 0);
 const MARGIN = 12;
@@ -60,8 +61,8 @@ export function OrdersTable({ orders, onInvoice }: OrdersTableProps) {
       >
         <View role="row" style={[styles.row, styles.heading, { minHeight: h(52) }]}>
           {COLUMNS.map((column, index) => (
-            <Cell key={column.title} share={widths[index]} heading>
-              <Text style={[styles.headingText, font]}>{column.title}</Text>
+            <Cell key={index} share={widths[index]} heading>
+              <Text style={[styles.headingText, font]}>{column.title()}</Text>
             </Cell>
           ))}
         </View>
@@ -87,7 +88,7 @@ export function OrdersTable({ orders, onInvoice }: OrdersTableProps) {
             <Cell share={widths[4]}>
               <Pressable
                 accessibilityRole="link"
-                accessibilityLabel={`চালান ${order.invoice_id}`}
+                accessibilityLabel={OrdersText.INVOICE + order.invoice_id}
                 hitSlop={8}
                 onPress={() => onInvoice(order)}
                 style={({ pressed }) => pressed && styles.pressed}

@@ -10,6 +10,7 @@ import { CubeGridLoader } from './CubeGridLoader';
 import { fetchOrders, invoiceUrl } from './fetchOrders';
 import type { OrderModel } from './OrderModel';
 import { OrdersTable } from './OrdersTable';
+import { OrdersText } from './texts';
 
 type OrdersLoad =
   | { readonly state: 'loading' }
@@ -39,7 +40,7 @@ export function ShowOrderDetailsScreen() {
 
   return (
     <View style={styles.page}>
-      <CustomeAppBar title="আমার অর্ডার" />
+      <CustomeAppBar title={OrdersText.MY_ORDERS} />
       <ScrollView
         contentContainerStyle={[
           load.state === 'loaded' ? styles.top : styles.centre,
@@ -53,7 +54,7 @@ export function ShowOrderDetailsScreen() {
           </View>
         ) : load.state === 'failed' ? (
           <View style={styles.middle}>
-            <Text style={styles.failure}>Network Problem</Text>
+            <Text style={styles.failure}>{OrdersText.LOAD_FAILED}</Text>
           </View>
         ) : (
           <OrdersTable

@@ -1,7 +1,8 @@
 import { lazyScreen } from '../navigation';
 import { screenFallback } from '../ui';
+import { OrdersText } from './texts';
 
 export const ShowOrderDetailsScreen = lazyScreen(
   () => import('./ShowOrderDetailsScreen').then((module) => module.ShowOrderDetailsScreen),
-  screenFallback('আমার অর্ডার', true),
+  screenFallback(() => OrdersText.MY_ORDERS, true),
 );

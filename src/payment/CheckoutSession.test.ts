@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fakeShop, type FakeAnswer } from '../test';
 import {
   CheckoutSession,
-  type KeptPayment,
+  type OfferedPayment,
   type OrderRequest,
   type PaymentGateway,
   type PaymentScreen,
@@ -51,11 +51,11 @@ function aScreen() {
     orderAccepted: (lines) =>
       events.push(`accepted ${lines.map((line) => `${line.productId}×${line.quantity}`).join()}`),
     sessionRefused: () => events.push('login again'),
-    keptChanged: (kept) => {
-      shown.kept = kept;
+    offeredChanged: (offered) => {
+      shown.offered = offered;
     },
   };
-  const shown: { kept?: KeptPayment } = {};
+  const shown: { offered?: OfferedPayment } = {};
   return { screen, events, shown };
 }
 
@@ -211,7 +211,7 @@ describe('an attempt whose verification went unanswered', () => {
     const session = aSession(later.gateway, screen);
     await session.resume('01711000000');
     expect(later.verified).toEqual(['sp1']);
-    expect(shown.kept).toMatchObject({ spOrderId: 'sp1', amount: 60, refused: false });
+    expect(shown.offered).toMatchObject({ spOrderId: 'sp1', amount: 60, refused: false });
     await session.order(() => ({
       ...request(),
       customer: { name: 'other', phone: '1', address: '2' },
@@ -279,7 +279,7 @@ describe('a verified payment the shop did not take', () => {
     const session = aSession(gateway, screen);
     await session.order(request);
     expect(events.at(-1)).toBe('red: দোকান অর্ডারটি গ্রহণ করেনি।');
-    expect(shown.kept).toEqual({
+    expect(shown.offered).toEqual({
       orderId: session.orderId,
       spOrderId: 'sp1',
       amount: 60,
@@ -290,7 +290,7 @@ describe('a verified payment the shop did not take', () => {
     await session.resend('tok');
     await aSession(gateway, screen).resume('01711000000');
     expect(shop.bodies).toHaveLength(1);
-    expect(shown.kept).toMatchObject({ refused: true });
+    expect(shown.offered).toMatchObject({ refused: true });
   });
 
   it('sends the current cart under the paid order when the charge is the same, and only then', async () => {
@@ -325,7 +325,7 @@ describe('a verified payment the shop did not take', () => {
     await session.order(request);
     const refusedId = session.orderId;
     await session.setAside();
-    expect(shown.kept).toBeUndefined();
+    expect(shown.offered).toBeUndefined();
     expect(session.orderId).not.toBe(refusedId);
 
     await session.order(request);
@@ -342,8 +342,8 @@ describe('a verified payment the shop did not take', () => {
     const other = aScreen();
     const session = aSession(gateway, other.screen);
     await session.resume('01900000000');
-    expect(other.shown.kept).toBeUndefined();
+    expect(other.shown.offered).toBeUndefined();
     await session.resume('01711000000');
-    expect(other.shown.kept).toMatchObject({ spOrderId: 'sp1' });
+    expect(other.shown.offered).toMatchObject({ spOrderId: 'sp1' });
   });
 });

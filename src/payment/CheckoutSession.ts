@@ -14,14 +14,7 @@ import {
   type OrderCustomer,
   type OrderLine,
 } from './order';
-import {
-  CHARGE_DIFFERS,
-  ORDER_FAILED,
-  ORDER_REFUSED,
-  ORDER_SUCCEEDED,
-  PAYMENT_NOT_STARTED,
-  PAYMENT_UNVERIFIED,
-} from './texts';
+import { PaymentText } from './texts';
 
 /** The gateway as the checkout uses it: a checkout with a fresh token, and a verification. */
 export interface PaymentGateway {
@@ -39,7 +32,7 @@ export interface PaymentGateway {
 }
 
 /** A verified payment whose order the shop has not taken, as the cart screen shows it. */
-export interface KeptPayment {
+export interface OfferedPayment {
   readonly orderId: string;
   /** The gateway's reference of the payment, for a claim at the shop. */
   readonly spOrderId: string;
@@ -59,7 +52,7 @@ export interface PaymentScreen {
   orderAccepted(lines: readonly OrderLine[]): void;
   /** The shop no longer takes the session's token: the order waits for a new login. */
   sessionRefused(): void;
-  keptChanged(kept: KeptPayment | undefined): void;
+  offeredChanged(offered: OfferedPayment | undefined): void;
 }
 
 export interface OrderRequest {
@@ -73,9 +66,9 @@ export interface OrderRequest {
   readonly token: string | undefined;
 }
 
-type Resolution = 'clear' | 'kept' | 'unresolved';
+type Resolution = 'clear' | 'offered' | 'unresolved';
 
-function keptView(attempt: PaymentAttempt | undefined): KeptPayment | undefined {
+function offeredView(attempt: PaymentAttempt | undefined): OfferedPayment | undefined {
   if (attempt === undefined || attempt.spOrderId === undefined) return undefined;
   return {
     orderId: attempt.orderId,
@@ -88,7 +81,7 @@ function keptView(attempt: PaymentAttempt | undefined): KeptPayment | undefined 
 export class CheckoutSession {
   private id: string;
   private busy = false;
-  private kept: PaymentAttempt | undefined;
+  private offered: PaymentAttempt | undefined;
 
   constructor(
     private readonly gateway: PaymentGateway,
@@ -107,8 +100,8 @@ export class CheckoutSession {
     return this.busy;
   }
 
-  get keptPayment(): KeptPayment | undefined {
-    return keptView(this.kept);
+  get offeredPayment(): OfferedPayment | undefined {
+    return offeredView(this.offered);
   }
 
   /**
@@ -128,23 +121,24 @@ export class CheckoutSession {
   order(request: () => OrderRequest): Promise<void> {
     return this.exclusive(async () => {
       const resolution = await this.resolve(request().payerPhone);
-      if (resolution === 'unresolved') return this.notice(PAYMENT_UNVERIFIED, true);
-      const kept = this.kept;
-      if (kept !== undefined) {
-        if (kept.refusedStatus !== undefined) return this.notice(ORDER_REFUSED, true);
-        await this.send(kept, request().token);
+      if (resolution === 'unresolved') return this.notice(PaymentText.PAYMENT_UNVERIFIED, true);
+      const offered = this.offered;
+      if (offered !== undefined) {
+        if (offered.refusedStatus !== undefined)
+          return this.notice(PaymentText.ORDER_REFUSED, true);
+        await this.send(offered, request().token);
         return;
       }
       await this.pay(request());
     });
   }
 
-  /** Sends the kept order again as it was paid, without the form's checks. */
+  /** Sends the offered order again as it was paid, without the form's checks. */
   resend(token: string | undefined): Promise<void> {
     return this.exclusive(async () => {
-      const kept = this.kept;
-      if (kept === undefined || kept.refusedStatus !== undefined) return;
-      await this.send(kept, token);
+      const offered = this.offered;
+      if (offered === undefined || offered.refusedStatus !== undefined) return;
+      await this.send(offered, token);
     });
   }
 
@@ -154,14 +148,15 @@ export class CheckoutSession {
    */
   sendInstead(request: () => OrderRequest): Promise<void> {
     return this.exclusive(async () => {
-      const kept = this.kept;
-      if (kept === undefined || kept.refusedStatus === undefined) return;
+      const offered = this.offered;
+      if (offered === undefined || offered.refusedStatus === undefined) return;
       const current = request();
-      if (Number(current.charge) !== kept.amount) return this.notice(CHARGE_DIFFERS, true);
-      const body = orderBody(current.customer, current.lines, current.areaId, kept.orderId);
-      const replaced: PaymentAttempt = { ...kept, body, refusedStatus: undefined };
+      if (Number(current.charge) !== offered.amount)
+        return this.notice(PaymentText.CHARGE_DIFFERS, true);
+      const body = orderBody(current.customer, current.lines, current.areaId, offered.orderId);
+      const replaced: PaymentAttempt = { ...offered, body, refusedStatus: undefined };
       await this.journal.record(replaced);
-      this.keep(replaced);
+      this.offer(replaced);
       await this.send(replaced, current.token);
     });
   }
@@ -169,10 +164,10 @@ export class CheckoutSession {
   /** The shopper gives up on a refused order: it stays in the journal as a record only. */
   setAside(): Promise<void> {
     return this.exclusive(async () => {
-      const kept = this.kept;
-      if (kept === undefined || kept.refusedStatus === undefined) return;
-      await this.journal.record({ ...kept, setAside: true });
-      this.keep(undefined);
+      const offered = this.offered;
+      if (offered === undefined || offered.refusedStatus === undefined) return;
+      await this.journal.record({ ...offered, setAside: true });
+      this.offer(undefined);
       this.id = this.newOrderId();
     });
   }
@@ -183,7 +178,7 @@ export class CheckoutSession {
    * every attempt, for that customer's next login.
    */
   forgetCustomer(): void {
-    this.keep(undefined);
+    this.offer(undefined);
     if (!this.busy) this.id = this.newOrderId();
   }
 
@@ -201,7 +196,7 @@ export class CheckoutSession {
 
   private async resolve(payerPhone: string | undefined): Promise<Resolution> {
     let unresolved = false;
-    let kept: PaymentAttempt | undefined;
+    let offered: PaymentAttempt | undefined;
     const attempts = await this.journal.attempts();
     for (const attempt of attempts) {
       if (attempt.setAside === true) continue;
@@ -224,16 +219,16 @@ export class CheckoutSession {
         current = { ...attempt, stage: 'verified' };
         await this.journal.record(current);
       }
-      if (kept === undefined && payerPhone !== undefined && current.payerPhone === payerPhone) {
-        kept = current;
+      if (offered === undefined && payerPhone !== undefined && current.payerPhone === payerPhone) {
+        offered = current;
       }
     }
-    this.keep(kept);
-    if (kept !== undefined) this.id = kept.orderId;
+    this.offer(offered);
+    if (offered !== undefined) this.id = offered.orderId;
     // Another payer's attempt keeps its identifier: a new payment must not write over it.
     else if (attempts.some((attempt) => attempt.orderId === this.id)) this.id = this.newOrderId();
     if (unresolved) return 'unresolved';
-    return kept === undefined ? 'clear' : 'kept';
+    return offered === undefined ? 'clear' : 'offered';
   }
 
   private async pay(request: OrderRequest): Promise<void> {
@@ -265,7 +260,7 @@ export class CheckoutSession {
     if (!checkout.ok) {
       await this.journal.forget(attempt.orderId).catch(() => undefined);
       if (checkout.failure === 'sessionRefused') return this.screen.sessionRefused();
-      return this.notice(PAYMENT_NOT_STARTED, true);
+      return this.notice(PaymentText.PAYMENT_NOT_STARTED, true);
     }
 
     const started: PaymentAttempt = { ...attempt, spOrderId: checkout.spOrderId };
@@ -276,36 +271,36 @@ export class CheckoutSession {
     if (verification.outcome === 'unknown') return;
     if (verification.outcome === 'notPaid') {
       await this.journal.forget(attempt.orderId);
-      return this.notice(ORDER_FAILED, true);
+      return this.notice(PaymentText.ORDER_FAILED, true);
     }
     const verified: PaymentAttempt = { ...started, stage: 'verified' };
     await this.journal.record(verified);
-    this.keep(verified);
+    this.offer(verified);
     await this.send(verified, request.token);
   }
 
   private async send(attempt: PaymentAttempt, token: string | undefined): Promise<void> {
     const outcome = await sendOrder(attempt.body, token);
     if (outcome.kind === 'accepted') {
-      this.keep(undefined);
+      this.offer(undefined);
       this.id = this.newOrderId();
       await this.journal.forget(attempt.orderId).catch(() => undefined);
       this.screen.orderAccepted(orderLinesOf(attempt.body));
-      this.notice(ORDER_SUCCEEDED, false);
+      this.notice(PaymentText.ORDER_SUCCEEDED, false);
     } else if (outcome.kind === 'retry') {
       if (outcome.sessionRefused) this.screen.sessionRefused();
-      else this.notice(ORDER_FAILED, false);
+      else this.notice(PaymentText.ORDER_FAILED, false);
     } else {
       const refused: PaymentAttempt = { ...attempt, refusedStatus: outcome.status };
       await this.journal.record(refused);
-      this.keep(refused);
-      this.notice(ORDER_REFUSED, true);
+      this.offer(refused);
+      this.notice(PaymentText.ORDER_REFUSED, true);
     }
   }
 
-  private keep(attempt: PaymentAttempt | undefined): void {
-    this.kept = attempt;
-    this.screen.keptChanged(keptView(attempt));
+  private offer(attempt: PaymentAttempt | undefined): void {
+    this.offered = attempt;
+    this.screen.offeredChanged(offeredView(attempt));
   }
 
   private notice(message: string, isError: boolean): void {

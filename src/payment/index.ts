@@ -1,14 +1,19 @@
 import { lazy } from 'react';
 
-export { createGatewayClient, initializeGateway, type GatewayClient } from './gateway';
+export {
+  type CheckoutPageDecision,
+  createGatewayClient,
+  initializeGateway,
+  type GatewayClient,
+} from './gateway';
 export {
   CheckoutSession,
-  type KeptPayment,
+  type OfferedPayment,
   type OrderRequest,
   type PaymentGateway,
   type PaymentScreen,
 } from './CheckoutSession';
-export { PaymentJournal } from './journal';
+export { damagedPaymentJournalKey, PaymentJournal, paymentJournalKey } from './journal';
 export type { OrderLine } from './order';
 export { WaitingCover } from './WaitingCover';
 

@@ -53,6 +53,16 @@ describe('the payment journal', () => {
     expect(await new PaymentJournal().attempts()).toEqual([attempt]);
   });
 
+  it('reads a journal whose absent members were left out rather than written as null', async () => {
+    const saved = [
+      anAttempt('1'),
+      anAttempt('2', { spOrderId: 'sp2', stage: 'verified', refusedStatus: 422, setAside: true }),
+    ];
+    // JSON.stringify leaves out the members that are undefined, as journals were written before.
+    await AsyncStorage.setItem(KEY, JSON.stringify(saved));
+    expect(await new PaymentJournal().attempts()).toEqual(saved);
+  });
+
   it('writes one change after another, so none is lost to a stale read', async () => {
     const journal = new PaymentJournal();
     await Promise.all(['1', '2', '3'].map((id) => journal.record(anAttempt(id))));

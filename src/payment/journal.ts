@@ -5,11 +5,12 @@
  * goes. A restart, a closed screen or a logout loses none of it, so an attempt is always resolved
  * before a second checkout could charge the shopper again.
  *
- * The journal text is read entry by entry: an entry that does not read is ignored but carried
- * along at every write, and a text that is not a list at all is moved aside before the first
- * write, so nothing that may stand for money is ever overwritten.
+ * The journal text is read once, entry by entry: an entry that does not read is ignored but
+ * carried along at every write, and a text that is not a list at all is moved aside before the
+ * first write, so nothing that may stand for money is ever overwritten. A read that fails is tried
+ * again by the next step, and nothing is written until one succeeds.
  */
-import { damagedPaymentJournalKey, paymentJournalKey } from '../platform/keptPreferences';
+import { preferenceKey } from '../platform/keptPreferences';
 import { getPreferences, type Preferences } from '../platform/preferences';
 import {
   anyJson,
@@ -18,55 +19,68 @@ import {
   int,
   isJsonObject,
   optional,
-  readerRecord,
+  record,
   text,
+  type Infer,
   type Json,
   type JsonObject,
 } from '../platform/record';
+import { SavedValue } from '../platform/savedValue';
 import { orderLinesOf } from './order';
+
+/**
+ * A payment attempt is the shopper's money: a charge paid before a logout must still be verified,
+ * resent or claimed after it, so the journal (and any journal text that could not be read, kept
+ * for the same reason) outlives the session.
+ */
+export const paymentJournalKey = preferenceKey('paymentJournal', { keptAtLogout: true });
+export const damagedPaymentJournalKey = preferenceKey('paymentJournal.unreadable', {
+  keptAtLogout: true,
+});
 
 export type AttemptStage = 'started' | 'verified';
 
-export interface PaymentAttempt {
-  readonly orderId: string;
-  /** The gateway's identifier of the payment, known once its checkout is open. */
-  readonly spOrderId?: string;
-  /** The order exactly as it will be sent. */
-  readonly body: JsonObject;
-  /** The phone of the customer who pays; a kept order is offered to that customer only. */
-  readonly payerPhone: string;
-  /** The delivery charge paid, in taka. */
-  readonly amount: number;
-  readonly stage: AttemptStage;
-  /** The status with which the shop refused the verified order; it is not sent again by itself. */
-  readonly refusedStatus?: number;
-  /** The shopper put the refused payment aside: it is kept as a record, and offered no more. */
-  readonly setAside?: boolean;
-}
-
-const stage = custom<AttemptStage>((value) =>
-  value === 'started' || value === 'verified' ? value : fail('"started" or "verified"', value),
+const stage = custom<AttemptStage>(
+  (value) =>
+    value === 'started' || value === 'verified' ? value : fail('"started" or "verified"', value),
+  (value) => value,
 );
-const amount = custom<number>((value) =>
-  typeof value === 'number' && Number.isFinite(value) && value > 0
-    ? value
-    : fail('a positive amount', value),
+const amount = custom<number>(
+  (value) =>
+    typeof value === 'number' && Number.isFinite(value) && value > 0
+      ? value
+      : fail('a positive amount', value),
+  (value) => value,
 );
-const body = custom<JsonObject>((value) => {
-  const json = anyJson.read(value);
-  return isJsonObject(json) ? json : fail('object', value);
-});
+const body = custom<JsonObject>(
+  (value) => {
+    const json = anyJson.read(value);
+    return isJsonObject(json) ? json : fail('object', value);
+  },
+  (value) => value,
+);
+const yes = custom<true>(
+  (value) => (value === true ? true : fail('true', value)),
+  (value) => value,
+);
 
-const SavedAttempt = readerRecord({
+const SavedAttempt = record({
   orderId: text,
+  /** The gateway's identifier of the payment, known once its checkout is open. */
   spOrderId: optional(text),
+  /** The order exactly as it will be sent. */
   body,
+  /** The phone of the customer who pays; an unsent order is offered to that customer only. */
   payerPhone: text,
+  /** The delivery charge paid, in taka. */
   amount,
   stage,
+  /** The status with which the shop refused the verified order; it is not sent again by itself. */
   refusedStatus: optional(int),
-  setAside: optional(custom((value) => (value === true ? true : fail('true', value)))),
+  /** The shopper put the refused payment aside: it stays as a record, and is offered no more. */
+  setAside: optional(yes),
 });
+export type PaymentAttempt = Infer<typeof SavedAttempt>;
 
 function readAttempt(value: unknown): PaymentAttempt | undefined {
   try {
@@ -81,41 +95,76 @@ function readAttempt(value: unknown): PaymentAttempt | undefined {
   }
 }
 
-function attemptJson(attempt: PaymentAttempt): JsonObject {
-  return {
-    orderId: attempt.orderId,
-    ...(attempt.spOrderId === undefined ? {} : { spOrderId: attempt.spOrderId }),
-    body: attempt.body,
-    payerPhone: attempt.payerPhone,
-    amount: attempt.amount,
-    stage: attempt.stage,
-    ...(attempt.refusedStatus === undefined ? {} : { refusedStatus: attempt.refusedStatus }),
-    ...(attempt.setAside === true ? { setAside: true } : {}),
-  };
+interface Entries {
+  readonly attempts: readonly PaymentAttempt[];
+  /** Saved entries that did not read, kept as they were. */
+  readonly unreadable: readonly Json[];
 }
 
-interface Entries {
-  readonly attempts: PaymentAttempt[];
-  /** Saved entries that did not read, kept as they were. */
-  readonly unreadable: Json[];
+const noEntries: Entries = { attempts: [], unreadable: [] };
+
+/** Throws when the text is not a list; an entry that does not read is carried as it is. */
+function entriesFromText(saved: string): Entries {
+  const values: unknown = JSON.parse(saved);
+  if (!Array.isArray(values)) return fail('list', values);
+  const attempts: PaymentAttempt[] = [];
+  const unreadable: Json[] = [];
+  for (const value of values as Json[]) {
+    const attempt = readAttempt(value);
+    if (attempt === undefined) unreadable.push(value);
+    else attempts.push(attempt);
+  }
+  return { attempts, unreadable };
+}
+
+function entriesToText({ attempts, unreadable }: Entries): string | null {
+  const saved: Json[] = [...attempts.map(SavedAttempt.write), ...unreadable];
+  return saved.length === 0 ? null : JSON.stringify(saved);
+}
+
+/** A journal text that is not a list is kept under its own key before anything replaces it. */
+async function moveAside(saved: string, preferences: Preferences): Promise<void> {
+  const earlier = await preferences.getString(damagedPaymentJournalKey.name);
+  let kept: unknown = [];
+  try {
+    if (earlier !== null) kept = JSON.parse(earlier);
+  } catch {
+    kept = [earlier];
+  }
+  const texts = Array.isArray(kept) ? [...(kept as Json[]), saved] : [kept as Json, saved];
+  await preferences.setString(damagedPaymentJournalKey.name, JSON.stringify(texts));
+  await preferences.remove(paymentJournalKey.name);
 }
 
 export class PaymentJournal {
-  private queue: Promise<unknown> = Promise.resolve();
+  private entries = noEntries;
+  private readonly saved: SavedValue<Entries>;
 
-  constructor(private readonly open: () => Promise<Preferences> = getPreferences) {}
+  constructor(open: () => Promise<Preferences> = getPreferences) {
+    // Reads and writes run one after another, so no write works from a stale read.
+    this.saved = new SavedValue(open, paymentJournalKey, {
+      read: entriesFromText,
+      write: entriesToText,
+      current: () => this.entries,
+      takeIn: (entries) => {
+        if (entries !== undefined) this.entries = entries;
+      },
+      unreadable: moveAside,
+      mustRead: true,
+    });
+  }
 
   /** Every attempt that reads, oldest first. */
   attempts(): Promise<readonly PaymentAttempt[]> {
-    return this.enqueue(async () => (await this.load(await this.open())).attempts);
+    return this.saved.inTurn(() => this.entries.attempts);
   }
 
   /** Writes the attempt, replacing the one of the same order identifier. */
   record(attempt: PaymentAttempt): Promise<void> {
     return this.change((attempts) => {
       const index = attempts.findIndex((each) => each.orderId === attempt.orderId);
-      if (index < 0) attempts.push(attempt);
-      else attempts[index] = attempt;
+      if (index < 0) return [...attempts, attempt];
+      return attempts.map((each, at) => (at === index ? attempt : each));
     });
   }
 
@@ -123,61 +172,15 @@ export class PaymentJournal {
   forget(orderId: string): Promise<void> {
     return this.change((attempts) => {
       const index = attempts.findIndex((each) => each.orderId === orderId);
-      if (index >= 0) attempts.splice(index, 1);
+      return index < 0 ? attempts : attempts.filter((_each, at) => at !== index);
     });
   }
 
-  private change(edit: (attempts: PaymentAttempt[]) => void): Promise<void> {
-    return this.enqueue(async () => {
-      const preferences = await this.open();
-      const entries = await this.load(preferences);
-      edit(entries.attempts);
-      const saved: Json[] = [...entries.attempts.map(attemptJson), ...entries.unreadable];
-      if (saved.length === 0) await preferences.remove(paymentJournalKey);
-      else await preferences.setString(paymentJournalKey, JSON.stringify(saved));
+  private change(
+    edit: (attempts: readonly PaymentAttempt[]) => readonly PaymentAttempt[],
+  ): Promise<void> {
+    return this.saved.write(() => {
+      this.entries = { ...this.entries, attempts: edit(this.entries.attempts) };
     });
-  }
-
-  private async load(preferences: Preferences): Promise<Entries> {
-    const saved = await preferences.getString(paymentJournalKey);
-    const entries: Entries = { attempts: [], unreadable: [] };
-    if (saved === null) return entries;
-    let values: unknown;
-    try {
-      values = JSON.parse(saved);
-    } catch {
-      values = undefined;
-    }
-    if (!Array.isArray(values)) {
-      await this.setAside(preferences, saved);
-      return entries;
-    }
-    for (const value of values as Json[]) {
-      const attempt = readAttempt(value);
-      if (attempt === undefined) entries.unreadable.push(value);
-      else entries.attempts.push(attempt);
-    }
-    return entries;
-  }
-
-  /** A journal text that is not a list is kept under its own key before anything replaces it. */
-  private async setAside(preferences: Preferences, saved: string): Promise<void> {
-    const earlier = await preferences.getString(damagedPaymentJournalKey);
-    let kept: unknown = [];
-    try {
-      if (earlier !== null) kept = JSON.parse(earlier);
-    } catch {
-      kept = [earlier];
-    }
-    const texts = Array.isArray(kept) ? [...(kept as Json[]), saved] : [kept as Json, saved];
-    await preferences.setString(damagedPaymentJournalKey, JSON.stringify(texts));
-    await preferences.remove(paymentJournalKey);
-  }
-
-  // Reads and writes run one after another, so no write works from a stale read.
-  private enqueue<T>(step: () => Promise<T>): Promise<T> {
-    const next = this.queue.then(step);
-    this.queue = next.catch(() => undefined);
-    return next;
   }
 }

@@ -187,7 +187,8 @@ describe('record readers', () => {
             product_id: each.product_id,
           })),
         };
-        const copy: unknown = JSON.parse(JSON.stringify(value));
+        // A copy that keeps every value as it is, -0 included, to compare the given one with.
+        const copy: unknown = structuredClone(value);
         const read = Line.fromJson(deepFreeze(value));
         // Strictly: the same members, in declared order, absent ones present as undefined.
         expect(read).toStrictEqual(expected);

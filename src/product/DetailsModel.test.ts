@@ -1,7 +1,6 @@
-import { aProductJson } from '../test';
+import { aColourJson, aColourObjectJson, aDetailsJson, aProductJson, aSizeJson } from '../test';
 import { ColorColor, ColorElement, DetailsModel, isDateTime } from './DetailsModel';
 import type { Json } from '../platform/json';
-import { aColourJson, aColourObjectJson, aDetailsJson, aSizeJson } from './testFixtures';
 
 const colourObject = (overrides: Record<string, Json | undefined>) =>
   aColourObjectJson('#1877F2', overrides);

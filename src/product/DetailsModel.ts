@@ -1,6 +1,5 @@
 /** The details answer of one product: the product, its description, offers and related products. */
 import { ProductController } from '../catalogue';
-import { isJsonObject } from '../platform/json';
 import {
   custom,
   fail,
@@ -13,7 +12,7 @@ import {
   text,
   type Infer,
 } from '../platform/record';
-import { shop, ShopError } from '../shop';
+import { shop } from '../shop';
 
 // Date, optional time (with "T" or a space), optional fraction and zone.
 const ISO_DATE_TIME =
@@ -103,36 +102,3 @@ const detailsPath = (id: number) => `api/v1/details/${id}`;
 
 export const fetchDetails = (id: number, signal?: AbortSignal) =>
   shop.get(detailsPath(id), DetailsModel, { signal });
-
-/**
- * An answer without a product whose status says it failed: the shop has no such product, though
- * it did not answer 404.
- */
-function saysNoProduct(value: unknown): boolean {
-  return (
-    isJsonObject(value) &&
-    typeof value.status === 'string' &&
-    value.status !== 'success' &&
-    (value.data === undefined || value.data === null)
-  );
-}
-
-const DetailsUnlessGone = {
-  read: (value: unknown): DetailsModel | undefined =>
-    saysNoProduct(value) ? undefined : DetailsModel.read(value),
-};
-
-/** The details of a product now, or undefined when the shop says it no longer has it. */
-export async function fetchDetailsUnlessGone(
-  id: number,
-  signal?: AbortSignal,
-): Promise<DetailsModel | undefined> {
-  try {
-    return await shop.get(detailsPath(id), DetailsUnlessGone, { signal });
-  } catch (error) {
-    if (error instanceof ShopError && error.kind === 'status' && error.status === 404) {
-      return undefined;
-    }
-    throw error;
-  }
-}

@@ -1,11 +1,13 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { pictureUrl, type ProductController } from '../catalogue';
+import type { ProductController } from '../catalogue';
+import { fillIn } from '../platform/fillIn';
 import { AppColor, h, Neutral, r, textSize, w } from '../theme';
-import { HomeProductDesing, touchSlop, TouchWidening } from '../ui';
-import { WishlistHeart } from '../wishlist';
+import { ProductCardCell } from '../productCards';
+import { touchSlop, TouchWidening } from '../ui';
+import { heartOnCard } from '../wishlist';
 import type { ColorElement, SizeElement } from './DetailsModel';
-import { DetailsText } from './DetailsText';
+import { ProductText } from './texts';
 import { sizesInRowOrder, swatchColour } from './detailsRules';
 
 const SELECTED_SIZE = '#C0BEBE';
@@ -24,9 +26,11 @@ export function NameAndPrice({ product }: { product: ProductController }) {
       </Text>
       <View style={[styles.prices, { marginTop: h(4), gap: w(12) }]}>
         {product.old_price !== undefined && product.old_price.trim() !== '' && (
-          <Text style={[styles.oldPrice, textSize(14)]}>{'৳ ' + product.old_price}</Text>
+          <Text style={[styles.oldPrice, textSize(14)]}>
+            {ProductText.TAKA + product.old_price}
+          </Text>
         )}
-        <Text style={[styles.newPrice, textSize(19)]}>{'৳ ' + product.new_price}</Text>
+        <Text style={[styles.newPrice, textSize(19)]}>{ProductText.TAKA + product.new_price}</Text>
       </View>
       {product.product_code !== undefined && (
         <View
@@ -42,7 +46,7 @@ export function NameAndPrice({ product }: { product: ProductController }) {
           ]}
         >
           <Text style={[styles.codeText, textSize(13)]}>
-            {DetailsText.codeLabel}
+            {ProductText.CODE_LABEL}
             <Text> </Text>
             {product.product_code}
           </Text>
@@ -70,12 +74,14 @@ export function ColourRow({
   return (
     // Wide enough apart that neighbouring swatches' touch areas do not overlap.
     <View style={[styles.row, { gap: w(14) }]}>
-      <RowLabel label={DetailsText.colourLabel} />
+      <RowLabel label={ProductText.COLOUR_LABEL} />
       {colours.map((offer, index) => (
         <Pressable
           key={`${offer.id}:${index}`}
           accessibilityRole="radio"
-          accessibilityLabel={offer.color.colorName || `রং ${index + 1}`}
+          accessibilityLabel={
+            offer.color.colorName || fillIn(ProductText.COLOUR_NUMBERED, { number: index + 1 })
+          }
           aria-checked={chosen === index}
           onPress={() => onChoose(index)}
           hitSlop={touchSlop(w(30))}
@@ -109,7 +115,7 @@ export function SizeRow({
   if (sizes.length === 0) return null;
   return (
     <View style={[styles.row, { gap: w(14) }]}>
-      <RowLabel label={DetailsText.sizeLabel} />
+      <RowLabel label={ProductText.SIZE_LABEL} />
       {sizesInRowOrder(sizes).map(({ size, index }) => {
         const selected = chosen === index;
         return (
@@ -165,13 +171,14 @@ export function RelatedRow({
   onShow: (id: number) => void;
 }) {
   if (products.length === 0) return null;
+  const showProduct = (product: ProductController) => onShow(product.id);
   return (
     <View>
       <Text
         accessibilityRole="header"
         style={[styles.heading, textSize(16), { marginTop: h(14), paddingHorizontal: w(12) }]}
       >
-        {DetailsText.relatedHeading}
+        {ProductText.RELATED_HEADING}
       </Text>
       <ScrollView
         horizontal
@@ -180,35 +187,23 @@ export function RelatedRow({
         contentContainerStyle={{ gap: w(9), paddingHorizontal: w(12), paddingVertical: h(4) }}
       >
         {products.map((product) => (
-          // The card's press area lies beside its buttons, not around them (a button holding
-          // buttons is one control to a screen reader); the card lets other taps through to it.
-          <View
+          // "কার্ট" shows the product here, as a tap on the card does; "অর্ডার" does nothing.
+          <ProductCardCell
             key={product.id}
-            role="group"
-            accessibilityLabel={product.name}
+            product={product}
+            onOpen={showProduct}
+            onCart={showProduct}
+            onOrder={doNothing}
+            pictureAction={heartOnCard(product)}
             style={{ width: w(150) }}
-          >
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={product.name}
-              onPress={() => onShow(product.id)}
-              style={StyleSheet.absoluteFill}
-            />
-            <HomeProductDesing
-              productName={product.name}
-              imageUrl={pictureUrl(product.image.image)}
-              oldPrice={product.old_price ?? ''}
-              newPrice={product.new_price}
-              onCart={() => onShow(product.id)}
-              onOrder={() => undefined}
-              pictureAction={<WishlistHeart product={product} place="card" />}
-            />
-          </View>
+          />
         ))}
       </ScrollView>
     </View>
   );
 }
+
+const doNothing = () => undefined;
 
 export const detailsStyles = StyleSheet.create({
   heading: { color: Neutral.black, fontWeight: '700' },

@@ -2,11 +2,20 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AppColor } from '../theme';
-import { aProductJson, fakeShop, heldAnswer, renderScreen, settle } from '../test';
+import {
+  aColourJson,
+  aColourObjectJson,
+  aDetailsJson,
+  aProductJson,
+  aSizeJson,
+  fakeShop,
+  heldAnswer,
+  renderScreen,
+  settle,
+} from '../test';
 import { NOTICE_DURATION_MS, RETRY_NOW_LABEL, SLOW_LOAD_LINE } from '../ui';
 import { DetailsScreen } from './DetailsScreen';
-import { DetailsText } from './DetailsText';
-import { aColourJson, aColourObjectJson, aDetailsJson, aSizeJson } from './testFixtures';
+import { ProductText } from './texts';
 
 /** Answers each product's details request from the table; any other product is not found. */
 function serveDetails(answers: Record<number, { status: number; body: unknown }>) {
@@ -75,9 +84,9 @@ describe('DetailsScreen', () => {
     renderDetails(1);
     await settle();
     expect(screen.getByLabelText('লোড হচ্ছে')).toBeTruthy();
-    expect(screen.getByRole('header', { name: DetailsText.title })).toBeTruthy();
+    expect(screen.getByRole('header', { name: ProductText.TITLE })).toBeTruthy();
     // Nothing of a product yet: no heart, no share.
-    expect(screen.queryByRole('button', { name: DetailsText.share })).toBeNull();
+    expect(screen.queryByRole('button', { name: ProductText.SHARE })).toBeNull();
   });
 
   it('says after 8 s without an answer that the shop is not answering, and retries when asked', async () => {
@@ -109,8 +118,8 @@ describe('DetailsScreen', () => {
     await settle();
 
     choose('লাল');
-    press(DetailsText.cartButton);
-    expect(within(notice()).getByText(DetailsText.chooseColourAndSize)).toBeTruthy();
+    press(ProductText.CART_BUTTON);
+    expect(within(notice()).getByText(ProductText.CHOOSE_COLOUR_AND_SIZE)).toBeTruthy();
     expect(notice()).toHaveStyle({ backgroundColor: '#FF0000' });
     expect(cart.cartItems).toEqual([]);
     act(() => jest.advanceTimersByTime(NOTICE_DURATION_MS));
@@ -118,12 +127,12 @@ describe('DetailsScreen', () => {
     choose('M');
     expect(screen.getByRole('radio', { name: 'M', checked: true })).toBeTruthy();
     expect(screen.getByRole('radio', { name: 'লাল', checked: true })).toBeTruthy();
-    press(DetailsText.orderButton);
+    press(ProductText.ORDER_BUTTON);
     expect(cart.cartItems).toHaveLength(1);
     expect(cart.cartItems[0]).toEqual(
       expect.objectContaining({ quantity: 1, selectdSize: 'M', selectedColor: '#E53935' }),
     );
-    expect(within(notice()).getByText(DetailsText.added)).toBeTruthy();
+    expect(within(notice()).getByText(ProductText.ADDED)).toBeTruthy();
     expect(notice()).toHaveStyle({ backgroundColor: AppColor.colorTwo });
     expect(screen.getByText('cart screen')).toBeTruthy();
   });
@@ -154,7 +163,7 @@ describe('DetailsScreen', () => {
     press('এক কম');
     press('এক কম');
     expect(screen.getByText('0')).toBeTruthy();
-    press(DetailsText.cartButton);
+    press(ProductText.CART_BUTTON);
     expect(cart.cartItems[0]).toEqual(
       expect.objectContaining({ quantity: 0, selectdSize: undefined, selectedColor: undefined }),
     );
@@ -192,9 +201,9 @@ describe('DetailsScreen', () => {
     expect(screen.getByRole('radio', { name: 'XL', checked: false })).toBeTruthy();
     expect(screen.getByText('2')).toBeTruthy();
     expect(screen.queryByText('Y/N')).toBeNull();
-    expect(screen.queryByText(DetailsText.relatedHeading)).toBeNull();
-    press(DetailsText.cartButton);
-    expect(within(notice()).getByText(DetailsText.chooseSize)).toBeTruthy();
+    expect(screen.queryByText(ProductText.RELATED_HEADING)).toBeNull();
+    press(ProductText.CART_BUTTON);
+    expect(within(notice()).getByText(ProductText.CHOOSE_SIZE)).toBeTruthy();
   });
 
   it('keeps the product shown in the wishlist from its title bar, and a related one from its card', async () => {
@@ -241,7 +250,7 @@ describe('DetailsScreen', () => {
     await settle();
     press('নীল শাড়ি');
     await settle();
-    expect(screen.getByText(DetailsText.relatedHeading)).toBeTruthy();
+    expect(screen.getByText(ProductText.RELATED_HEADING)).toBeTruthy();
     expect(screen.getByRole('header', { name: 'লাল জামদানি শাড়ি' })).toBeTruthy();
   });
 });

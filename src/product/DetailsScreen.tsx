@@ -29,7 +29,7 @@ import {
   SizeRow,
 } from './DetailsParts';
 import { cartChoice, decrement, increment } from './detailsRules';
-import { DetailsText } from './DetailsText';
+import { ProductText } from './texts';
 import { HtmlDescription } from './HtmlDescription';
 import { ProductGallery } from './ProductGallery';
 import { shareProduct } from './shareProduct';
@@ -86,7 +86,7 @@ export function DetailsScreen({ route, navigation }: Props) {
   if (answer === undefined) {
     return (
       <View style={styles.page}>
-        <CustomeAppBar title={DetailsText.title} />
+        <CustomeAppBar title={ProductText.TITLE} />
         <View style={styles.page}>
           <LoadingLayer>
             <SlowLoadNotice load={details} />
@@ -118,20 +118,20 @@ export function DetailsScreen({ route, navigation }: Props) {
     if (cartOpening.current) return;
     cartOpening.current = true;
     cart.addToCart(cartItem(product, quantity, choice.selectdSize, choice.selectedColor));
-    snackBar(DetailsText.added, false);
+    snackBar(ProductText.ADDED, false);
     navigation.push('Cart');
   };
 
   return (
     <View style={styles.page}>
       <CustomeAppBar
-        title={DetailsText.title}
+        title={ProductText.TITLE}
         actions={[
           <WishlistHeart key="wishlist" product={product} place="bar" />,
           <AppBarButton
             key="share"
             icon="share-social"
-            label={DetailsText.share}
+            label={ProductText.SHARE}
             onPress={() => void shareProduct(product.id, product.name)}
           />,
         ]}
@@ -152,10 +152,12 @@ export function DetailsScreen({ route, navigation }: Props) {
           onChoose={(index) => choose({ chosenSize: index })}
         />
         {product.pro_unit !== '' && (
-          <InfoRow label={DetailsText.unitLabel} value={product.pro_unit} />
+          <InfoRow label={ProductText.UNIT_LABEL} value={product.pro_unit} />
         )}
         {/* The record carries only the brand's identifier, so no name can be shown. */}
-        {product.brand_id !== undefined && <InfoRow label={DetailsText.brandLabel} value="Y/N" />}
+        {product.brand_id !== undefined && (
+          <InfoRow label={ProductText.BRAND_LABEL} value={ProductText.BRAND_VALUE} />
+        )}
         <View style={[styles.actions, { marginTop: h(14), paddingHorizontal: w(12) }]}>
           <QuantityIncrementDecrement
             quantity={quantity}
@@ -164,14 +166,14 @@ export function DetailsScreen({ route, navigation }: Props) {
           />
           <View style={[styles.buttons, { gap: w(8) }]}>
             <ColouredButton
-              label={DetailsText.cartButton}
+              label={ProductText.CART_BUTTON}
               {...productButtonColours.cart}
               fontSize={15}
               style={actionShape}
               onPress={addToCart}
             />
             <ColouredButton
-              label={DetailsText.orderButton}
+              label={ProductText.ORDER_BUTTON}
               {...productButtonColours.order}
               fontSize={15}
               style={actionShape}
@@ -184,7 +186,7 @@ export function DetailsScreen({ route, navigation }: Props) {
             accessibilityRole="header"
             style={[detailsStyles.heading, textSize(16), { marginBottom: h(4) }]}
           >
-            {DetailsText.descriptionHeading}
+            {ProductText.DESCRIPTION_HEADING}
           </Text>
           <HtmlDescription html={answer.description} />
         </View>

@@ -3,8 +3,10 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { pictureUrl, type ProductImage } from '../catalogue';
+import { fillIn } from '../platform/fillIn';
 import { h, Neutral, r, w } from '../theme';
 import { LoopCarousel, type LoopCarouselHandle } from '../ui';
+import { ProductText } from './texts';
 
 export const GALLERY_TURN_INTERVAL_MS = 4000;
 export const GALLERY_TURN_MS = 1000;
@@ -26,7 +28,7 @@ export function ProductGallery({ images }: { images: readonly ProductImage[] }) 
       <View style={{ height: h(300) }}>
         <LoopCarousel
           ref={main}
-          label="ছবি"
+          label={ProductText.PICTURES}
           items={images}
           perView={1}
           intervalMs={GALLERY_TURN_INTERVAL_MS}
@@ -35,7 +37,7 @@ export function ProductGallery({ images }: { images: readonly ProductImage[] }) 
           renderItem={(picture, index) => (
             <View style={[styles.page, { borderRadius: r(8) }]}>
               <Image
-                accessibilityLabel={`ছবি ${index + 1}`}
+                accessibilityLabel={fillIn(ProductText.PICTURE_NUMBERED, { number: index + 1 })}
                 source={{ uri: pictureUrl(picture.image) }}
                 contentFit="cover"
                 style={StyleSheet.absoluteFill}
@@ -54,7 +56,7 @@ export function ProductGallery({ images }: { images: readonly ProductImage[] }) 
           renderItem={(picture, index) => (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`ছবি ${index + 1} দেখুন`}
+              accessibilityLabel={fillIn(ProductText.SHOW_PICTURE_NUMBERED, { number: index + 1 })}
               onPress={() => main.current?.moveTo(index, THUMBNAIL_MOVE_MS)}
               style={[styles.thumbnail, { borderRadius: r(6), marginHorizontal: w(2) }]}
             >

@@ -1,6 +1,6 @@
+import { aColour, aSize } from '../test';
 import { cartChoice, decrement, increment, sizesInRowOrder, swatchColour } from './detailsRules';
-import { DetailsText } from './DetailsText';
-import { aColour, aSize } from './testFixtures';
+import { ProductText } from './texts';
 
 const colours = [aColour('#1E88E5'), aColour('#E53935')];
 const sizes = [aSize('S', 1), aSize('M', 2), aSize('L', 3)];
@@ -14,12 +14,19 @@ describe('what the cart buttons add', () => {
       sizes,
       null,
       null,
-      DetailsText.chooseColourAndSize,
+      ProductText.CHOOSE_COLOUR_AND_SIZE,
     ],
-    ['colours and sizes, only a colour', colours, sizes, 1, null, DetailsText.chooseColourAndSize],
-    ['colours and sizes, only a size', colours, sizes, null, 0, DetailsText.chooseColourAndSize],
-    ['sizes only, nothing chosen', [], sizes, null, null, DetailsText.chooseSize],
-    ['colours only, nothing chosen', colours, [], null, null, DetailsText.chooseColour],
+    [
+      'colours and sizes, only a colour',
+      colours,
+      sizes,
+      1,
+      null,
+      ProductText.CHOOSE_COLOUR_AND_SIZE,
+    ],
+    ['colours and sizes, only a size', colours, sizes, null, 0, ProductText.CHOOSE_COLOUR_AND_SIZE],
+    ['sizes only, nothing chosen', [], sizes, null, null, ProductText.CHOOSE_SIZE],
+    ['colours only, nothing chosen', colours, [], null, null, ProductText.CHOOSE_COLOUR],
   ])(
     '%s: tells the shopper what to choose',
     (_label, offeredColours, offeredSizes, colour, size, notice) => {

@@ -1,6 +1,6 @@
 /** The details screen's rules: what a choice adds to the cart, and how a swatch is coloured. */
 import type { ColorElement, SizeElement } from './DetailsModel';
-import { DetailsText } from './DetailsText';
+import { ProductText } from './texts';
 
 export type CartChoice =
   | { readonly add: false; readonly notice: string }
@@ -21,10 +21,10 @@ export function cartChoice(
   const needsColour = colours.length > 0 && colour === undefined;
   const needsSize = sizes.length > 0 && size === undefined;
   if (colours.length > 0 && sizes.length > 0 && (needsColour || needsSize)) {
-    return { add: false, notice: DetailsText.chooseColourAndSize };
+    return { add: false, notice: ProductText.CHOOSE_COLOUR_AND_SIZE };
   }
-  if (needsSize) return { add: false, notice: DetailsText.chooseSize };
-  if (needsColour) return { add: false, notice: DetailsText.chooseColour };
+  if (needsSize) return { add: false, notice: ProductText.CHOOSE_SIZE };
+  if (needsColour) return { add: false, notice: ProductText.CHOOSE_COLOUR };
   // The cart keeps the colour's code, not its name.
   return { add: true, selectdSize: size?.size.sizeName, selectedColor: colour?.color.color };
 }

@@ -1,12 +1,10 @@
 import { lazyScreen } from '../navigation';
 import { screenFallback } from '../ui';
-import { DetailsText } from './DetailsText';
-
-export { fetchDetailsUnlessGone } from './DetailsModel';
+import { ProductText } from './texts';
 
 // The screen opens with its title bar over a white page with a spinner until its product has
 // loaded; its code arriving looks the same.
 export const DetailsScreen = lazyScreen(
   () => import('./DetailsScreen').then((module) => module.DetailsScreen),
-  screenFallback(DetailsText.title, true),
+  screenFallback(() => ProductText.TITLE, true),
 );

@@ -84,7 +84,7 @@ function heldPreferences(entries: Record<string, string> = {}) {
 }
 
 const savedIds = (stored: Map<string, string>) =>
-  ids(seenLatelyFromText(stored.get(seenLatelyKey) ?? '[]'));
+  ids(seenLatelyFromText(stored.get(seenLatelyKey.name) ?? '[]'));
 
 describe('the seen-lately store', () => {
   beforeEach(() => AsyncStorage.clear());
@@ -104,7 +104,7 @@ describe('the seen-lately store', () => {
 
   it('puts what was seen before the saved list was read on top of it, and saves the whole', async () => {
     const saved = JSON.stringify([aProductJson({ id: 2 }), aProductJson({ id: 1 })]);
-    const { open, stored, release } = heldPreferences({ [seenLatelyKey]: saved });
+    const { open, stored, release } = heldPreferences({ [seenLatelyKey.name]: saved });
     const store = new SeenLatelyStore(open);
     store.remember(aProduct({ id: 1 }));
     store.remember(aProduct({ id: 3 }));
@@ -117,7 +117,7 @@ describe('the seen-lately store', () => {
 
   it('empties the list and its saved copy with "সব মুছুন", also before the saved list was read', async () => {
     const saved = JSON.stringify([aProductJson({ id: 2 })]);
-    const { open, stored, release } = heldPreferences({ [seenLatelyKey]: saved });
+    const { open, stored, release } = heldPreferences({ [seenLatelyKey.name]: saved });
     const store = new SeenLatelyStore(open);
     store.remember(aProduct({ id: 1 }));
     store.clearAll();
@@ -143,7 +143,7 @@ describe('the seen-lately store', () => {
 
     expect(store.products).toEqual([]);
     expect(notices).toHaveBeenCalledTimes(1);
-    expect(await AsyncStorage.getItem(seenLatelyKey)).toBeNull();
+    expect(await AsyncStorage.getItem(seenLatelyKey.name)).toBeNull();
     expect(await AsyncStorage.getItem('wishlist')).toBe('[]');
   });
 });

@@ -4,4 +4,4 @@ export {
   useSeenLatelyInstance,
   useSeenLatelyProducts,
 } from './seenLatelyContext';
-export { SEEN_LATELY_CLEAR, SEEN_LATELY_TITLE } from './texts';
+export { SeenLatelyText } from './texts';

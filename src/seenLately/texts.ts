@@ -1,3 +1,7 @@
 /** The home page's row of the products seen lately. */
-export const SEEN_LATELY_TITLE = 'সম্প্রতি দেখা';
-export const SEEN_LATELY_CLEAR = 'সব মুছুন';
+import { bn, texts } from '../platform/texts';
+
+export const SeenLatelyText = texts('seenLately', {
+  TITLE: bn('সম্প্রতি দেখা', 'Seen lately'),
+  CLEAR: bn('সব মুছুন', 'Clear all'),
+});

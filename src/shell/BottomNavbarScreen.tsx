@@ -28,6 +28,7 @@ import { useBeneathSplash } from './beneathSplash';
 import { beneathSplashStyle } from './beneathSplashStyle';
 import { Message } from './Message';
 import type { TabParamList } from '../navigation';
+import { ShellText } from './texts';
 import { WaitingDialog } from './WaitingDialog';
 import { BrandIcons, Ionicons, reserveNoticeBottom } from '../ui';
 
@@ -90,8 +91,8 @@ export function BottomNavbarScreen() {
     }, []),
   );
 
-  const accountLabel = tokenSaved ? 'Profile' : 'Login';
-  const cartLabel = 'Cart(' + totalQuantity + ')';
+  const accountLabel = tokenSaved ? ShellText.PROFILE_TAB : ShellText.LOGIN_TAB;
+  const cartLabel = ShellText.CART_TAB + totalQuantity + ')';
 
   // The same tabs while their labels stay: the shell redraws when it comes to the front (at the
   // splash screen's end, or back from a pushed screen), and the home page under it need not.
@@ -108,12 +109,12 @@ export function BottomNavbarScreen() {
           tabBarLabelStyle: { fontSize: 11, lineHeight: 15 },
         }}
       >
-        <Tab.Screen name="Home" component={HomePage} options={tab('Home', 'home')} />
+        <Tab.Screen name="Home" component={HomePage} options={tab(ShellText.HOME_TAB, 'home')} />
         <Tab.Screen
           name="Messenger"
           component={Message}
           options={{
-            ...tab('Messenger'),
+            ...tab(ShellText.MESSENGER_TAB),
             tabBarIcon: ({ color, size }) => (
               <BrandIcons name="facebook-messenger" color={color} size={size - 2} />
             ),
@@ -128,7 +129,7 @@ export function BottomNavbarScreen() {
         <Tab.Screen
           name="Category"
           component={BotomCategoryScreen}
-          options={tab('Category', 'grid')}
+          options={tab(ShellText.CATEGORY_TAB, 'grid')}
         />
         <Tab.Screen name="CartTab" component={CartScreen} options={tab(cartLabel, 'cart')} />
         <Tab.Screen name="Account" component={AccountTab} options={tab(accountLabel, 'person')} />

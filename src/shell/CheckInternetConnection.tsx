@@ -2,12 +2,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { h, Neutral, sp } from '../theme';
 import { MaterialIcons } from '../ui';
+import { ShellText } from './texts';
 
 export function CheckInternetConnection() {
   return (
     <View style={styles.column} accessibilityRole="alert">
       <MaterialIcons name="signal-wifi-off" size={sp(96)} color={Neutral.error} />
-      <Text style={styles.text}>Please check your internet connection</Text>
+      <Text style={styles.text}>{ShellText.NO_CONNECTION}</Text>
     </View>
   );
 }

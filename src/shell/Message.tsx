@@ -2,13 +2,14 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Neutral } from '../theme';
 import { CustomeAppBar } from '../ui';
+import { ShellText } from './texts';
 
 /** Holds the Messenger tab's place; the tab opens the chat link instead of showing it. */
 export function Message() {
   return (
     <View style={styles.page}>
-      <CustomeAppBar title="Message" />
-      <Text>Message</Text>
+      <CustomeAppBar title={ShellText.MESSAGE} />
+      <Text>{ShellText.MESSAGE}</Text>
     </View>
   );
 }

@@ -6,7 +6,6 @@ import {
   HotDealAllProductScreen,
   MainCategoryScreen,
   SubCategoryScreen,
-  WishlistScreen,
 } from '../browse';
 import {
   ChangePasswordScreen,
@@ -21,10 +20,12 @@ import {
 import { CartScreen } from '../cart';
 import { ShowOrderDetailsScreen } from '../orders';
 import { DetailsScreen } from '../product';
+import { WishlistScreen } from '../wishlist';
 import { BottomNavbarScreen } from './BottomNavbarScreen';
 import type { RootStackParamList } from '../navigation';
 import { SplashPage } from './SplashPage';
 import { splashScreenOptions } from './splashScreenOptions';
+import { ShellText } from './texts';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -46,7 +47,11 @@ export function RootNavigator() {
           },
         }}
       />
-      <Stack.Screen name="Shell" component={BottomNavbarScreen} options={{ title: 'Tavrin Bd' }} />
+      <Stack.Screen
+        name="Shell"
+        component={BottomNavbarScreen}
+        options={{ title: ShellText.APP_NAME }}
+      />
       <Stack.Screen name="Details" component={DetailsScreen} />
       <Stack.Screen name="MainCategory" component={MainCategoryScreen} />
       <Stack.Screen name="SubCategory" component={SubCategoryScreen} />

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { WaitingDialog } from './WaitingDialog';
 
@@ -9,6 +10,13 @@ describe('WaitingDialog', () => {
     fireEvent.press(screen.getByLabelText('অপেক্ষা করুন'));
     expect(onClose).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: 'বন্ধ করুন' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes on the back key, which Android hands a window over the app as its close request', () => {
+    const onClose = jest.fn();
+    render(<WaitingDialog visible onClose={onClose} />);
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 });

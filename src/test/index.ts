@@ -1,4 +1,8 @@
-/** The one test kit: fixtures, the fake shop, the fake clock and the store and navigation harness. */
+/**
+ * The one test kit: fixtures, the fake shop, the fake clock, the store and navigation harness and
+ * Android's back key.
+ */
+export * from './backKey';
 export * from './clock';
 export * from './fakeShop';
 export * from './fixtures';

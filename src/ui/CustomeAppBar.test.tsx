@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text, View } from 'react-native';
+import { Platform, Pressable, Text, View } from 'react-native';
 
 import { CustomeAppBar } from './CustomeAppBar';
 
@@ -46,6 +46,8 @@ function App() {
 }
 
 const backButton = () => screen.queryByRole('button', { name: 'ফিরে যান' });
+// React Navigation's tab bar gives its items the button role on iOS and the tab role elsewhere.
+const tabRole = Platform.OS === 'ios' ? 'button' : 'tab';
 
 describe('CustomeAppBar', () => {
   it('has no back arrow on the first screen, one on a pushed screen, and it goes back', async () => {
@@ -64,7 +66,7 @@ describe('CustomeAppBar', () => {
 
   it('shows no back arrow on a tab other than the first, although the tab bar can go back', async () => {
     render(<App />);
-    fireEvent.press(await screen.findByRole('button', { name: /CartTab/ }));
+    fireEvent.press(await screen.findByRole(tabRole, { name: /CartTab/ }));
     expect(await screen.findByRole('header', { name: 'কার্ট' })).toBeTruthy();
     expect(backButton()).toBeNull();
     // The tab view tidies up the previous tab a moment after switching.

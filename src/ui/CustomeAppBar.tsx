@@ -9,6 +9,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Neutral, textSize } from '../theme';
 import { Ionicons } from './icons';
+import { UiText } from './texts';
 
 /** The bar's height is fixed, not scaled: screens reserve exactly this much for it. */
 export const APP_BAR_HEIGHT = 56;
@@ -33,17 +34,20 @@ function historyWithPreviousScreen(navigation: Navigation): Navigation | undefin
   return undefined;
 }
 
-/** One icon button at the end of the title bar. */
+/** One icon button on a title bar: a screen's action at its end, or the home bar's menu and contact. */
 export function AppBarButton({
   icon,
   label,
   onPress,
   color = Neutral.black,
+  large = false,
 }: {
   icon: ComponentProps<typeof Ionicons>['name'];
   label: string;
   onPress: () => void;
   color?: string;
+  /** A square as tall as the bar with a bigger icon, as the home page's bar has at both ends. */
+  large?: boolean;
 }) {
   return (
     <Pressable
@@ -51,9 +55,13 @@ export function AppBarButton({
       accessibilityLabel={label}
       hitSlop={4}
       onPress={onPress}
-      style={({ pressed }) => [styles.action, pressed && styles.backPressed]}
+      style={({ pressed }) => [
+        styles.action,
+        large && styles.largeAction,
+        pressed && styles.backPressed,
+      ]}
     >
-      <Ionicons name={icon} size={22} color={color} />
+      <Ionicons name={icon} size={large ? 26 : 22} color={color} />
     </Pressable>
   );
 }
@@ -93,7 +101,7 @@ export function CustomeAppBar({
       {history !== undefined && (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="ফিরে যান"
+          accessibilityLabel={UiText.BACK}
           hitSlop={4}
           onPress={() => history.goBack()}
           style={({ pressed }) => [styles.back, pressed && styles.backPressed]}
@@ -132,6 +140,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  largeAction: { width: APP_BAR_HEIGHT },
   back: {
     position: 'absolute',
     left: 0,

@@ -4,6 +4,7 @@ import { Pressable } from 'react-native';
 import { Neutral, sp } from '../theme';
 import { type FieldLabelling, FormFieldFrame } from './FormFieldFrame';
 import { Ionicons } from './icons';
+import { UiText } from './texts';
 
 export type CustomePasswordFieldProps = FieldLabelling & {
   text: string;
@@ -44,7 +45,7 @@ interface PasswordEyeProps {
 
 /** The grey eye at the end of a password field: open while hidden, crossed out while shown. */
 function PasswordEye({ hidden, onToggle, fieldLabel }: PasswordEyeProps) {
-  const action = hidden ? 'দেখান' : 'লুকান';
+  const action = hidden ? UiText.SHOW_PASSWORD : UiText.HIDE_PASSWORD;
   return (
     <Pressable
       accessibilityRole="button"

@@ -3,24 +3,22 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { reportUncaught } from '../platform/reportUncaught';
 import { AppColor, Neutral, textSize } from '../theme';
-import { FAILURE_LINE, RETRY_LABEL } from './failureTexts';
-
-export { FAILURE_LINE, RETRY_LABEL };
+import { UiText } from './texts';
 
 /** A short line and a retry button, in place of what failed to load or draw. */
-export function FailureLine({ onRetry, header }: { onRetry: () => void; header?: ReactNode }) {
+function FailureLine({ onRetry, header }: { onRetry: () => void; header?: ReactNode }) {
   return (
     <View style={styles.screen}>
       {header}
       <View style={styles.page} accessibilityRole="alert">
-        <Text style={[styles.line, textSize(15)]}>{FAILURE_LINE}</Text>
+        <Text style={[styles.line, textSize(15)]}>{UiText.FAILURE_LINE}</Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={RETRY_LABEL}
+          accessibilityLabel={UiText.RETRY_LABEL}
           onPress={onRetry}
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >
-          <Text style={[styles.label, textSize(15)]}>{RETRY_LABEL}</Text>
+          <Text style={[styles.label, textSize(15)]}>{UiText.RETRY_LABEL}</Text>
         </Pressable>
       </View>
     </View>

@@ -7,6 +7,7 @@ import { CalclulateDiscount } from './CalclulateDiscount';
 import { ColouredButton, productButtonColours } from './ColouredButton';
 import { MaterialIcons } from './icons';
 import { touchSlop } from './touchSlop';
+import { UiText } from './texts';
 
 export interface HomeProductDesingProps {
   productName: string;
@@ -68,7 +69,7 @@ export function HomeProductDesing({
           style={[StyleSheet.absoluteFill, styles.centred, styles.clipped, { borderRadius: r(6) }]}
         >
           {failed ? (
-            <View accessible accessibilityRole="image" accessibilityLabel="ছবি নেই">
+            <View accessible accessibilityRole="image" accessibilityLabel={UiText.NO_PICTURE}>
               <MaterialIcons name="image" size={sp(48)} color={Neutral.mutedText} />
             </View>
           ) : (
@@ -105,11 +106,11 @@ export function HomeProductDesing({
         <View style={styles.prices}>
           {oldPrice.trim() !== '' && (
             <Text numberOfLines={1} style={[styles.oldPrice, textSize(11), { marginRight: w(6) }]}>
-              {'৳ ' + oldPrice}
+              {UiText.TAKA + oldPrice}
             </Text>
           )}
           <Text numberOfLines={1} style={[styles.newPrice, textSize(13)]}>
-            {'৳ ' + newPrice}
+            {UiText.TAKA + newPrice}
           </Text>
         </View>
       </View>
@@ -118,7 +119,7 @@ export function HomeProductDesing({
         style={[styles.buttons, { marginTop: h(3), paddingHorizontal: w(6), gap: w(6) }]}
       >
         <ColouredButton
-          label="কার্ট"
+          label={UiText.CART_BUTTON}
           {...productButtonColours.cart}
           fontSize={12}
           style={buttonShape}
@@ -126,7 +127,7 @@ export function HomeProductDesing({
           onPress={onCart}
         />
         <ColouredButton
-          label="অর্ডার"
+          label={UiText.ORDER_BUTTON}
           {...productButtonColours.order}
           fontSize={12}
           style={buttonShape}

@@ -2,10 +2,11 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, type ActivityIndicatorProps, StyleSheet, View } from 'react-native';
 
 import { AppColor, Neutral } from '../theme';
+import { UiText } from './texts';
 
 /** A spinner in the primary colour. */
 export function Spinner({ size = 'large', color = AppColor.colorTwo }: ActivityIndicatorProps) {
-  return <ActivityIndicator accessibilityLabel="লোড হচ্ছে" size={size} color={color} />;
+  return <ActivityIndicator accessibilityLabel={UiText.LOADING} size={size} color={color} />;
 }
 
 /**

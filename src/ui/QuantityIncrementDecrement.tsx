@@ -4,6 +4,7 @@ import { AppColor, Neutral, r, sp, textSize, w } from '../theme';
 import { Ionicons } from './icons';
 import { touchSlop } from './touchSlop';
 import { TouchWidening } from './touchWidening';
+import { UiText } from './texts';
 
 interface QuantityIncrementDecrementProps {
   quantity: number;
@@ -53,11 +54,21 @@ export function QuantityIncrementDecrement({
 }: QuantityIncrementDecrementProps) {
   return (
     <View style={[styles.row, { width: w(100) }]}>
-      <StepButton icon="remove" label="এক কম" color={AppColor.colorOne} onPress={onDecrement} />
-      <Text accessibilityLabel={`পরিমাণ ${quantity}`} style={[styles.quantity, textSize(16)]}>
+      <StepButton
+        icon="remove"
+        label={UiText.ONE_LESS}
+        color={AppColor.colorOne}
+        onPress={onDecrement}
+      />
+      <Text accessibilityLabel={UiText.QUANTITY + quantity} style={[styles.quantity, textSize(16)]}>
         {String(quantity)}
       </Text>
-      <StepButton icon="add" label="এক বেশি" color={AppColor.colorTwo} onPress={onIncrement} />
+      <StepButton
+        icon="add"
+        label={UiText.ONE_MORE}
+        color={AppColor.colorTwo}
+        onPress={onIncrement}
+      />
     </View>
   );
 }

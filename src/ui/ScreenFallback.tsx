@@ -8,10 +8,10 @@ import { Spinner } from './LoadingLayer';
  * What a lazily loaded screen shows while its code arrives: its own title bar, and its loading
  * spinner where the screen opens with one.
  */
-export function ScreenFallback({ title, loading = false }: { title: string; loading?: boolean }) {
+function ScreenFallback({ title, loading = false }: { title: Title; loading?: boolean }) {
   return (
     <View style={styles.page}>
-      <CustomeAppBar title={title} />
+      <CustomeAppBar title={typeof title === 'string' ? title : title()} />
       {loading ? (
         <View style={styles.middle}>
           <Spinner />
@@ -21,8 +21,11 @@ export function ScreenFallback({ title, loading = false }: { title: string; load
   );
 }
 
+/** A title, or how to read it in the language of the moment it is drawn. */
+type Title = string | (() => string);
+
 /** The fallback element of a lazily loaded screen. */
-export function screenFallback(title: string, loading = false): ReactElement {
+export function screenFallback(title: Title, loading = false): ReactElement {
   return createElement(ScreenFallback, { title, loading });
 }
 

@@ -3,9 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LoadProgress } from '../platform/useLoad';
 import { AppColor, h, Neutral, r, textSize, w } from '../theme';
 import { MIN_TOUCH } from './touchSlop';
-import { RETRY_NOW_LABEL, SLOW_LOAD_LINE } from './slowLoadTexts';
-
-export { RETRY_NOW_LABEL, SLOW_LOAD_LINE };
+import { UiText } from './texts';
 
 /**
  * Under a screen's loading state, once its load has gone a while without an answer: a line that
@@ -20,10 +18,10 @@ export function SlowLoadNotice({ load }: { load: LoadProgress }) {
       accessibilityLiveRegion="polite"
       style={[styles.notice, { marginTop: h(16), paddingHorizontal: w(24), gap: h(12) }]}
     >
-      <Text style={[styles.line, textSize(14), { maxWidth: w(260) }]}>{SLOW_LOAD_LINE}</Text>
+      <Text style={[styles.line, textSize(14), { maxWidth: w(260) }]}>{UiText.SLOW_LOAD_LINE}</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={RETRY_NOW_LABEL}
+        accessibilityLabel={UiText.RETRY_NOW_LABEL}
         onPress={load.retryNow}
         style={({ pressed }) => [
           styles.button,
@@ -31,7 +29,7 @@ export function SlowLoadNotice({ load }: { load: LoadProgress }) {
           pressed && styles.pressed,
         ]}
       >
-        <Text style={[styles.label, textSize(15)]}>{RETRY_NOW_LABEL}</Text>
+        <Text style={[styles.label, textSize(15)]}>{UiText.RETRY_NOW_LABEL}</Text>
       </Pressable>
     </View>
   );

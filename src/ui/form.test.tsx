@@ -5,7 +5,8 @@ import { AppColor } from '../theme';
 import { CustomePasswordField } from './CustomePasswordField';
 import { CustomeSubmitButton } from './CustomeSubmitButton';
 import { CustomeTextFormField } from './CustomeTextFormField';
-import { Form, REQUIRED_FIELD_MESSAGE, requiredRule, useForm } from './form';
+import { Form, requiredRule, useForm } from './form';
+import { UiText } from './texts';
 import { OrderTextFormField } from './OrderTextFormField';
 
 /**
@@ -63,7 +64,7 @@ function NeverValidatedScreen() {
   );
 }
 
-const messages = () => screen.queryAllByText(REQUIRED_FIELD_MESSAGE);
+const messages = () => screen.queryAllByText(UiText.REQUIRED_FIELD);
 const submit = () => fireEvent.press(screen.getByRole('button', { name: 'submit' }));
 
 describe('the required-field rule', () => {

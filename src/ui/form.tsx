@@ -8,16 +8,17 @@ import {
   useRef,
   useState,
 } from 'react';
+import { UiText } from './texts';
 
-/** What an empty field says under itself. */
-export const REQUIRED_FIELD_MESSAGE = 'তথ্য পূরণ করুন।';
+// The shop's form under its name of old, read once, for the tests that look for it.
+export const REQUIRED_FIELD_MESSAGE: string = UiText.REQUIRED_FIELD;
 
 /**
  * The one rule every field keeps: a value must hold at least one character. Spaces count, and
  * nothing is trimmed; the screens trim what they send.
  */
 export function requiredRule(value: string | null | undefined): string | null {
-  return value == null || value.length === 0 ? REQUIRED_FIELD_MESSAGE : null;
+  return value == null || value.length === 0 ? UiText.REQUIRED_FIELD : null;
 }
 
 /**

@@ -17,6 +17,7 @@ export const ioniconGlyphs = {
   heart: 62314,
   'heart-outline': 62327,
   home: 62338,
+  language: 62377,
   'lock-closed': 62407,
   'lock-open': 62410,
   'log-out': 62416,

@@ -1,3 +1,5 @@
+import { UiText } from './texts';
+
 export { CalclulateDiscount } from './CalclulateDiscount';
 export { ColouredButton, productButtonColours } from './ColouredButton';
 export { CustomeAccountItem } from './CustomeAccountItem';
@@ -16,9 +18,16 @@ export {
   snackBar,
 } from './snackBar';
 export { BrandIcons, Ionicons, MaterialIcons } from './icons';
-export { ScreenFallback, screenFallback } from './ScreenFallback';
-export { RETRY_NOW_LABEL, SLOW_LOAD_LINE, SlowLoadNotice } from './SlowLoadNotice';
-export { FailureBoundary, FailureLine, FAILURE_LINE, RETRY_LABEL } from './FailureBoundary';
+export { ModalBackdrop } from './ModalBackdrop';
+export { screenFallback } from './ScreenFallback';
+export { SlowLoadNotice } from './SlowLoadNotice';
+export { FailureBoundary } from './FailureBoundary';
+export { LanguageRow } from './LanguageRow';
 export { SuccessFullMessege } from './SuccessFullMessegeLazy';
 export { MIN_TOUCH, touchSlop } from './touchSlop';
 export { TouchWidening } from './touchWidening';
+
+export { UiText };
+
+// The shop's forms under their names of old, read once, for the tests that look for them.
+export const { FAILURE_LINE, RETRY_LABEL, SLOW_LOAD_LINE, RETRY_NOW_LABEL } = UiText;

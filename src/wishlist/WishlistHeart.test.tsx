@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { w } from '../theme';
 import { aProduct, renderWithStores, settle, withFakeClock } from '../test';
-import { KEEP_LABEL, REMOVE_LABEL } from './texts';
+import { WishlistText } from './texts';
 import { WishlistHeart } from './WishlistHeart';
 
 describe('the heart on a card', () => {
@@ -12,7 +12,7 @@ describe('the heart on a card', () => {
   it('is drawn 28 units wide, takes touches over a 48-unit square, and keeps the product', async () => {
     const { wishlist } = renderWithStores(<WishlistHeart product={aProduct()} place="card" />);
     await settle();
-    const heart = screen.getByRole('button', { name: KEEP_LABEL });
+    const heart = screen.getByRole('button', { name: WishlistText.KEEP_LABEL });
     const { width, height } = StyleSheet.flatten(heart.props.style) as {
       width: number;
       height: number;
@@ -24,6 +24,6 @@ describe('the heart on a card', () => {
 
     fireEvent.press(heart);
     expect(wishlist.products).toHaveLength(1);
-    expect(screen.getByRole('button', { name: REMOVE_LABEL })).toBeTruthy();
+    expect(screen.getByRole('button', { name: WishlistText.REMOVE_LABEL })).toBeTruthy();
   });
 });

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet } from 'react-native';
 import type { ProductController } from '../catalogue';
 import { Neutral, w } from '../theme';
 import { AppBarButton, Ionicons, SHORT_NOTICE_MS, snackBar, touchSlop, TouchWidening } from '../ui';
-import { KEEP_LABEL, KEPT_NOTICE, REMOVE_LABEL, REMOVED_NOTICE } from './texts';
-import { useIsKept, useWishlistInstance } from './wishlistContext';
+import { WishlistText } from './texts';
+import { useInWishlist, useWishlistInstance } from './wishlistContext';
 
 const KEPT_RED = '#E0245E';
 /** The side of the square, in design units, in which a card's heart takes touches. */
@@ -24,13 +24,17 @@ export const WishlistHeart = memo(function WishlistHeart({
   place: 'card' | 'bar';
 }) {
   const wishlist = useWishlistInstance();
-  const kept = useIsKept(product.id);
-  const label = kept ? REMOVE_LABEL : KEEP_LABEL;
+  const kept = useInWishlist(product.id);
+  const label = kept ? WishlistText.REMOVE_LABEL : WishlistText.KEEP_LABEL;
   const icon = kept ? 'heart' : 'heart-outline';
 
   const toggle = () => {
     const nowKept = wishlist.toggle(product);
-    snackBar(nowKept ? KEPT_NOTICE : REMOVED_NOTICE, false, SHORT_NOTICE_MS);
+    snackBar(
+      nowKept ? WishlistText.KEPT_NOTICE : WishlistText.REMOVED_NOTICE,
+      false,
+      SHORT_NOTICE_MS,
+    );
   };
 
   if (place === 'bar') {
@@ -65,6 +69,11 @@ export const WishlistHeart = memo(function WishlistHeart({
     </Pressable>
   );
 });
+
+/** The heart on a product card's picture; one function for every grid, so memoised cells keep. */
+export function heartOnCard(product: ProductController) {
+  return <WishlistHeart product={product} place="card" />;
+}
 
 const styles = StyleSheet.create({
   disc: {

@@ -12,7 +12,7 @@ async function aWishlist(entries: Record<string, string> = {}) {
 
 const ids = (wishlist: WishlistStore) => wishlist.products.map((product) => product.id);
 const savedIds = (stored: Map<string, string>) =>
-  (JSON.parse(stored.get(wishlistKey) ?? '[]') as { id: number }[]).map((entry) => entry.id);
+  (JSON.parse(stored.get(wishlistKey.name) ?? '[]') as { id: number }[]).map((entry) => entry.id);
 
 describe('the wishlist', () => {
   it('keeps a product at the top on the first toggle and lets it go on the second', async () => {
@@ -41,7 +41,7 @@ describe('the wishlist', () => {
     wishlist.toggle(product);
     await wishlist.whenSaved();
 
-    const restarted = await aWishlist({ [wishlistKey]: stored.get(wishlistKey) ?? '' });
+    const restarted = await aWishlist({ [wishlistKey.name]: stored.get(wishlistKey.name) ?? '' });
     expect(restarted.wishlist.products).toEqual([product]);
     expect(restarted.wishlist.loaded).toBe(true);
   });
@@ -55,7 +55,7 @@ describe('the wishlist', () => {
       aProductJson({ id: 4 }),
       aProductJson({ id: 1, name: 'the same product again' }),
     ]);
-    const { wishlist } = await aWishlist({ [wishlistKey]: saved });
+    const { wishlist } = await aWishlist({ [wishlistKey.name]: saved });
     expect(ids(wishlist)).toEqual([1, 4]);
     expect(wishlist.products[0].name).toBe(aProduct().name);
   });
@@ -64,14 +64,14 @@ describe('the wishlist', () => {
     ['broken JSON', '[{"id": 1'],
     ['an object in place of the list', JSON.stringify({ 0: aProductJson() })],
   ])('starts empty and ready from %s', async (_case, saved) => {
-    const { wishlist } = await aWishlist({ [wishlistKey]: saved });
+    const { wishlist } = await aWishlist({ [wishlistKey.name]: saved });
     expect(wishlist.products).toEqual([]);
     expect(wishlist.loaded).toBe(true);
   });
 
   it('keeps what was kept before the saved list was read, above the saved products', async () => {
     const fake = fakePreferences({
-      [wishlistKey]: JSON.stringify([aProductJson({ id: 1 }), aProductJson({ id: 2 })]),
+      [wishlistKey.name]: JSON.stringify([aProductJson({ id: 1 }), aProductJson({ id: 2 })]),
     });
     fake.holdRead();
     const wishlist = new WishlistStore(async () => fake.preferences);
@@ -110,7 +110,7 @@ describe('the wishlist kept against the shop', () => {
     // A second fresh record still compares with the price of the day it was kept.
     wishlist.takeFresh(aProduct({ id: 1, new_price: '1000' }));
     await wishlist.whenSaved();
-    const restarted = await aWishlist({ [wishlistKey]: stored.get(wishlistKey) ?? '' });
+    const restarted = await aWishlist({ [wishlistKey.name]: stored.get(wishlistKey.name) ?? '' });
     expect(entryOf(restarted.wishlist, 1)?.keptPrice).toBe('1200');
     expect(entryOf(restarted.wishlist, 1)?.product.new_price).toBe('1000');
     expect(entryOf(restarted.wishlist, 2)?.keptPrice).toBe('500');
@@ -122,7 +122,7 @@ describe('the wishlist kept against the shop', () => {
     wishlist.markVanished(1);
     expect(entryOf(wishlist, 1)?.vanished).toBe(true);
     await wishlist.whenSaved();
-    const restarted = await aWishlist({ [wishlistKey]: stored.get(wishlistKey) ?? '' });
+    const restarted = await aWishlist({ [wishlistKey.name]: stored.get(wishlistKey.name) ?? '' });
     expect(entryOf(restarted.wishlist, 1)?.vanished).toBe(true);
 
     wishlist.takeFresh(aProduct({ id: 1 }));
@@ -148,7 +148,7 @@ describe('the wishlist kept against the shop', () => {
       aProductJson({ id: 1, new_price: '700' }),
       { ...aProductJson({ id: 2, new_price: '300' }), kept_price: '450', vanished: 'yes' },
     ]);
-    const { wishlist } = await aWishlist({ [wishlistKey]: saved });
+    const { wishlist } = await aWishlist({ [wishlistKey.name]: saved });
     expect(wishlist.entries.map((e) => [e.product.id, e.keptPrice, e.vanished])).toEqual([
       [1, '700', false],
       [2, '450', false],

@@ -9,11 +9,13 @@
  */
 import { ProductController } from '../catalogue';
 import { isJsonObject, type Json } from '../platform/json';
-import { wishlistKey } from '../platform/keptPreferences';
+import { preferenceKey } from '../platform/keptPreferences';
 import { ChangeNotifier } from '../platform/notifier';
 import type { Preferences } from '../platform/preferences';
+import { SavedValue } from '../platform/savedValue';
 
-export { wishlistKey };
+/** The wishlist belongs to the phone's shopper, not to the account: a logout keeps it. */
+export const wishlistKey = preferenceKey('wishlist', { keptAtLogout: true });
 
 /** A kept product, as the shop last described it, and what the wishlist knows beside. */
 export interface WishlistEntry {
@@ -35,7 +37,7 @@ function entryOf(product: ProductController): WishlistEntry {
  * Reads a saved wishlist. An entry that does not read as a product (an older form, a hand-edited
  * store) is skipped and the others kept; a product kept twice counts once, at its newest place.
  */
-export function wishlistFromText(saved: string): readonly WishlistEntry[] {
+function wishlistFromText(saved: string): readonly WishlistEntry[] {
   let entries: unknown;
   try {
     entries = JSON.parse(saved);
@@ -66,7 +68,7 @@ export function wishlistFromText(saved: string): readonly WishlistEntry[] {
   return Object.freeze(kept);
 }
 
-export function wishlistToText(kept: readonly WishlistEntry[]): string {
+function wishlistToText(kept: readonly WishlistEntry[]): string {
   const entries: Json[] = kept.map(({ product, keptPrice, vanished }) => ({
     ...ProductController.toJson(product),
     kept_price: keptPrice,
@@ -79,12 +81,16 @@ export class WishlistStore extends ChangeNotifier {
   private kept = nothingKept;
   private keptProducts = noProducts;
   private keptIds = new Set<number>();
-  private queue: Promise<void> = Promise.resolve();
-  private savedListRead = false;
+  private readonly saved: SavedValue<readonly WishlistEntry[]>;
 
-  constructor(private readonly openPreferences: () => Promise<Preferences>) {
+  constructor(openPreferences: () => Promise<Preferences>) {
     super();
-    void this.loadWishlist();
+    this.saved = new SavedValue(openPreferences, wishlistKey, {
+      read: wishlistFromText,
+      write: wishlistToText,
+      current: () => this.kept,
+      takeIn: (entries) => this.takeInSaved(entries ?? nothingKept),
+    });
   }
 
   /** The kept products, newest first: a frozen list, made anew at each change. */
@@ -99,7 +105,7 @@ export class WishlistStore extends ChangeNotifier {
 
   /** False until the saved wishlist has been read (or found missing or unreadable). */
   get loaded(): boolean {
-    return this.savedListRead;
+    return this.saved.loaded;
   }
 
   has(productId: number): boolean {
@@ -111,34 +117,9 @@ export class WishlistStore extends ChangeNotifier {
     const keep = !this.has(product.id);
     if (keep) this.replace([entryOf(product), ...this.kept]);
     else this.replace(this.kept.filter((each) => each.product.id !== product.id));
-    void this.saveWishlist();
+    this.saved.save();
     this.notifyListeners();
     return keep;
-  }
-
-  /**
-   * Takes in the saved wishlist. Products kept or removed before it was read stay as the shopper
-   * left them: what was kept meanwhile stands first, the saved ones follow.
-   */
-  loadWishlist(): Promise<void> {
-    return this.enqueue(async () => {
-      try {
-        const saved = await (await this.openPreferences()).getString(wishlistKey);
-        const entries = saved === null ? nothingKept : wishlistFromText(saved);
-        const added = entries.filter((entry) => !this.has(entry.product.id));
-        if (added.length > 0) this.replace([...this.kept, ...added]);
-      } finally {
-        this.savedListRead = true;
-        this.notifyListeners();
-      }
-    });
-  }
-
-  saveWishlist(): Promise<void> {
-    return this.enqueue(async () => {
-      const preferences = await this.openPreferences();
-      await preferences.setString(wishlistKey, wishlistToText(this.kept));
-    });
   }
 
   /**
@@ -154,9 +135,19 @@ export class WishlistStore extends ChangeNotifier {
     this.change(productId, (entry) => ({ ...entry, vanished: true }));
   }
 
-  /** Settles when every save and load started so far has finished. */
+  /** Settles when the saved wishlist has been read and every save started so far has finished. */
   whenSaved(): Promise<void> {
-    return this.queue;
+    return this.saved.whenSaved();
+  }
+
+  /**
+   * Products kept or removed before the saved wishlist was read stay as the shopper left them:
+   * what was kept meanwhile stands first, the saved ones follow.
+   */
+  private takeInSaved(entries: readonly WishlistEntry[]): void {
+    const added = entries.filter((entry) => !this.has(entry.product.id));
+    if (added.length > 0) this.replace([...this.kept, ...added]);
+    this.notifyListeners();
   }
 
   private change(productId: number, changed: (entry: WishlistEntry) => WishlistEntry): void {
@@ -166,7 +157,7 @@ export class WishlistStore extends ChangeNotifier {
         entry.product.id === productId ? Object.freeze(changed(entry)) : entry,
       ),
     );
-    void this.saveWishlist();
+    this.saved.save();
     this.notifyListeners();
   }
 
@@ -174,11 +165,5 @@ export class WishlistStore extends ChangeNotifier {
     this.kept = Object.freeze(entries);
     this.keptProducts = Object.freeze(entries.map((entry) => entry.product));
     this.keptIds = new Set(this.keptProducts.map((product) => product.id));
-  }
-
-  // A failed save is not reported: the wishlist in memory stands, and the next change saves it.
-  private enqueue(step: () => Promise<void>): Promise<void> {
-    this.queue = this.queue.then(step).catch(() => undefined);
-    return this.queue;
   }
 }

@@ -22,7 +22,7 @@ export function useWishlistEntries(): readonly WishlistEntry[] {
 }
 
 /** Whether one product is kept; the caller redraws only when that changes. */
-export function useIsKept(productId: number): boolean {
+export function useInWishlist(productId: number): boolean {
   return useStoreSelector(wishlistStore, (wishlist) => wishlist.has(productId));
 }
 

@@ -2,13 +2,14 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { h, Neutral } from '../../theme';
 import { CustomeAppBar } from '../../ui';
+import { BrowseText } from '../texts';
 import { BottomCategoryComponent } from './CategoryTree';
 
 /** The Category tab: its title, and the tree in a box of its own that scrolls by itself. */
 export function BotomCategoryScreen() {
   return (
     <View style={styles.screen}>
-      <CustomeAppBar title="ক্যাটাগরি" />
+      <CustomeAppBar title={BrowseText.CATEGORY_TITLE} />
       <ScrollView style={styles.body}>
         <View style={styles.separator} />
         <View style={{ height: h(8) }} />

@@ -4,8 +4,14 @@ import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } fr
 
 import type { MainCategory, Menuchildcategory, Menusubcategory } from '../../catalogue';
 import type { RootNavigation } from '../../navigation';
+import { fillIn } from '../../platform/fillIn';
 import { h, Neutral, sp, textSize, w } from '../../theme';
 import { Ionicons } from '../../ui';
+import { BrowseText } from '../texts';
+
+/** A fold toggle's name: what a press does to the category it follows. */
+const toggleLabel = (open: boolean, name: string) =>
+  fillIn(open ? BrowseText.CLOSE_CATEGORY : BrowseText.OPEN_CATEGORY, { name });
 
 function ChildRow({ child }: { child: Menuchildcategory }) {
   const navigation = useNavigation<RootNavigation>();
@@ -56,7 +62,7 @@ function SubcategoryRow({ subcategory }: { subcategory: Menusubcategory }) {
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={open ? `${name} বন্ধ করুন` : `${name} খুলুন`}
+          accessibilityLabel={toggleLabel(open, name)}
           accessibilityState={{ expanded: open }}
           onPress={() => setOpen((was) => !was)}
           style={[styles.subToggle, { paddingRight: w(12) }]}
@@ -113,7 +119,7 @@ export function CategoryTile({ category, icon, spacing = 8 }: CategoryTileProps)
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={expanded ? `${name} বন্ধ করুন` : `${name} খুলুন`}
+          accessibilityLabel={toggleLabel(expanded, name)}
           accessibilityState={{ expanded }}
           hitSlop={8}
           onPress={() => setExpanded((was) => !was)}

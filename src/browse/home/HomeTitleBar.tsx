@@ -1,35 +1,12 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { openUrl } from '../../platform/openUrl';
 import { shopUrl } from '../../shop';
 import { h, Neutral, w } from '../../theme';
-import { Ionicons } from '../../ui';
-
-const BAR_HEIGHT = 56;
-
-function BarButton({
-  label,
-  icon,
-  onPress,
-}: {
-  label: string;
-  icon: 'menu' | 'headset-outline';
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={4}
-      onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-    >
-      <Ionicons name={icon} size={26} color={Neutral.black} />
-    </Pressable>
-  );
-}
+import { APP_BAR_HEIGHT, AppBarButton } from '../../ui';
+import { BrowseText } from '../texts';
 
 function openContactPage(): void {
   // Whether a browser opened is not our concern; a refusal shows nothing.
@@ -44,26 +21,31 @@ export function HomeTitleBar({ logoUrl, onMenu }: { logoUrl: string | null; onMe
 
   return (
     <View style={styles.bar}>
-      <BarButton label="মেনু" icon="menu" onPress={onMenu} />
+      <AppBarButton large label={BrowseText.MENU} icon="menu" onPress={onMenu} />
       <View style={styles.title}>
         {showLogo && (
           <Image
             source={{ uri: logoUrl }}
-            accessibilityLabel="Tavrin Bd"
+            accessibilityLabel={BrowseText.LOGO}
             contentFit="contain"
             onError={() => setFailedUrl(logoUrl)}
             style={{ width: w(150), height: h(38) }}
           />
         )}
       </View>
-      <BarButton label="যোগাযোগ" icon="headset-outline" onPress={openContactPage} />
+      <AppBarButton
+        large
+        label={BrowseText.CONTACT}
+        icon="headset-outline"
+        onPress={openContactPage}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   bar: {
-    height: BAR_HEIGHT,
+    height: APP_BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: Neutral.white,
@@ -71,11 +53,4 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   title: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  button: {
-    width: BAR_HEIGHT,
-    height: BAR_HEIGHT,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.5 },
 });

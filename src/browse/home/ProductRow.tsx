@@ -2,9 +2,8 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { ProductController } from '../../catalogue';
 import { h, textSize, w } from '../../theme';
-import { ProductCardCell } from '../ProductCardCell';
-import type { HomeCardPlace } from '../cardButtons';
-import { useCardButtons } from '../useCardButtons';
+import { type HomeCardPlace, ProductCardCell, useCardButtons } from '../../productCards';
+import { heartOnCard } from '../../wishlist';
 
 const CARD_GAP = 8;
 const ROW_PADDING = 4;
@@ -66,6 +65,7 @@ export function ProductRow({
           onOpen={actions.onOpen}
           onCart={actions.onCart}
           onOrder={actions.onOrder}
+          pictureAction={heartOnCard(product)}
           style={[styles.card, { width }]}
         />
       )}

@@ -4,8 +4,7 @@ import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
 import { AppColor, h, Neutral, r, textSize, w } from '../../theme';
 import { Ionicons } from '../../ui';
 import { clearButtonWidth, SearchClearButton } from '../search/SearchClearButton';
-
-export const SEARCH_HINT = 'আপনার পছন্দের প্রোডাক্টটি খুঁজুন ...';
+import { BrowseText } from '../texts';
 
 /**
  * The amber-framed search box with the search button over its right end. The button only shows
@@ -39,12 +38,12 @@ export function SearchRow({
       {showBox && (
         <TextInput
           ref={boxRef}
-          accessibilityLabel="প্রোডাক্ট খুঁজুন"
+          accessibilityLabel={BrowseText.SEARCH_BOX}
           value={text}
           onChangeText={onChangeText}
           onFocus={onFocus}
           onBlur={onBlur}
-          placeholder={SEARCH_HINT}
+          placeholder={BrowseText.SEARCH_HINT}
           placeholderTextColor={Neutral.mutedText}
           returnKeyType="search"
           autoCorrect={false}
@@ -69,7 +68,7 @@ export function SearchRow({
       <View
         accessible
         accessibilityRole="button"
-        accessibilityLabel="খুঁজুন"
+        accessibilityLabel={BrowseText.SEARCH_BUTTON}
         accessibilityState={{ busy: searching }}
         style={[
           styles.button,

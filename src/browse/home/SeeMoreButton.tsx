@@ -1,13 +1,14 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppColor, h, Neutral, r, textSize, w } from '../../theme';
+import { BrowseText } from '../texts';
 
 /** The amber "আরও দেখুন" button at the end of a row's header. */
 export function SeeMoreButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="আরও দেখুন"
+      accessibilityLabel={BrowseText.SEE_MORE}
       onPress={onPress}
       hitSlop={4}
       style={({ pressed }) => [
@@ -16,7 +17,7 @@ export function SeeMoreButton({ onPress }: { onPress: () => void }) {
         pressed && styles.pressed,
       ]}
     >
-      <Text style={[styles.label, textSize(12)]}>আরও দেখুন</Text>
+      <Text style={[styles.label, textSize(12)]}>{BrowseText.SEE_MORE}</Text>
     </Pressable>
   );
 }

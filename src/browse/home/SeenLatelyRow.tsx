@@ -1,11 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import {
-  SEEN_LATELY_CLEAR,
-  SEEN_LATELY_TITLE,
-  useSeenLatelyInstance,
-  useSeenLatelyProducts,
-} from '../../seenLately';
+import { SeenLatelyText, useSeenLatelyInstance, useSeenLatelyProducts } from '../../seenLately';
 import { AppColor, h, r, textSize, w } from '../../theme';
 import { ProductRow } from './ProductRow';
 import { RowHeader } from './RowHeader';
@@ -16,13 +11,13 @@ export function SeenLatelyRow() {
   const products = useSeenLatelyProducts();
   if (products.length === 0) return null;
   return (
-    <View role="region" aria-label={SEEN_LATELY_TITLE}>
+    <View role="region" aria-label={SeenLatelyText.TITLE}>
       <RowHeader
-        title={SEEN_LATELY_TITLE}
+        title={SeenLatelyText.TITLE}
         end={
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={SEEN_LATELY_CLEAR}
+            accessibilityLabel={SeenLatelyText.CLEAR}
             onPress={() => seenLately.clearAll()}
             hitSlop={4}
             style={({ pressed }) => [
@@ -31,7 +26,7 @@ export function SeenLatelyRow() {
               pressed && styles.pressed,
             ]}
           >
-            <Text style={[styles.clearLabel, textSize(13)]}>{SEEN_LATELY_CLEAR}</Text>
+            <Text style={[styles.clearLabel, textSize(13)]}>{SeenLatelyText.CLEAR}</Text>
           </Pressable>
         }
       />

@@ -13,10 +13,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootNavigation } from '../../navigation';
 import { columnWidth, h, Neutral, textSize, w } from '../../theme';
-import { Ionicons } from '../../ui';
+import { Ionicons, LanguageRow, UiText } from '../../ui';
 import { WISHLIST_TITLE } from '../../wishlist';
 import { DrawerCategory } from '../category';
 import { useCloseOnBack } from './closeOnBack';
+import { HomeText } from './texts';
 
 const SLIDE_MS = 250;
 
@@ -41,8 +42,8 @@ function WishlistRow() {
 }
 
 /**
- * The side panel with the wishlist row and the category tree, sliding in from the left over a
- * dimmed page. A tap on
+ * The side panel with the wishlist row, the language row and the category tree, sliding in from
+ * the left over a dimmed page. A tap on
  * the dimmed part or the back key (the browser's Back on web) closes it.
  *
  * It is a layer of the page, not a window above the app: a listing opened from the tree covers
@@ -84,7 +85,7 @@ export function SidePanel({ open, onClose }: { open: boolean; onClose: () => voi
       <Animated.View style={[styles.dim, { opacity: dim }]}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="বন্ধ করুন"
+          accessibilityLabel={UiText.CLOSE}
           onPress={close}
           style={styles.fill}
         />
@@ -98,6 +99,8 @@ export function SidePanel({ open, onClose }: { open: boolean; onClose: () => voi
       >
         <WishlistRow />
         <View style={styles.line} />
+        <LanguageRow />
+        <View style={styles.line} />
         <Text
           accessibilityRole="header"
           style={[
@@ -106,7 +109,7 @@ export function SidePanel({ open, onClose }: { open: boolean; onClose: () => voi
             { paddingHorizontal: w(16), paddingTop: h(16), paddingBottom: h(10) },
           ]}
         >
-          ক্যাটাগরি
+          {HomeText.CATEGORY_HEADING}
         </Text>
         <View style={styles.line} />
         <View style={styles.fill}>

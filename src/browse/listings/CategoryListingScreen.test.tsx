@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 
 import { config } from '../../config';
 import type { RootStackParamList } from '../../navigation';
+import { showTextsIn } from '../../platform/language';
 import { AppColor } from '../../theme';
 import { NOTICE_DURATION_MS } from '../../ui';
 import {
@@ -15,7 +16,7 @@ import {
   settle,
   withFakeClock,
 } from '../../test';
-import { LISTING_ADDED_TO_CART, LISTING_ALREADY_IN_CART } from '../cardButtons';
+import { ProductCardsText } from '../../productCards';
 import {
   ChildCategoryScreen,
   MainCategoryScreen,
@@ -166,6 +167,7 @@ describe('loading a category listing', () => {
 
 describe('category card buttons', () => {
   withFakeClock();
+  afterEach(() => act(() => showTextsIn('shop')));
   const products = [numbered(1), numbered(2, { procolor: aLinkJson() })];
 
   it('"কার্ট" adds a simple product once, red notice, then says it is already there', async () => {
@@ -173,12 +175,12 @@ describe('category card buttons', () => {
     await settle();
 
     tapCardButton('পণ্য 1', 'কার্ট');
-    expect(noticeShown()).toEqual({ text: LISTING_ADDED_TO_CART, colour: RED });
+    expect(noticeShown()).toEqual({ text: ProductCardsText.LISTING_ADDED_TO_CART, colour: RED });
     expect(cart.cartItems.map((line) => [line.product.id, line.quantity])).toEqual([[1, 1]]);
     act(() => jest.advanceTimersByTime(NOTICE_DURATION_MS));
 
     tapCardButton('পণ্য 1', 'কার্ট');
-    expect(noticeShown()).toEqual({ text: LISTING_ALREADY_IN_CART, colour: RED });
+    expect(noticeShown()).toEqual({ text: ProductCardsText.LISTING_ALREADY_IN_CART, colour: RED });
     expect(cart.cartItems.map((line) => [line.product.id, line.quantity])).toEqual([[1, 1]]);
     expect(screen.queryByText(/^Details/)).toBeNull();
   });
@@ -192,7 +194,7 @@ describe('category card buttons', () => {
     await settle();
 
     tapCardButton('পণ্য 1', 'অর্ডার');
-    expect(noticeShown()).toEqual({ text: LISTING_ADDED_TO_CART, colour });
+    expect(noticeShown()).toEqual({ text: ProductCardsText.LISTING_ADDED_TO_CART, colour });
     expect(cart.cartItems).toHaveLength(1);
     expect(await screen.findByText('Cart')).toBeTruthy();
   });
@@ -209,6 +211,15 @@ describe('category card buttons', () => {
       expect(screen.queryByRole('alert')).toBeNull();
     },
   );
+
+  it('says its notice in the language chosen when the button is tapped', async () => {
+    renderListing('SubCategory', 3, 200, answer({ data: products }));
+    await settle();
+    // The cards drawn before the change keep their labels here; the notice is read at the tap.
+    showTextsIn('en');
+    tapCardButton('পণ্য 1', 'কার্ট');
+    expect(noticeShown()).toEqual({ text: 'Added to the cart', colour: RED });
+  });
 
   it('tapping the card opens the product details', async () => {
     renderListing('ChildCategory', 3, 200, answer({ data: products }));

@@ -6,12 +6,17 @@ import type { ProductController } from '../../catalogue';
 import type { RootStackParamList } from '../../navigation';
 import { useLoad } from '../../platform/useLoad';
 import { columnWidth, Neutral, textSize } from '../../theme';
+import {
+  type CategoryRoute,
+  preloadProductGrid,
+  SortedProductGrid,
+  useCardButtons,
+} from '../../productCards';
 import { CustomeAppBar, LoadingLayer, SlowLoadNotice } from '../../ui';
+import { heartOnCard } from '../../wishlist';
+import { BrowseText } from '../texts';
 import { fetchSubCategoryDetails } from './fetchSubCategoryDetails';
-import { useCardButtons } from '../useCardButtons';
-import { categoryListings, type CategoryRoute } from './listingActions';
-import { preloadProductGrid } from './LazyProductGrid';
-import { SortedProductGrid } from './SortedProductGrid';
+import { categoryListings } from './listingActions';
 
 const noProducts: readonly ProductController[] = Object.freeze([]);
 
@@ -28,7 +33,7 @@ function ComingSoon() {
         },
       ]}
     >
-      শীঘ্রই আসছে...
+      {BrowseText.COMING_SOON}
     </Text>
   );
 }
@@ -67,6 +72,7 @@ function CategoryListingScreen({
           <SortedProductGrid
             products={state.products}
             actions={actions}
+            pictureActionOf={heartOnCard}
             fallback={<LoadingLayer />}
           />
         ) : (

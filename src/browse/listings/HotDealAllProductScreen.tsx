@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { useCatalogueInstance, useCatalogueSelector } from '../../catalogue';
 import { useLoad } from '../../platform/useLoad';
 import { h, Neutral } from '../../theme';
+import { preloadProductGrid, SortedProductGrid, useCardButtons } from '../../productCards';
 import { CustomeAppBar, SlowLoadNotice, Spinner } from '../../ui';
-import { useCardButtons } from '../useCardButtons';
-import { preloadProductGrid } from './LazyProductGrid';
-import { SortedProductGrid } from './SortedProductGrid';
+import { heartOnCard } from '../../wishlist';
+import { BrowseText } from '../texts';
 
 const LOADING_MS = 500;
 
@@ -41,12 +41,17 @@ export function HotDealAllProductScreen() {
   );
   return (
     <View style={styles.screen}>
-      <CustomeAppBar title="আজকের অফার" />
+      <CustomeAppBar title={BrowseText.HOT_DEALS} />
       <SlowLoadNotice load={list} />
       {loading ? (
         spinner
       ) : (
-        <SortedProductGrid products={allHotDealProducts} actions={actions} fallback={spinner} />
+        <SortedProductGrid
+          products={allHotDealProducts}
+          actions={actions}
+          pictureActionOf={heartOnCard}
+          fallback={spinner}
+        />
       )}
     </View>
   );

@@ -9,9 +9,4 @@ export {
   SubCategoyModel,
 } from './fetchSubCategoryDetails';
 export { HotDealAllProductScreen } from './HotDealAllProductScreen';
-export {
-  type CategoryListing,
-  categoryListings,
-  type CategoryRoute,
-  titleText,
-} from './listingActions';
+export { type CategoryListing, categoryListings, titleText } from './listingActions';

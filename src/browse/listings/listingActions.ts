@@ -1,4 +1,5 @@
 import type { JsonObject } from '../../platform/record';
+import type { CategoryRoute } from '../../productCards';
 
 /** The three category levels share one screen; these are the only things that differ. */
 export interface CategoryListing {
@@ -9,8 +10,6 @@ export interface CategoryListing {
   /** Member of that object that holds the category's name. */
   readonly nameMember: string;
 }
-
-export type CategoryRoute = 'MainCategory' | 'SubCategory' | 'ChildCategory';
 
 export const categoryListings: Readonly<Record<CategoryRoute, CategoryListing>> = {
   MainCategory: {

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { h, Neutral, r, sp, textSize, w } from '../../theme';
 import { Ionicons } from '../../ui';
-import { NO_HITS_LINE } from './texts';
+import { SearchText } from './texts';
 
 /** Tells the shopper that the text in the box found nothing; the home content stays below. */
 export function NoHitsLine() {
@@ -23,7 +23,7 @@ export function NoHitsLine() {
       ]}
     >
       <Ionicons name="search" size={sp(16)} color={Neutral.mutedText} />
-      <Text style={[styles.text, textSize(14)]}>{NO_HITS_LINE}</Text>
+      <Text style={[styles.text, textSize(14)]}>{SearchText.NO_HITS_LINE}</Text>
     </View>
   );
 }

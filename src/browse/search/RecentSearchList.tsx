@@ -2,9 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColor, h, Neutral, r, textSize, w } from '../../theme';
 import { Ionicons } from '../../ui';
-
-export const RECENT_TITLE = 'সাম্প্রতিক খোঁজ';
-export const CLEAR_ALL = 'সব মুছুন';
+import { SearchText } from './texts';
 
 /**
  * The recent searches under the empty search box: a tap on one searches it again, "সব মুছুন"
@@ -34,11 +32,11 @@ export function RecentSearchList({
     >
       <View style={[styles.header, { paddingLeft: w(12) }]}>
         <Text accessibilityRole="header" style={[styles.title, textSize(14)]}>
-          {RECENT_TITLE}
+          {SearchText.RECENT_TITLE}
         </Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={CLEAR_ALL}
+          accessibilityLabel={SearchText.CLEAR_ALL}
           hitSlop={4}
           onPress={onClearAll}
           onPressOut={onHoldEnd}
@@ -47,7 +45,7 @@ export function RecentSearchList({
             pressed && styles.pressed,
           ]}
         >
-          <Text style={[styles.clear, textSize(13)]}>{CLEAR_ALL}</Text>
+          <Text style={[styles.clear, textSize(13)]}>{SearchText.CLEAR_ALL}</Text>
         </Pressable>
       </View>
       {recent.map((text) => (

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Neutral, sp, w } from '../../theme';
 import { Ionicons, MIN_TOUCH } from '../../ui';
-import { CLEAR_SEARCH_LABEL } from './texts';
+import { SearchText } from './texts';
 
 /** The width the clear control takes at the box's right end. */
 export function clearButtonWidth(): number {
@@ -18,7 +18,7 @@ export function SearchClearButton({ onClear }: { onClear: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={CLEAR_SEARCH_LABEL}
+      accessibilityLabel={SearchText.CLEAR_SEARCH_LABEL}
       onPress={onClear}
       style={({ pressed }) => [
         styles.area,

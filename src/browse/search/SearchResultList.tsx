@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { h, Neutral, sp, textSize, w } from '../../theme';
 import type { SearchModel } from './SearchModel';
+import { SearchText } from './texts';
 import { MaterialIcons } from '../../ui';
 
 function HitPicture({ address }: { address: string }) {
@@ -13,7 +14,7 @@ function HitPicture({ address }: { address: string }) {
     <View style={styles.picture}>
       {failed ? (
         <MaterialIcons
-          accessibilityLabel="ছবি নেই"
+          accessibilityLabel={SearchText.NO_PICTURE}
           name="error-outline"
           size={sp(28)}
           color={Neutral.mutedText}
@@ -55,11 +56,11 @@ function SearchResultRow({ hit, onOpen }: { hit: SearchModel; onOpen: (id: numbe
         <View style={[styles.prices, { gap: w(8) }]}>
           {hit.old_price !== undefined && (
             <Text numberOfLines={1} style={[styles.oldPrice, textSize(12)]}>
-              {'৳ ' + hit.old_price}
+              {SearchText.TAKA + hit.old_price}
             </Text>
           )}
           <Text numberOfLines={1} style={[styles.newPrice, textSize(15)]}>
-            {'৳ ' + hit.new_price}
+            {SearchText.TAKA + hit.new_price}
           </Text>
         </View>
       </View>

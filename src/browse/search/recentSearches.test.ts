@@ -1,4 +1,4 @@
-import type { Preferences } from '../../platform/preferences';
+import { mapPreferences } from '../../test';
 import {
   RECENT_SEARCH_LIMIT,
   RecentSearches,
@@ -45,36 +45,24 @@ describe('remembering a search', () => {
 });
 
 describe('the recent searches of a page', () => {
-  function fakePreferences(entries: Record<string, string> = {}) {
-    const stored = new Map(Object.entries(entries));
-    const preferences: Preferences = {
-      getString: async (key) => stored.get(key) ?? null,
-      setString: async (key, value) => void stored.set(key, value),
-      remove: async (key) => void stored.delete(key),
-      containsKey: async (key) => stored.has(key),
-      clear: async () => stored.clear(),
-    };
-    return { stored, open: async () => preferences };
-  }
-
   it('reads the saved list, saves each change and forgets everything on clear', async () => {
-    const { stored, open } = fakePreferences({ [recentSearchesKey]: '["ব্যাগ"]' });
+    const { stored, open } = mapPreferences({ [recentSearchesKey.name]: '["ব্যাগ"]' });
     const recent = new RecentSearches(open);
     await recent.whenSaved();
     expect(recent.list).toEqual(['ব্যাগ']);
 
     recent.remember('শাড়ি');
     await recent.whenSaved();
-    expect(JSON.parse(stored.get(recentSearchesKey) ?? '')).toEqual(['শাড়ি', 'ব্যাগ']);
+    expect(JSON.parse(stored.get(recentSearchesKey.name) ?? '')).toEqual(['শাড়ি', 'ব্যাগ']);
 
     recent.clearAll();
     await recent.whenSaved();
     expect(recent.list).toEqual([]);
-    expect(stored.get(recentSearchesKey)).toBe('[]');
+    expect(stored.get(recentSearchesKey.name)).toBe('[]');
   });
 
   it('puts a search remembered before the saved list was read on top of it', async () => {
-    const { open } = fakePreferences({ [recentSearchesKey]: '["a","b"]' });
+    const { open } = mapPreferences({ [recentSearchesKey.name]: '["a","b"]' });
     const recent = new RecentSearches(open);
     recent.remember('B');
     await recent.whenSaved();

@@ -3,10 +3,12 @@
  * "recentSearches". Texts are kept trimmed; two that differ only in letter case are one search,
  * kept as last typed.
  */
-import { ChangeNotifier } from '../../platform/notifier';
+import { preferenceKey } from '../../platform/keptPreferences';
 import type { Preferences } from '../../platform/preferences';
+import { SavedList } from '../../platform/savedList';
 
-export const recentSearchesKey = 'recentSearches';
+/** The searches are the session's: a logout empties them. */
+export const recentSearchesKey = preferenceKey('recentSearches');
 export const RECENT_SEARCH_LIMIT = 8;
 
 const none: readonly string[] = Object.freeze([]);
@@ -38,70 +40,13 @@ export function recentSearchesFromText(saved: string): readonly string[] {
   return recent;
 }
 
-export class RecentSearches extends ChangeNotifier {
-  private texts = none;
-  private queue: Promise<void> = Promise.resolve();
-  // What the shopper did before the saved list was read, to be applied over it.
-  private beforeLoad: { cleared: boolean; remembered: string[] } | null = {
-    cleared: false,
-    remembered: [],
-  };
-
-  constructor(private readonly openPreferences: () => Promise<Preferences>) {
-    super();
-    void this.load();
-  }
-
-  get list(): readonly string[] {
-    return this.texts;
-  }
-
-  remember(text: string): void {
-    const next = rememberSearch(this.texts, text);
-    if (next === this.texts) return;
-    this.beforeLoad?.remembered.push(text);
-    this.change(next);
-  }
-
-  clearAll(): void {
-    if (this.beforeLoad !== null) this.beforeLoad = { cleared: true, remembered: [] };
-    this.change(none);
-  }
-
-  /** Settles when every load and save started so far has finished. */
-  whenSaved(): Promise<void> {
-    return this.queue;
-  }
-
-  private load(): Promise<void> {
-    return this.enqueue(async () => {
-      try {
-        const saved = await (await this.openPreferences()).getString(recentSearchesKey);
-        const pending = this.beforeLoad;
-        if (saved === null || pending === null || pending.cleared) return;
-        let merged = recentSearchesFromText(saved);
-        for (const text of pending.remembered) merged = rememberSearch(merged, text);
-        if (merged.length === 0 && this.texts.length === 0) return;
-        this.texts = merged;
-        this.notifyListeners();
-      } finally {
-        this.beforeLoad = null;
-      }
+/** The recent searches of a page, read from the phone when it is made. */
+export class RecentSearches extends SavedList<string> {
+  constructor(openPreferences: () => Promise<Preferences>) {
+    super(openPreferences, recentSearchesKey, {
+      put: rememberSearch,
+      read: recentSearchesFromText,
+      write: (texts) => JSON.stringify(texts),
     });
-  }
-
-  private change(next: readonly string[]): void {
-    this.texts = next;
-    void this.enqueue(async () => {
-      const preferences = await this.openPreferences();
-      await preferences.setString(recentSearchesKey, JSON.stringify(this.texts));
-    });
-    this.notifyListeners();
-  }
-
-  // A failed read or save is not reported: the list in memory stands.
-  private enqueue(step: () => Promise<void>): Promise<void> {
-    this.queue = this.queue.then(step).catch(() => undefined);
-    return this.queue;
   }
 }

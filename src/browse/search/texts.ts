@@ -1,7 +1,15 @@
-/** The search's own words. */
+/** The search's texts. */
+import { bn, texts } from '../../platform/texts';
 
-/** Under the box when the answer for its text had no hits. */
-export const NO_HITS_LINE = 'কোনো প্রোডাক্ট পাওয়া যায়নি';
-
-/** The control in the box that empties it. */
-export const CLEAR_SEARCH_LABEL = 'মুছুন';
+export const SearchText = texts('search', {
+  /** Under the box when the answer for its text had no hits. */
+  NO_HITS_LINE: bn('কোনো প্রোডাক্ট পাওয়া যায়নি', 'No product found'),
+  /** The control in the box that empties it. */
+  CLEAR_SEARCH_LABEL: bn('মুছুন', 'Clear'),
+  // The recent searches under the empty box.
+  RECENT_TITLE: bn('সাম্প্রতিক খোঁজ', 'Recent searches'),
+  CLEAR_ALL: bn('সব মুছুন', 'Clear all'),
+  // A hit's picture that is missing, and its prices.
+  NO_PICTURE: bn('ছবি নেই', 'No picture'),
+  TAKA: bn('৳ ', '৳ '),
+});

@@ -2,17 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { AuthController, logout, userModel } from '../../account';
 import { PaymentJournal, type PaymentGateway } from '../../payment';
+import { getPreferences } from '../../platform/preferences';
 import { REQUIRED_FIELD_MESSAGE } from '../../ui/forms';
 import { aProduct, fakeShop } from '../../test';
 import { cartItem } from '../CartItem';
 import { CartProvider } from '../CartProvider';
 import type { ShippingModel } from '../ShippingModel';
-import {
-  CHECK_INFORMATION,
-  LOGIN_TO_ORDER,
-  NO_PRODUCT_IN_CART,
-  RAISE_ZERO_QUANTITY,
-} from '../texts';
+import { CartText } from '../texts';
 import { messages } from './checkoutForm';
 import { CheckoutModel, type OrderOutcome } from './CheckoutModel';
 
@@ -51,13 +47,7 @@ afterEach(async () => {
 });
 
 async function aCheckout(gateway = paidGateway()) {
-  const cart = new CartProvider(async () => ({
-    getString: (key) => AsyncStorage.getItem(key),
-    setString: (key, value) => AsyncStorage.setItem(key, value),
-    remove: (key) => AsyncStorage.removeItem(key),
-    containsKey: async (key) => (await AsyncStorage.getItem(key)) !== null,
-    clear: () => AsyncStorage.clear(),
-  }));
+  const cart = new CartProvider(getPreferences);
   carts.push(cart);
   await cart.whenSaved();
   const model = new CheckoutModel(
@@ -98,15 +88,15 @@ describe('the order button', () => {
       [withLine, withArea, ({ model }) => model.type('name', '  ')],
       () => undefined,
       'stopped',
-      [CHECK_INFORMATION],
+      [CartText.CHECK_INFORMATION],
     ],
-    ['no line in the cart', [withArea], () => undefined, 'stopped', [NO_PRODUCT_IN_CART]],
+    ['no line in the cart', [withArea], () => undefined, 'stopped', [CartText.NO_PRODUCT_IN_CART]],
     [
       'a line of quantity 0',
       [({ cart }) => cart.addToCart(cartItem(aProduct({ id: 5 }), 0)), withArea],
       () => undefined,
       'stopped',
-      [RAISE_ZERO_QUANTITY],
+      [CartText.RAISE_ZERO_QUANTITY],
     ],
     ['no area chosen', [withLine], () => undefined, 'stopped', []],
     [
@@ -116,7 +106,7 @@ describe('the order button', () => {
         AuthController.token = undefined;
       },
       'needsLogin',
-      [LOGIN_TO_ORDER],
+      [CartText.LOGIN_TO_ORDER],
     ],
     [
       'an order the shop takes',
@@ -232,7 +222,7 @@ describe('a logout', () => {
     await checkout.cart.whenSaved();
     expect(checkout.model.state.form.texts).toEqual({ name: '', phone: '', address: '' });
     expect(checkout.model.state.form.chosenAreaId).toBe(-1);
-    expect(checkout.model.state.kept).toBeUndefined();
+    expect(checkout.model.state.offered).toBeUndefined();
     expect(checkout.cart.cartItems).toEqual([]);
 
     await AuthController.saveUserInfo('tok-2', userModel('করিম', '01811000000', 'রাজশাহী'));

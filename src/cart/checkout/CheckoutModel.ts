@@ -7,6 +7,7 @@
  */
 import { AuthController, onLogout } from '../../account';
 import {
+  type CheckoutPageDecision,
   createGatewayClient,
   PaymentJournal,
   type GatewayClient,
@@ -19,20 +20,10 @@ import { snackBar } from '../../ui';
 import type { CartItem } from '../CartItem';
 import type { CartProvider } from '../CartProvider';
 import type { ShippingModel } from '../ShippingModel';
-import {
-  CHECK_INFORMATION,
-  LOGIN_TO_ORDER,
-  NO_PRODUCT_IN_CART,
-  RAISE_ZERO_QUANTITY,
-} from '../texts';
+import { CartText } from '../texts';
 import type { FieldName } from './checkoutForm';
 import { FormPart, type FormPartState } from './FormPart';
-import {
-  PaymentPart,
-  type PageAnswer,
-  type PaymentEnd,
-  type PaymentPartState,
-} from './PaymentPart';
+import { PaymentPart, type PaymentEnd, type PaymentPartState } from './PaymentPart';
 
 export type CheckoutState = FormPartState & PaymentPartState;
 
@@ -49,7 +40,7 @@ export type OrderOutcome =
 
 export type Notify = (message: string, isError: boolean) => void;
 
-export function orderLineOf(item: CartItem): OrderLine {
+function orderLineOf(item: CartItem): OrderLine {
   return {
     productId: item.product.id,
     name: item.product.name,
@@ -59,10 +50,11 @@ export function orderLineOf(item: CartItem): OrderLine {
   };
 }
 
+/** Each check's notice, by its entry in the cart's texts. */
 const CHECK_NOTICES = {
-  form: CHECK_INFORMATION,
-  emptyCart: NO_PRODUCT_IN_CART,
-  zeroQuantity: RAISE_ZERO_QUANTITY,
+  form: 'CHECK_INFORMATION',
+  emptyCart: 'NO_PRODUCT_IN_CART',
+  zeroQuantity: 'RAISE_ZERO_QUANTITY',
 } as const;
 
 export class CheckoutModel extends ChangeNotifier {
@@ -154,11 +146,11 @@ export class CheckoutModel extends ChangeNotifier {
     this.form.choose(area);
   }
 
-  /** The order button. A kept payment goes without the form's checks: it is the order paid for. */
+  /** The order button. An offered payment goes without the form's checks: it is the order paid for. */
   orderPressed(): OrderOutcome {
     if (this.payment.isBusy) return { kind: 'busy' };
-    const kept = this.current.kept;
-    if (kept === undefined || kept.refused) {
+    const offered = this.current.offered;
+    if (offered === undefined || offered.refused) {
       const stopped = this.checked();
       if (stopped !== undefined) return stopped;
     } else if (AuthController.token === undefined) {
@@ -167,7 +159,7 @@ export class CheckoutModel extends ChangeNotifier {
     return { kind: 'started', end: this.payment.order(() => this.request()) };
   }
 
-  resendKept(): OrderOutcome {
+  resendOffered(): OrderOutcome {
     if (this.payment.isBusy) return { kind: 'busy' };
     if (AuthController.token === undefined) return this.needsLogin();
     return { kind: 'started', end: this.payment.resend(AuthController.token) };
@@ -188,7 +180,7 @@ export class CheckoutModel extends ChangeNotifier {
     void this.payment.setAside();
   }
 
-  pageDecision(url: string): PageAnswer {
+  pageDecision(url: string): CheckoutPageDecision {
     return this.payment.pageDecision(url);
   }
 
@@ -205,12 +197,12 @@ export class CheckoutModel extends ChangeNotifier {
     const check = this.form.check(this.cart.cartItems, AuthController.token !== undefined);
     if (check === 'pass') return undefined;
     if (check === 'login') return this.needsLogin();
-    if (check !== 'area') this.notify(CHECK_NOTICES[check], true);
+    if (check !== 'area') this.notify(CartText[CHECK_NOTICES[check]], true);
     return { kind: 'stopped' };
   }
 
   private needsLogin(): OrderOutcome {
-    this.notify(LOGIN_TO_ORDER, true);
+    this.notify(CartText.LOGIN_TO_ORDER, true);
     return { kind: 'needsLogin' };
   }
 

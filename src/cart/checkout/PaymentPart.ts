@@ -1,15 +1,16 @@
 /**
  * The checkout's payment: the session that pays and sends the order, and what the cart screen
- * draws of it (the waiting cover, the gateway's page, the thank-you dialog, the payment kept for
+ * draws of it (the waiting cover, the gateway's page, the thank-you dialog, the payment offered for
  * a resend). The screen draws these states and hands back the page's answer; it never reaches
  * the gateway itself.
  */
 import {
+  type CheckoutPageDecision,
   CheckoutSession,
   createGatewayClient,
   PaymentJournal,
   type GatewayClient,
-  type KeptPayment,
+  type OfferedPayment,
   type OrderLine,
   type OrderRequest,
   type PaymentGateway,
@@ -21,14 +22,14 @@ export interface PaymentPartState {
   /** The gateway's page while it is open. */
   readonly checkoutUrl: string | undefined;
   readonly thankYou: boolean;
-  readonly kept: KeptPayment | undefined;
+  readonly offered: OfferedPayment | undefined;
 }
 
 /** How a payment or a resend ended, for the navigation that follows it. */
 export type PaymentEnd =
   /** The shop took the order. */
   | 'accepted'
-  /** The shop no longer takes the session: a new login, after which the kept order goes again. */
+  /** The shop no longer takes the session: a new login, after which the offered order goes again. */
   | 'sessionRefused'
   /** Anything else: a notice said what there was to say. */
   | 'ended';
@@ -41,14 +42,12 @@ export interface PaymentHooks {
   orderAccepted(lines: readonly OrderLine[]): void;
 }
 
-export type PageAnswer = 'open' | 'return' | 'cancel';
-
 export class PaymentPart {
   private current: PaymentPartState = {
     coverVisible: false,
     checkoutUrl: undefined,
     thankYou: false,
-    kept: undefined,
+    offered: undefined,
   };
   private closePage: ((answer: boolean) => void) | undefined;
   private end: PaymentEnd = 'ended';
@@ -94,8 +93,8 @@ export class PaymentPart {
   }
 
   /** What the gateway's page does with an address it is about to open. */
-  pageDecision(url: string): PageAnswer {
-    return this.gateway.checkoutPageDecision(url).action;
+  pageDecision(url: string): CheckoutPageDecision {
+    return this.gateway.checkoutPageDecision(url);
   }
 
   /** The gateway's page closed, or its screen left; the verification decides either way. */
@@ -113,7 +112,7 @@ export class PaymentPart {
   /** The customer logged out: nothing of theirs is offered; the journal keeps their payments. */
   clear(): void {
     this.session.forgetCustomer();
-    this.update({ kept: this.session.keptPayment, thankYou: false });
+    this.update({ offered: this.session.offeredPayment, thankYou: false });
   }
 
   private async ending(run: () => Promise<void>): Promise<PaymentEnd> {
@@ -143,7 +142,7 @@ export class PaymentPart {
       sessionRefused: () => {
         this.end = 'sessionRefused';
       },
-      keptChanged: (kept) => this.update({ kept }),
+      offeredChanged: (offered) => this.update({ offered }),
     };
   }
 

@@ -1,20 +1,22 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { fillIn } from '../../platform/fillIn';
 import { Neutral, textSize } from '../../theme';
 import { Ionicons } from '../../ui';
-import { CHECKOUT_BAR_COLOR, CHECKOUT_PAGE_TITLE } from './types';
+import { PaymentText } from '../texts';
+import { CHECKOUT_BAR_COLOR } from './types';
 
 /** The checkout page's green title bar; its arrow does what the back key does. */
 export function CheckoutBar({ onBack }: { onBack: () => void }) {
   return (
     <View style={styles.bar}>
       <Text accessibilityRole="header" style={[styles.title, textSize(18)]}>
-        {CHECKOUT_PAGE_TITLE}
+        {PaymentText.CHECKOUT_PAGE_TITLE}
       </Text>
       <Pressable
         onPress={onBack}
         accessibilityRole="button"
-        accessibilityLabel="ফিরে যান"
+        accessibilityLabel={PaymentText.BACK}
         hitSlop={6}
         style={styles.back}
       >
@@ -28,7 +30,9 @@ export function CheckoutBar({ onBack }: { onBack: () => void }) {
 export function LoadingProgress({ percent }: { percent: number }) {
   return (
     <View style={styles.progress} pointerEvents="none">
-      <Text style={[styles.progressText, textSize(16)]}>{`Loading ${percent}%`}</Text>
+      <Text style={[styles.progressText, textSize(16)]}>
+        {fillIn(PaymentText.LOADING_PERCENT, { percent })}
+      </Text>
     </View>
   );
 }

@@ -8,6 +8,7 @@ import { useRef, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { Neutral } from '../../theme';
+import { PaymentText } from '../texts';
 import { CheckoutBar, LoadingProgress } from './CheckoutBar';
 import type { CheckoutPageProps } from './types';
 
@@ -55,7 +56,7 @@ export function CheckoutPage({ url, decide, onClose }: CheckoutPageProps) {
           <iframe
             ref={frame}
             src={url}
-            title="shurjoPay"
+            title={PaymentText.CHECKOUT_PAGE_TITLE}
             onLoad={onLoad}
             // Scripts and forms for the gateway's page; no top-level navigation out of the app.
             sandbox="allow-scripts allow-forms allow-same-origin"

@@ -1,5 +1,6 @@
-/** What the page does with an address it is about to open. */
-export type CheckoutPageDecision = 'return' | 'cancel' | 'open';
+import type { CheckoutPageDecision } from '../gateway';
+
+export type { CheckoutPageDecision } from '../gateway';
 
 export interface CheckoutPageProps {
   /** The gateway's checkout page. */
@@ -10,6 +11,5 @@ export interface CheckoutPageProps {
   readonly onClose: (answer: boolean) => void;
 }
 
-export const CHECKOUT_PAGE_TITLE = 'shurjoPay';
 // A green dark enough to carry the white title at 4.5:1.
 export const CHECKOUT_BAR_COLOR = '#1B873A';

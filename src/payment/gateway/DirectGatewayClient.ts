@@ -3,7 +3,7 @@
  * a payment, with the merchant login built into the app. Only for a shop without the relay.
  */
 import type { HttpHeaders } from '../../platform/http';
-import { checkoutPageDecision, type PageAddressDecision } from './addresses';
+import { checkoutPageDecision, type CheckoutPageDecision } from './addresses';
 import { TokenAnswer } from './answers';
 import { checkoutBody } from './checkoutBody';
 import {
@@ -104,7 +104,7 @@ export class DirectGatewayClient implements GatewayClient {
     return readVerification(sent.answer, spOrderId);
   }
 
-  checkoutPageDecision(url: string): PageAddressDecision {
+  checkoutPageDecision(url: string): CheckoutPageDecision {
     return checkoutPageDecision(url, this.configuration);
   }
 

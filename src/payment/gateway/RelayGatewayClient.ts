@@ -4,7 +4,7 @@
  * relay checks the amount against the area's charge, sets the return and cancel addresses itself
  * and binds the payment to the customer whose session opened it.
  */
-import { checkoutPageDecision, type PageAddressDecision } from './addresses';
+import { checkoutPageDecision, type CheckoutPageDecision } from './addresses';
 import {
   defaultGatewayConfiguration,
   payable,
@@ -58,7 +58,7 @@ export class RelayGatewayClient implements GatewayClient {
       : { outcome: 'unknown', failure: sent.failure };
   }
 
-  checkoutPageDecision(url: string): PageAddressDecision {
+  checkoutPageDecision(url: string): CheckoutPageDecision {
     return checkoutPageDecision(url, this.configuration);
   }
 }

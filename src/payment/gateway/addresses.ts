@@ -34,30 +34,18 @@ export function orderIdOf(url: string): string | undefined {
   }
 }
 
-/** The gateway's return address for a finished payment: it carries "order_id". */
-export function isReturnUrl(url: string, addresses: PageAddresses = configured()): boolean {
-  return isAt(url, addresses.returnUrl) && orderIdOf(url) !== undefined;
-}
-
-export function isCancelUrl(url: string, addresses: PageAddresses = configured()): boolean {
-  return isAt(url, addresses.cancelUrl);
-}
-
-export type PageAddressDecision =
-  | { readonly action: 'return'; readonly orderId: string }
-  | { readonly action: 'cancel' }
-  | { readonly action: 'open' };
+/** What the checkout page does with an address it is about to open. */
+export type CheckoutPageDecision = 'return' | 'cancel' | 'open';
 
 /**
- * What the checkout page does with an address it is about to open: close with true (return),
- * close with false (cancel), or open it. The return test comes first.
+ * Close with true (the return address, which carries "order_id"), close with false (the cancel
+ * address), or open the address. The return test comes first.
  */
 export function checkoutPageDecision(
   url: string,
   addresses: PageAddresses = configured(),
-): PageAddressDecision {
-  const orderId = orderIdOf(url);
-  if (orderId !== undefined && isAt(url, addresses.returnUrl)) return { action: 'return', orderId };
-  if (isCancelUrl(url, addresses)) return { action: 'cancel' };
-  return { action: 'open' };
+): CheckoutPageDecision {
+  if (isAt(url, addresses.returnUrl) && orderIdOf(url) !== undefined) return 'return';
+  if (isAt(url, addresses.cancelUrl)) return 'cancel';
+  return 'open';
 }

@@ -13,7 +13,7 @@ import {
   VerificationRecord,
   type VerificationRecord as VerificationRecordShape,
 } from './answers';
-import type { PageAddressDecision, PageAddresses } from './addresses';
+import type { CheckoutPageDecision, PageAddresses } from './addresses';
 import type { GatewayHttp } from './setup';
 
 /** The merchant's side of every payment, fixed when a client is made. */
@@ -93,7 +93,7 @@ export interface GatewayClient {
   ): Promise<CheckoutResult>;
   verifyPayment(spOrderId: string): Promise<VerificationResult>;
   /** What the checkout page does with an address it is about to open. */
-  checkoutPageDecision(url: string): PageAddressDecision;
+  checkoutPageDecision(url: string): CheckoutPageDecision;
 }
 
 export const PAID_CODE = '1000';

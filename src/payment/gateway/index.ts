@@ -1,5 +1,5 @@
 export { createGatewayClient } from './GatewayClient';
 export { DirectGatewayClient } from './DirectGatewayClient';
 export { defaultGatewayConfiguration, type GatewayClient } from './exchange';
-export type { PageAddressDecision } from './addresses';
+export type { CheckoutPageDecision } from './addresses';
 export { initializeGateway } from './setup';

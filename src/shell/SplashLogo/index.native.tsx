@@ -1,12 +1,13 @@
 import { Animated } from 'react-native';
 
 import type { SplashLogoProps } from './types';
+import { ShellText } from '../texts';
 
 export function SplashLogo({ growth, style }: SplashLogoProps) {
   return (
     <Animated.Image
       source={require('../../../assets/splash_final.png')}
-      accessibilityLabel="Tavrin Bd"
+      accessibilityLabel={ShellText.APP_NAME}
       style={[style, { transform: [{ scale: growth }] }]}
     />
   );

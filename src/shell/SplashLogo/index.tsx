@@ -10,6 +10,7 @@ import { useEffect, useState } from 'react';
 import { Animated, View } from 'react-native';
 
 import type { SplashLogoProps } from './types';
+import { ShellText } from '../texts';
 
 const pageSplash = () =>
   typeof document === 'undefined' ? null : document.getElementById('splash');
@@ -18,11 +19,11 @@ export function SplashLogo({ growth, style }: SplashLogoProps) {
   const [onPage] = useState(() => pageSplash() !== null);
   useEffect(() => () => pageSplash()?.remove(), []);
 
-  if (onPage) return <View style={style} role="img" aria-label="Tavrin Bd" />;
+  if (onPage) return <View style={style} role="img" aria-label={ShellText.APP_NAME} />;
   return (
     <Animated.Image
       source={require('../../../assets/splash_final.png')}
-      accessibilityLabel="Tavrin Bd"
+      accessibilityLabel={ShellText.APP_NAME}
       style={[style, { transform: [{ scale: growth }] }]}
     />
   );

@@ -1,3 +1,4 @@
+import { ShellText } from '../texts';
 import type { SplashScreenOptions } from './types';
 
 /**
@@ -6,6 +7,6 @@ import type { SplashScreenOptions } from './types';
  * shell is put beneath it.
  */
 export const splashScreenOptions: SplashScreenOptions = {
-  title: 'Tavrin Bd',
+  title: ShellText.APP_NAME,
   animation: 'none',
 };

@@ -1,3 +1,4 @@
+import { ShellText } from '../texts';
 import type { SplashScreenOptions } from './types';
 
 /**
@@ -5,7 +6,7 @@ import type { SplashScreenOptions } from './types';
  * splash screen is transparent for the shell beneath to be drawn; its own page covers it.
  */
 export const splashScreenOptions: SplashScreenOptions = {
-  title: 'Tavrin Bd',
+  title: ShellText.APP_NAME,
   presentation: 'transparentModal',
   animation: 'none',
 };

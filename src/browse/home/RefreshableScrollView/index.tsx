@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Neutral } from '../../../theme';
+import { BrowseText } from '../../texts';
 import type { RefreshableScrollViewProps } from './types';
 
 export type { RefreshableScrollViewProps } from './types';
@@ -140,7 +141,11 @@ export function RefreshableScrollView({
         ]}
       >
         {spinning ? (
-          <ActivityIndicator size="small" color={indicatorColour} accessibilityLabel="Refreshing" />
+          <ActivityIndicator
+            size="small"
+            color={indicatorColour}
+            accessibilityLabel={BrowseText.REFRESHING}
+          />
         ) : (
           <Animated.View
             style={[styles.arc, { borderColor: indicatorColour, transform: [{ rotate: turn }] }]}
