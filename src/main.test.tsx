@@ -2,9 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { MyApp } from './main';
 import { navigationRef } from './navigation';
-import { type ConnectionKind, listenConnectivity } from './platform/connectivity';
 import { showTextsIn } from './platform/language';
-import { aProductJson, fakeShop, settle, withFakeClock } from './test';
+import { homeShop, reportConnection, settle, withFakeClock } from './test';
 
 // Without a native window the provider would wait for the screen's insets and draw nothing.
 jest.mock(
@@ -16,7 +15,6 @@ jest.mock('./platform/connectivity', () => ({
   earlyConnectionTime: jest.fn(() => undefined),
 }));
 
-const ok = (json: unknown) => ({ status: 200, json });
 
 const SHOP_TABS = ['Home', 'Messenger', 'Category', 'Cart(0)', 'Login'];
 const BENGALI_TABS = ['হোম', 'মেসেঞ্জার', 'ক্যাটাগরি', 'কার্ট(0)', 'লগিন'];
@@ -35,17 +33,10 @@ afterEach(() => act(() => showTextsIn('shop')));
 
 describe('a new language', () => {
   it('draws every screen again in it, in the same place of the same history, without the splash', async () => {
-    fakeShop()
-      .answer('GET', 'api/v1/app-config', ok({ data: {} }))
-      .answer('GET', 'api/v1/slider', ok({ data: [] }))
-      .answer('GET', 'api/v1/hotdeal-product', ok({ data: [aProductJson()] }))
-      .answer('GET', 'api/v1/hotdeal-allproduct', ok({ data: [] }))
-      .answer('GET', 'api/v1/homepage-product', ok({ data: [] }))
-      .answer('GET', 'api/v1/category-menu', ok({ status: 'ok', message: '', data: [] }));
+    homeShop();
     render(<MyApp />);
     await settle();
-    const [[listener]] = jest.mocked(listenConnectivity).mock.calls;
-    act(() => listener('wifi' satisfies ConnectionKind));
+    reportConnection('wifi');
     await settle(3100);
     act(() => navigationRef.navigate('Shell', { screen: 'Category' }));
     await settle();

@@ -1,12 +1,8 @@
 import { act } from '@testing-library/react-native';
 
 import { replaceWithShell } from '../navigation';
-import {
-  type ConnectionKind,
-  earlyConnectionTime,
-  listenConnectivity,
-} from '../platform/connectivity';
-import { renderWithStores, withFakeClock } from '../test';
+import { earlyConnectionTime, listenConnectivity } from '../platform/connectivity';
+import { renderWithStores, reportConnection, withFakeClock } from '../test';
 import { startConnectionMonitor } from './connectionMonitor';
 import { SplashPage } from './SplashPage';
 
@@ -18,12 +14,6 @@ jest.mock('../navigation', () => ({
   ...jest.requireActual('../navigation'),
   replaceWithShell: jest.fn(),
 }));
-
-/** Sends a report through the one monitor the splash listens to. */
-function reportConnection(kind: ConnectionKind): void {
-  const [[listener]] = jest.mocked(listenConnectivity).mock.calls;
-  act(() => listener(kind));
-}
 
 const elapse = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 

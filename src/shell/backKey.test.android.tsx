@@ -1,13 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../navigation';
-import { type ConnectionKind, listenConnectivity } from '../platform/connectivity';
 import {
-  aProductJson,
-  fakeShop,
+  homeShop,
   pressBackKey,
   renderWithStores,
+  reportConnection,
   settle,
   watchAppExit,
   withFakeClock,
@@ -20,11 +19,6 @@ jest.mock('../platform/connectivity', () => ({
   earlyConnectionTime: jest.fn(() => undefined),
 }));
 
-function report(kind: ConnectionKind): void {
-  const [[listener]] = jest.mocked(listenConnectivity).mock.calls;
-  act(() => listener(kind));
-}
-
 const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 const currentRoute = () => navigationRef.getCurrentRoute()?.name;
 
@@ -32,21 +26,14 @@ describe('the back key on the splash screen and the shell', () => {
   withFakeClock();
 
   it('leaves the app while the shell waits beneath; in the shell it goes to the home tab, then leaves', async () => {
-    const ok = (json: unknown) => ({ status: 200, json });
-    fakeShop()
-      .answer('GET', 'api/v1/app-config', ok({ data: {} }))
-      .answer('GET', 'api/v1/slider', ok({ data: [] }))
-      .answer('GET', 'api/v1/hotdeal-product', ok({ data: [aProductJson()] }))
-      .answer('GET', 'api/v1/hotdeal-allproduct', ok({ data: [] }))
-      .answer('GET', 'api/v1/homepage-product', ok({ data: [] }))
-      .answer('GET', 'api/v1/category-menu', ok({ status: 'ok', message: '', data: [] }));
+    homeShop();
     const exits = watchAppExit();
     renderWithStores(
       <NavigationContainer ref={navigationRef} initialState={{ routes: [{ name: 'Splash' }] }}>
         <RootNavigator />
       </NavigationContainer>,
     );
-    report('wifi');
+    reportConnection('wifi');
     await settle(1000);
     expect(routeNames()).toEqual(['Shell', 'Splash']);
 

@@ -1,10 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { navigationRef } from '../navigation';
-import { type ConnectionKind, listenConnectivity } from '../platform/connectivity';
-import { aProductJson, fakeShop, renderWithStores, settle, withFakeClock } from '../test';
+import { homeShop, renderWithStores, reportConnection, settle, withFakeClock } from '../test';
 import { RootNavigator } from './RootNavigator';
 
 // A file of its own: the splash keeps the monitor's last report for the whole process.
@@ -12,11 +11,6 @@ jest.mock('../platform/connectivity', () => ({
   listenConnectivity: jest.fn(() => () => undefined),
   earlyConnectionTime: jest.fn(() => undefined),
 }));
-
-function report(kind: ConnectionKind): void {
-  const [[listener]] = jest.mocked(listenConnectivity).mock.calls;
-  act(() => listener(kind));
-}
 
 const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 const homeTab = () => screen.getByText('Home', { includeHiddenElements: true });
@@ -37,14 +31,7 @@ describe('the shell beneath the splash screen', () => {
   withFakeClock();
 
   it('is drawn hidden once a connection is reported, not drawn on "none", revealed at the end, with each request sent once and the countdown starting as it shows', async () => {
-    const ok = (json: unknown) => ({ status: 200, json });
-    const shop = fakeShop()
-      .answer('GET', 'api/v1/app-config', ok({ data: {} }))
-      .answer('GET', 'api/v1/slider', ok({ data: [] }))
-      .answer('GET', 'api/v1/hotdeal-product', ok({ data: [aProductJson()] }))
-      .answer('GET', 'api/v1/hotdeal-allproduct', ok({ data: [] }))
-      .answer('GET', 'api/v1/homepage-product', ok({ data: [] }))
-      .answer('GET', 'api/v1/category-menu', ok({ status: 'ok', message: '', data: [] }));
+    const shop = homeShop();
     renderWithStores(
       <NavigationContainer ref={navigationRef} initialState={{ routes: [{ name: 'Splash' }] }}>
         <RootNavigator />
@@ -54,7 +41,7 @@ describe('the shell beneath the splash screen', () => {
     // Nothing is mounted under the splash screen before a connection is known.
     expect(screen.queryByText('Home', { includeHiddenElements: true })).toBeNull();
 
-    report('wifi');
+    reportConnection('wifi');
     await settle(1000);
     expect(routeNames()).toEqual(['Shell', 'Splash']);
     expect(drawn(homeTab())).toBe(true);
@@ -62,12 +49,12 @@ describe('the shell beneath the splash screen', () => {
     expect(screen.queryByText('Home')).toBeNull();
     expect(screen.getByLabelText('Tavrin Bd')).toBeTruthy();
 
-    report('none');
+    reportConnection('none');
     await settle();
     expect(screen.getByText('Please check your internet connection')).toBeTruthy();
     expect(drawn(homeTab())).toBe(false);
 
-    report('wifi');
+    reportConnection('wifi');
     await settle();
     expect(drawn(homeTab())).toBe(true);
 

@@ -8,5 +8,6 @@ export * from './fakeShop';
 export * from './fixtures';
 export * from './harness';
 export * from './histories';
+export * from './homeShop';
 export * from './preferences';
 export { secrets } from './secureStore';
