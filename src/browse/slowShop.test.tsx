@@ -10,7 +10,7 @@ import {
   settle,
   withFakeClock,
 } from '../test';
-import { RETRY_NOW_LABEL, SLOW_LOAD_LINE } from '../ui';
+import { UiText } from '../ui';
 import { BotomCategoryScreen } from './category';
 import { HomePage } from './HomePage';
 import { HotDealAllProductScreen, MainCategoryScreen } from './listings';
@@ -42,13 +42,13 @@ function shopFailing(...failing: string[]) {
   return { shop, comeBack };
 }
 
-const slowLineShown = () => screen.queryByText(SLOW_LOAD_LINE) !== null;
+const slowLineShown = () => screen.queryByText(UiText.SLOW_LOAD_LINE) !== null;
 const spinnerShown = () => screen.queryByLabelText('লোড হচ্ছে') !== null;
 
 /** Presses the retry button and gives how many requests to the route the press sent. */
 async function pressRetryNow(shop: FakeShop, path: string): Promise<number> {
   const before = shop.requestsTo('GET', path).length;
-  fireEvent.press(screen.getByRole('button', { name: RETRY_NOW_LABEL }));
+  fireEvent.press(screen.getByRole('button', { name: UiText.RETRY_NOW_LABEL }));
   await settle();
   return shop.requestsTo('GET', path).length - before;
 }
@@ -88,7 +88,7 @@ describe('a screen whose shop does not answer', () => {
     renderScreen('Shell', HomePage);
     await settle(8010);
     expect(spinnerShown()).toBe(true);
-    expect(screen.getAllByText(SLOW_LOAD_LINE)).toHaveLength(1);
+    expect(screen.getAllByText(UiText.SLOW_LOAD_LINE)).toHaveLength(1);
 
     comeBack();
     const hotDealsBefore = shop.requestsTo('GET', 'api/v1/hotdeal-product').length;

@@ -13,7 +13,7 @@ import {
   renderScreen,
   settle,
 } from '../test';
-import { NOTICE_DURATION_MS, RETRY_NOW_LABEL, SLOW_LOAD_LINE } from '../ui';
+import { NOTICE_DURATION_MS, UiText } from '../ui';
 import { DetailsScreen } from './DetailsScreen';
 import { ProductText } from './texts';
 
@@ -96,16 +96,16 @@ describe('DetailsScreen', () => {
     shop.answer('GET', 'api/v1/details/1', { json: aDetailsJson() });
     renderDetails(1);
     await settle(7990);
-    expect(screen.queryByText(SLOW_LOAD_LINE)).toBeNull();
+    expect(screen.queryByText(UiText.SLOW_LOAD_LINE)).toBeNull();
     await settle(20);
-    expect(screen.getByText(SLOW_LOAD_LINE)).toBeTruthy();
+    expect(screen.getByText(UiText.SLOW_LOAD_LINE)).toBeTruthy();
     expect(screen.getByLabelText('লোড হচ্ছে')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: RETRY_NOW_LABEL }));
+    fireEvent.press(screen.getByRole('button', { name: UiText.RETRY_NOW_LABEL }));
     await settle();
     expect(shop.requestsTo('GET', 'api/v1/details/1')).toHaveLength(2);
     expect(screen.getByRole('header', { name: 'লাল জামদানি শাড়ি' })).toBeTruthy();
-    expect(screen.queryByText(SLOW_LOAD_LINE)).toBeNull();
+    expect(screen.queryByText(UiText.SLOW_LOAD_LINE)).toBeNull();
     // The held answer, arriving late, changes nothing.
     stuck.release();
     await settle();

@@ -10,9 +10,6 @@ import {
 } from 'react';
 import { UiText } from './texts';
 
-// The shop's form under its name of old, read once, for the tests that look for it.
-export const REQUIRED_FIELD_MESSAGE: string = UiText.REQUIRED_FIELD;
-
 /**
  * The one rule every field keeps: a value must hold at least one character. Spaces count, and
  * nothing is trimmed; the screens trim what they send.

@@ -12,7 +12,6 @@ export {
   type FormController,
   type FieldRule,
   type FormFieldEntry,
-  REQUIRED_FIELD_MESSAGE,
   requiredRule,
   useFieldValidation,
   useForm,

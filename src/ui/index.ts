@@ -28,6 +28,3 @@ export { MIN_TOUCH, touchSlop } from './touchSlop';
 export { TouchWidening } from './touchWidening';
 
 export { UiText };
-
-// The shop's forms under their names of old, read once, for the tests that look for them.
-export const { FAILURE_LINE, RETRY_LABEL, SLOW_LOAD_LINE, RETRY_NOW_LABEL } = UiText;

@@ -4,11 +4,6 @@ import { WishlistText } from './texts';
 
 export { priceDrop } from './priceDrop';
 export { WishlistText } from './texts';
-/**
- * The title in the shop's own form, read once at start-up. The side panel still takes it so; it
- * goes once the panel reads `WishlistText.WISHLIST_TITLE` as it draws.
- */
-export const WISHLIST_TITLE = WishlistText.WISHLIST_TITLE;
 export { heartOnCard, WishlistHeart } from './WishlistHeart';
 export { type WishlistEntry, wishlistKey, WishlistStore } from './WishlistStore';
 export {

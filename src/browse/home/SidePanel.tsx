@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootNavigation } from '../../navigation';
 import { columnWidth, h, Neutral, textSize, w } from '../../theme';
 import { Ionicons, LanguageRow, UiText } from '../../ui';
-import { WISHLIST_TITLE } from '../../wishlist';
+import { WishlistText } from '../../wishlist';
 import { DrawerCategory } from '../category';
 import { useCloseOnBack } from './closeOnBack';
 import { HomeText } from './texts';
@@ -27,7 +27,7 @@ function WishlistRow() {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={WISHLIST_TITLE}
+      accessibilityLabel={WishlistText.WISHLIST_TITLE}
       onPress={() => navigation.push('Wishlist')}
       style={({ pressed }) => [
         styles.row,
@@ -36,7 +36,7 @@ function WishlistRow() {
       ]}
     >
       <Ionicons name="heart-outline" size={22} color={Neutral.black} />
-      <Text style={[styles.rowTitle, textSize(15)]}>{WISHLIST_TITLE}</Text>
+      <Text style={[styles.rowTitle, textSize(15)]}>{WishlistText.WISHLIST_TITLE}</Text>
     </Pressable>
   );
 }

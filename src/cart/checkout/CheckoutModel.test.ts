@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AuthController, logout, userModel } from '../../account';
 import { PaymentJournal, type PaymentGateway } from '../../payment';
 import { getPreferences } from '../../platform/preferences';
-import { REQUIRED_FIELD_MESSAGE } from '../../ui/forms';
+import { UiText } from '../../ui';
 import { aProduct, fakeShop } from '../../test';
 import { cartItem } from '../CartItem';
 import { CartProvider } from '../CartProvider';
@@ -187,9 +187,9 @@ describe('the form', () => {
     expect(messages(model.state.form)).toEqual({ name: null, phone: null, address: null });
     expect(model.orderPressed()).toEqual({ kind: 'stopped' });
     expect(messages(model.state.form)).toEqual({
-      name: REQUIRED_FIELD_MESSAGE,
-      phone: REQUIRED_FIELD_MESSAGE,
-      address: REQUIRED_FIELD_MESSAGE,
+      name: UiText.REQUIRED_FIELD,
+      phone: UiText.REQUIRED_FIELD,
+      address: UiText.REQUIRED_FIELD,
     });
   });
 

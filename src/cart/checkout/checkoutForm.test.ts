@@ -1,4 +1,4 @@
-import { REQUIRED_FIELD_MESSAGE } from '../../ui/forms';
+import { UiText } from '../../ui';
 import {
   chosen,
   EMPTY_FORM,
@@ -40,7 +40,7 @@ describe('the fields', () => {
 
   it.each([
     ['before the first press', false, null],
-    ['once the form checks itself', true, REQUIRED_FIELD_MESSAGE],
+    ['once the form checks itself', true, UiText.REQUIRED_FIELD],
   ])(
     'say nothing of an empty or blank field %s, and then the message',
     (_case, checking, shown) => {
