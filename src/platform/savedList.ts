@@ -18,6 +18,35 @@ export interface SavedListRules<T> {
 
 const empty: readonly never[] = Object.freeze([]);
 
+/** The entries of a saved list's text; none when the text is no JSON list. */
+export function savedEntries(text: string): readonly unknown[] {
+  let entries: unknown;
+  try {
+    entries = JSON.parse(text);
+  } catch {
+    return empty;
+  }
+  return Array.isArray(entries) ? entries : empty;
+}
+
+/**
+ * A saved list's text under the list's own rules: each entry that `entryOf` reads (undefined
+ * for one that does not) is put, oldest first, so that each goes on top of the older ones; a
+ * text that is no list gives the empty list.
+ */
+export function readSavedList<T>(
+  text: string,
+  entryOf: (entry: unknown) => T | undefined,
+  put: (list: readonly T[], item: T) => readonly T[],
+): readonly T[] {
+  let list: readonly T[] = empty;
+  for (const entry of [...savedEntries(text)].reverse()) {
+    const item = entryOf(entry);
+    if (item !== undefined) list = put(list, item);
+  }
+  return list;
+}
+
 export class SavedList<T> extends ChangeNotifier {
   private items: readonly T[] = empty;
   private readonly saved: SavedValue<readonly T[]>;

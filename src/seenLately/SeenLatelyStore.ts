@@ -8,12 +8,10 @@ import type { Json } from '../platform/json';
 import { preferenceKey } from '../platform/keptPreferences';
 import { onLogout } from '../platform/logoutListeners';
 import type { Preferences } from '../platform/preferences';
-import { SavedList } from '../platform/savedList';
+import { readSavedList, SavedList } from '../platform/savedList';
 
 export const seenLatelyKey = preferenceKey('seenLately');
 export const SEEN_LATELY_LIMIT = 12;
-
-const noneSeen: readonly ProductController[] = Object.freeze([]);
 
 /**
  * The list with `product` at its top, an earlier record of it dropped, cut to the limit. The
@@ -33,25 +31,15 @@ export function rememberSeen(
  * store) is skipped and the others kept, and the list's rules apply again.
  */
 export function seenLatelyFromText(saved: string): readonly ProductController[] {
-  let entries: unknown;
+  return readSavedList(saved, productOf, rememberSeen);
+}
+
+function productOf(entry: unknown): ProductController | undefined {
   try {
-    entries = JSON.parse(saved);
+    return ProductController.fromJson(entry);
   } catch {
-    return noneSeen;
+    return undefined;
   }
-  if (!Array.isArray(entries)) return noneSeen;
-  let seen = noneSeen;
-  // Oldest first, so that each product goes on top of those seen before it.
-  for (const entry of [...entries].reverse()) {
-    let product: ProductController;
-    try {
-      product = ProductController.fromJson(entry);
-    } catch {
-      continue;
-    }
-    seen = rememberSeen(seen, product);
-  }
-  return seen;
 }
 
 export function seenLatelyToText(products: readonly ProductController[]): string {

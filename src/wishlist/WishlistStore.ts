@@ -12,6 +12,7 @@ import { isJsonObject, type Json } from '../platform/json';
 import { preferenceKey } from '../platform/keptPreferences';
 import { ChangeNotifier } from '../platform/notifier';
 import type { Preferences } from '../platform/preferences';
+import { savedEntries } from '../platform/savedList';
 import { SavedValue } from '../platform/savedValue';
 
 /** The wishlist belongs to the phone's shopper, not to the account: a logout keeps it. */
@@ -38,16 +39,9 @@ function entryOf(product: ProductController): WishlistEntry {
  * store) is skipped and the others kept; a product kept twice counts once, at its newest place.
  */
 function wishlistFromText(saved: string): readonly WishlistEntry[] {
-  let entries: unknown;
-  try {
-    entries = JSON.parse(saved);
-  } catch {
-    return nothingKept;
-  }
-  if (!Array.isArray(entries)) return nothingKept;
   const kept: WishlistEntry[] = [];
   const seen = new Set<number>();
-  for (const entry of entries) {
+  for (const entry of savedEntries(saved)) {
     let product: ProductController;
     try {
       product = ProductController.fromJson(entry);

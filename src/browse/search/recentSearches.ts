@@ -5,13 +5,11 @@
  */
 import { preferenceKey } from '../../platform/keptPreferences';
 import type { Preferences } from '../../platform/preferences';
-import { SavedList } from '../../platform/savedList';
+import { readSavedList, SavedList } from '../../platform/savedList';
 
 /** The searches are the session's: a logout empties them. */
 export const recentSearchesKey = preferenceKey('recentSearches');
 export const RECENT_SEARCH_LIMIT = 8;
-
-const none: readonly string[] = Object.freeze([]);
 
 const sameSearch = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
 
@@ -25,19 +23,11 @@ export function rememberSearch(recent: readonly string[], text: string): readonl
 
 /** Reads the saved list; anything that is not a text is skipped, and the rules apply again. */
 export function recentSearchesFromText(saved: string): readonly string[] {
-  let entries: unknown;
-  try {
-    entries = JSON.parse(saved);
-  } catch {
-    return none;
-  }
-  if (!Array.isArray(entries)) return none;
-  let recent = none;
-  // Oldest first, so that each text goes on top of the older ones.
-  for (const entry of [...entries].reverse()) {
-    if (typeof entry === 'string') recent = rememberSearch(recent, entry);
-  }
-  return recent;
+  return readSavedList(
+    saved,
+    (entry) => (typeof entry === 'string' ? entry : undefined),
+    rememberSearch,
+  );
 }
 
 /** The recent searches of a page, read from the phone when it is made. */
