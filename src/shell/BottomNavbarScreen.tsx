@@ -3,14 +3,7 @@ import {
   createBottomTabNavigator,
 } from '@react-navigation/bottom-tabs';
 import { useFocusEffect } from '@react-navigation/native';
-import {
-  type ComponentProps,
-  startTransition,
-  useCallback,
-  useEffect,
-  useMemo,
-  useState,
-} from 'react';
+import { type ComponentProps, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AuthController } from '../account';
@@ -56,13 +49,6 @@ export function BottomNavbarScreen() {
   const [waiting, setWaiting] = useState(false);
   const shown = useShown();
   const { beneath, drawn } = useBeneathSplash();
-  // Beneath the splash screen the tabs and the home page are drawn in a transition, which React
-  // does in short slices between the splash screen's frames; once revealed they are drawn at once.
-  const [tabsStarted, setTabsStarted] = useState(!beneath);
-  useEffect(() => {
-    if (!tabsStarted) startTransition(() => setTabsStarted(true));
-  }, [tabsStarted]);
-  const tabsShown = tabsStarted || !beneath;
 
   useEffect(() => {
     AuthController.initializeUserCache().catch(reportUncaught);
@@ -145,7 +131,7 @@ export function BottomNavbarScreen() {
       importantForAccessibility={beneath ? 'no-hide-descendants' : 'auto'}
     >
       <SessionContext.Provider value={AuthController.token !== undefined}>
-        {tabsShown && tabs}
+        {tabs}
         <WaitingDialog visible={waiting} onClose={() => setWaiting(false)} />
       </SessionContext.Provider>
     </View>

@@ -7,7 +7,6 @@ import { reportUncaught } from '../platform/reportUncaught';
 import { h, Neutral, w } from '../theme';
 import { CheckInternetConnection } from './CheckInternetConnection';
 import { mountShellBeneathSplash, replaceWithShell } from '../navigation';
-import { drawShellBeneathSplash } from './beneathSplash';
 import {
   type ConnectionReport,
   lastConnectionReport,
@@ -58,7 +57,6 @@ export function SplashPage() {
       const connected = report.kind !== 'none';
       // Until the first report the notice stays hidden under the page's splash.
       if (!connected) leavePageSplash();
-      drawShellBeneathSplash(connected);
       if (connected) {
         void homeData.then(() => {
           if (lastConnectionReport()?.kind !== 'none') mountShellBeneathSplash(landingAtStart());

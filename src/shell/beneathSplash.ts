@@ -4,28 +4,12 @@
  * monitor's last report is "none".
  */
 import { useNavigationState } from '@react-navigation/native';
-import { useSyncExternalStore } from 'react';
 
-let drawn = true;
-const listeners = new Set<() => void>();
-
-/** The splash screen says whether a connection is known, and so whether the shell is drawn. */
-export function drawShellBeneathSplash(connected: boolean): void {
-  if (drawn === connected) return;
-  drawn = connected;
-  for (const listener of [...listeners]) listener();
-}
-
-const subscribe = (listener: () => void) => {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-};
+import { useConnectionReport } from './connectionMonitor';
 
 /** For the shell: whether the splash screen is over it, and whether it is drawn meanwhile. */
 export function useBeneathSplash(): { readonly beneath: boolean; readonly drawn: boolean } {
   const beneath = useNavigationState((state) => state.routes[state.index]?.name === 'Splash');
-  const drawnBeneath = useSyncExternalStore(subscribe, () => drawn);
-  return { beneath, drawn: !beneath || drawnBeneath };
+  const connected = useConnectionReport()?.kind !== 'none';
+  return { beneath, drawn: !beneath || connected };
 }

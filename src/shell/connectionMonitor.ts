@@ -21,7 +21,6 @@ export interface ConnectionReport {
 let last: ConnectionReport | undefined;
 let stopListening: (() => void) | undefined;
 const listeners = new Set<(report: ConnectionReport) => void>();
-const redraws = new Set<() => void>();
 
 /** Starts listening, once; a report kept from an earlier run counts as made now. */
 export function startConnectionMonitor(): void {
@@ -33,7 +32,6 @@ export function startConnectionMonitor(): void {
     pageReportAt = undefined;
     last = report;
     for (const listener of [...listeners]) listener(report);
-    for (const redraw of [...redraws]) redraw();
   });
 }
 
@@ -56,14 +54,7 @@ export function onConnectionReport(listener: (report: ConnectionReport) => void)
   };
 }
 
-const subscribe = (redraw: () => void) => {
-  redraws.add(redraw);
-  return () => {
-    redraws.delete(redraw);
-  };
-};
-
 /** The last report, for a screen that draws it. */
 export function useConnectionReport(): ConnectionReport | undefined {
-  return useSyncExternalStore(subscribe, lastConnectionReport);
+  return useSyncExternalStore(onConnectionReport, lastConnectionReport);
 }
