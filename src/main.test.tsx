@@ -15,7 +15,6 @@ jest.mock('./platform/connectivity', () => ({
   earlyConnectionTime: jest.fn(() => undefined),
 }));
 
-
 const SHOP_TABS = ['Home', 'Messenger', 'Category', 'Cart(0)', 'Login'];
 const BENGALI_TABS = ['হোম', 'মেসেঞ্জার', 'ক্যাটাগরি', 'কার্ট(0)', 'লগিন'];
 
