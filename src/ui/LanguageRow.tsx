@@ -52,6 +52,7 @@ export function LanguageRow({ style }: { style?: StyleProp<ViewStyle> }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   pressed: { backgroundColor: '#F0F0F0' },
-  title: { flex: 1, color: Neutral.text, fontWeight: '600' },
+  // The row's name keeps its line; the setting beside it gives way, cut short if it must.
+  title: { flexGrow: 1, flexShrink: 0, color: Neutral.text, fontWeight: '600' },
   chosen: { color: Neutral.mutedText, flexShrink: 1 },
 });
