@@ -6,7 +6,6 @@ import {
   StackActions,
 } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { startTransition } from 'react';
 
 /**
  * A login screen may start with a phone filled in (the one just registered), and may name the
@@ -128,16 +127,15 @@ export function mountShellBeneathSplash(landing?: Landing): void {
   shellsBeneath += 1;
   const key = `Shell-beneath-${shellsBeneath}`;
   beneathSplash = { key, landing };
-  // Nobody sees it yet: React draws it in slices between the page's other work.
-  startTransition(() =>
-    navigationRef.reset({
-      index: 1,
-      routes: [
-        { key, name: 'Shell', state: landing?.tabs },
-        { key: splash.key, name: 'Splash' },
-      ],
-    }),
-  );
+  // The navigation draws its changes at once, so this one only mounts the shell's frame; the
+  // shell draws its tabs beneath in slices of its own.
+  navigationRef.reset({
+    index: 1,
+    routes: [
+      { key, name: 'Shell', state: landing?.tabs },
+      { key: splash.key, name: 'Splash' },
+    ],
+  });
 }
 
 /** Takes the splash screen off the shell beneath it, which is then the whole history. */

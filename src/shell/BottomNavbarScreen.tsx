@@ -3,7 +3,14 @@ import {
   createBottomTabNavigator,
 } from '@react-navigation/bottom-tabs';
 import { useFocusEffect } from '@react-navigation/native';
-import { type ComponentProps, useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  type ComponentProps,
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AuthController } from '../account';
@@ -49,6 +56,13 @@ export function BottomNavbarScreen() {
   const [waiting, setWaiting] = useState(false);
   const shown = useShown();
   const { beneath, drawn } = useBeneathSplash();
+  // The navigation's own changes are drawn in one go, whatever their priority; beneath the
+  // splash screen the tabs come in an update of the shell's own, which React draws in slices
+  // between the page's other work. Revealed before that is done, they are drawn at once.
+  const [tabsStarted, setTabsStarted] = useState(!beneath);
+  useEffect(() => {
+    if (!tabsStarted) startTransition(() => setTabsStarted(true));
+  }, [tabsStarted]);
 
   useEffect(() => {
     AuthController.initializeUserCache().catch(reportUncaught);
@@ -131,7 +145,7 @@ export function BottomNavbarScreen() {
       importantForAccessibility={beneath ? 'no-hide-descendants' : 'auto'}
     >
       <SessionContext.Provider value={AuthController.token !== undefined}>
-        {tabs}
+        {(tabsStarted || !beneath) && tabs}
         <WaitingDialog visible={waiting} onClose={() => setWaiting(false)} />
       </SessionContext.Provider>
     </View>
