@@ -108,12 +108,11 @@ export function main(): void {
   startConnectionMonitor();
   registerServiceWorker();
   preferencesOpened = getPreferences();
-  // The app is drawn in a task of its own, so the page is not held up while the script sets
-  // up; the start address is read just before the navigation can change it.
-  setTimeout(() => {
-    void readStartAddress();
-    registerRootComponent(Root);
-  }, 0);
+  // The start address is read, and the app then drawn, each in a task of its own, so the page
+  // is not held up while the script sets up. The address is read before the navigation, which
+  // mounts in the second task, can change it.
+  setTimeout(() => void readStartAddress(), 0);
+  setTimeout(() => registerRootComponent(Root), 0);
 }
 
 const styles = StyleSheet.create({
