@@ -7,6 +7,7 @@
  * - the first-load JS (the scripts index.html loads), gzipped;
  * - navigation to the splash logo's first paint, against the bare app's first paint;
  * - navigation to the first hot-deal card, and the tab bar showing to the first hot-deal card;
+ * - the longest task the page ran before the tab bar showed;
  * - a repeat visit once the HTTP cache is cold (the service worker, if any, kept): the bytes the
  *   servers send before the tab bar shows, counted on their sockets, so that what a service
  *   worker fetches for the page counts as well.
@@ -51,8 +52,22 @@ const MARKS_SCRIPT = `
     hotDeal: () => shown(document.querySelectorAll('[data-testid="hot-deal-card"]')),
   };
   const seen = new Set();
+  // The longest task the page ran before the tab bar was painted, reported with that mark.
+  const tasks = [];
+  new PerformanceObserver((list) => tasks.push(...list.getEntries())).observe({
+    type: 'longtask',
+    buffered: true,
+  });
+  const longestBefore = (at) =>
+    tasks.reduce((longest, task) => (task.startTime < at ? Math.max(longest, task.duration) : longest), 0);
   const afterPaint = (name) =>
-    requestAnimationFrame(() => setTimeout(() => window.__mark(name + ':painted', performance.now())));
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        const at = performance.now();
+        if (name === 'tabBar') window.__mark('longestTaskBeforeTabBar', longestBefore(at));
+        window.__mark(name + ':painted', at);
+      }),
+    );
   const check = () => {
     for (const [name, test] of Object.entries(tests)) {
       if (seen.has(name) || !test()) continue;
@@ -236,11 +251,13 @@ export async function benchFirstStart(): Promise<void> {
     const bareFirst: number[] = [];
     const toHotDeal: number[] = [];
     const navigationToHotDeal: number[] = [];
+    const longestTask: number[] = [];
     for (let index = 0; index < ROUNDS; index++) {
       const round = await firstStart(browser, E2E.webUrl, 'hotDeal:painted', 60000);
       bytes.push(round.bytesAt.get('tabBar') ?? NaN);
       logo.push(round.marks.get('logo:painted') ?? NaN);
       navigationToHotDeal.push(round.marks.get('hotDeal:painted') ?? NaN);
+      longestTask.push(round.marks.get('longestTaskBeforeTabBar') ?? NaN);
       toHotDeal.push(
         (round.marks.get('hotDeal:painted') ?? NaN) - (round.marks.get('tabBar:painted') ?? NaN),
       );
@@ -268,6 +285,11 @@ export async function benchFirstStart(): Promise<void> {
     console.log(
       `tab bar to first hot-deal card, CPU ${CPU_SLOWDOWN}× slower, DPR ${PIXEL_RATIO}: ` +
         `${hotDealMs.toFixed(0)} ms (goal ≤ 100 ms) ${verdict(hotDealMs <= 100)}`,
+    );
+    const longestMs = median(longestTask);
+    console.log(
+      `longest task before the tab bar shows, CPU ${CPU_SLOWDOWN}× slower: ` +
+        `${longestMs.toFixed(0)} ms (goal ≤ 200 ms) ${verdict(longestMs <= 200)}`,
     );
     const repeats: number[] = [];
     for (let index = 0; index < REPEAT_ROUNDS; index++) {
