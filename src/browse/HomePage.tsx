@@ -7,10 +7,11 @@ import {
   type HomeList,
   logoAddress,
   useCatalogueInstance,
+  useCatalogueLoad,
   useCatalogueSelector,
 } from '../catalogue';
 import type { RootNavigation } from '../navigation';
-import { loadsTogether, useLoad } from '../platform/useLoad';
+import { loadsTogether } from '../platform/useLoad';
 import { AppColor, Neutral } from '../theme';
 import { LoadingLayer, SlowLoadNotice } from '../ui';
 import { useEdgeSwipe } from './home/edgeSwipe';
@@ -27,6 +28,7 @@ import { useLiveSearch } from './search/useLiveSearch';
 import { useRecentSearches } from './search/useRecentSearches';
 import { useSearchBoxFocus } from './search/useSearchBoxFocus';
 
+const APP_CONFIG: readonly HomeList[] = ['appConfig'];
 const HOME_LISTS: readonly HomeList[] = ['hotDealProducts', 'homeSections'];
 
 /** The first tab: the logo, the live search, the slider, today's hot deals and the sections. */
@@ -47,11 +49,11 @@ export function HomePage() {
   // Until the configuration has come the page stays covered, and the load is tried again: a
   // moment without network at start must not leave the page dead. The splash screen may have
   // asked for it already.
-  const fetchAppConfig = useLoad(() => catalogue.ensureLoaded(['appConfig']), [catalogue]);
+  const fetchAppConfig = useCatalogueLoad(APP_CONFIG);
   const loading = fetchAppConfig.state !== 'loaded';
   const appConfig = useCatalogueSelector((store) => store.appConfig);
   // The rows' lists come from the catalogue store; lists whose loads failed are asked for again.
-  const homeLists = useLoad(() => catalogue.ensureLoaded(HOME_LISTS), [catalogue]);
+  const homeLists = useCatalogueLoad(HOME_LISTS);
 
   const openPanel = useCallback(() => setPanelOpen(true), []);
   const closePanel = useCallback(() => setPanelOpen(false), []);

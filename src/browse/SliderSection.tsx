@@ -1,8 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { type Datum, pictureUrl, useCatalogueInstance, useCatalogueSelector } from '../catalogue';
-import { useLoad } from '../platform/useLoad';
+import { type Datum, pictureUrl, useCatalogueLoad, useCatalogueSelector } from '../catalogue';
 import { useShownOnce } from '../platform/useShownOnce';
 import { h } from '../theme';
 import { LoopCarousel } from '../ui';
@@ -17,9 +16,10 @@ const keyOf = (picture: Datum) => picture.image;
  * asked for once. An unusable answer leaves the box empty, without a word, and the load is tried
  * again.
  */
+const SLIDER = ['slider'] as const;
+
 export function SliderSection() {
-  const catalogue = useCatalogueInstance();
-  useLoad(() => catalogue.ensureLoaded(['slider']), [catalogue]);
+  useCatalogueLoad(SLIDER);
   const pictures = useCatalogueSelector((store) => store.slider);
   // Drawn beneath the splash screen, the slider turns only once the page shows.
   const shown = useShownOnce();

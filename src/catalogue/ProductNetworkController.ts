@@ -60,6 +60,11 @@ export class ProductNetworkController extends ChangeNotifier {
     return Promise.resolve();
   }
 
+  /** Whether every list named has been filled by a load already. */
+  hasFilled(lists: readonly HomeList[]): boolean {
+    return lists.every((list) => this.filled.has(list));
+  }
+
   /**
    * Settles once every list named has been filled by a load: it waits for a load under way and
    * starts one where none is, and rejects when any of them did not fill its list. A screen

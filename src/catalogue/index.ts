@@ -3,6 +3,7 @@ export { type AppConfig, logoAddress } from './appConfig';
 export {
   CatalogueStoreProvider,
   useCatalogueInstance,
+  useCatalogueLoad,
   useCatalogueSelector,
 } from './catalogueStore';
 export { MainCategory, Menuchildcategory, Menusubcategory } from './menu';

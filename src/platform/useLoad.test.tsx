@@ -15,11 +15,16 @@ function reportConnection(kind: ConnectionKind): void {
 function Shown({
   load,
   input = 1,
+  atHand,
+  onDraw,
 }: {
   load: (signal: AbortSignal) => Promise<string>;
   input?: number;
+  atHand?: () => { readonly value: string } | undefined;
+  onDraw?: (state: string) => void;
 }) {
-  const result = useLoad(load, [input]);
+  const result = useLoad(load, [input], atHand);
+  onDraw?.(`${result.state}:${result.value ?? '-'}`);
   return (
     <>
       <Text>{`${result.state}:${result.value ?? '-'}`}</Text>
@@ -239,5 +244,31 @@ describe('useLoad', () => {
     await act(async () => answers.get(3)?.('third'));
     await settle();
     expect(screen.getByText('loaded:third')).toBeTruthy();
+  });
+
+  it('draws an answer at hand as loaded from the first drawing, and asks for it no more', async () => {
+    const drawn: string[] = [];
+    const load = jest.fn(async () => 'asked');
+    const shown = render(
+      <Shown load={load} atHand={() => ({ value: 'at hand' })} onDraw={(s) => drawn.push(s)} />,
+    );
+    await settle();
+    expect(drawn).toEqual(['loaded:at hand']);
+    expect(load).not.toHaveBeenCalled();
+
+    // New inputs load as ever, keeping the answer at hand meanwhile.
+    shown.rerender(<Shown load={load} input={2} onDraw={(s) => drawn.push(s)} />);
+    expect(screen.getByText('loading:at hand')).toBeTruthy();
+    await settle();
+    expect(screen.getByText('loaded:asked')).toBeTruthy();
+  });
+
+  it('loads as ever when nothing is at hand', async () => {
+    const load = jest.fn(async () => 'asked');
+    render(<Shown load={load} atHand={() => undefined} />);
+    expect(screen.getByText('loading:-')).toBeTruthy();
+    await settle();
+    expect(screen.getByText('loaded:asked')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

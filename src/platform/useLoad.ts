@@ -40,12 +40,19 @@ export type Load<T> = (
 export function useLoad<T>(
   load: (signal: AbortSignal) => Promise<T>,
   inputs: DependencyList,
+  // The answer, when it is at hand before anything is asked: the first drawing is then the
+  // loaded one, not a loading state drawn again a moment later, and nothing is asked for it.
+  atHand?: () => { readonly value: T } | undefined,
 ): Load<T> {
-  const [last, setLast] = useState<{ value: T; inputs: DependencyList }>();
+  const [last, setLast] = useState<{ value: T; inputs: DependencyList } | undefined>(() => {
+    const known = atHand?.();
+    return known && { value: known.value, inputs };
+  });
   const [slowInputs, setSlowInputs] = useState<DependencyList>();
   const retryCurrent = useRef<() => void>(() => undefined);
 
   useEffect(() => {
+    if (last !== undefined && sameInputs(last.inputs, inputs)) return undefined;
     let attemptUnderWay: AbortController | undefined;
     let answered = false;
     let stopped = false;
