@@ -139,7 +139,12 @@ describe('home page', () => {
 
       await pullDown(page, by);
       await page.locator('[data-testid="hot-deal-card"]').first().waitFor();
-      expect([...requested].sort()).toEqual([...CATALOGUE].sort());
+      // The pull down asks for each list once. The page goes on trying the failed hot deals by
+      // itself, every few seconds, so one try of its own may have gone out just before.
+      const [failed, ...others] = CATALOGUE;
+      expect(requested.filter((path) => path !== failed).sort()).toEqual([...others].sort());
+      expect(requested.filter((path) => path === failed).length).toBeGreaterThanOrEqual(1);
+      expect(requested.filter((path) => path === failed).length).toBeLessThanOrEqual(2);
       expect(phone.errors).toEqual([]);
     },
   );
