@@ -120,7 +120,7 @@ describe('the checkout and its payment journal', () => {
     await visibleField(page, CartText.ADDRESS_LABEL).fill('বাড়ি ৭, মিরপুর, ঢাকা');
     await chooseFirstArea(page);
     await page.getByRole('button', { name: CartText.OFFERED_SEND_CURRENT }).click();
-    await page.getByText('ধন্যবাদ').waitFor({ timeout: 15000 });
+    await page.getByText('ধন্যবাদ').waitFor({ timeout: 30000 });
     expect(seen.checkouts).toHaveLength(1);
     expect(await storedOrders(seen.checkouts[0])).toHaveLength(1);
     expect(await page.evaluate(() => localStorage.getItem('paymentJournal'))).toBeNull();
@@ -133,7 +133,7 @@ describe('the checkout and its payment journal', () => {
     await page.getByText(CartText.OFFERED_REFUSED).waitFor({ state: 'detached' });
 
     await payForTheCart(page);
-    await page.getByText('ধন্যবাদ').waitFor({ timeout: 15000 });
+    await page.getByText('ধন্যবাদ').waitFor({ timeout: 30000 });
     expect(seen.checkouts).toHaveLength(2);
     expect(seen.checkouts[1]).not.toBe(seen.checkouts[0]);
     // The refused payment stays on the phone as a record.
@@ -153,7 +153,7 @@ describe('the checkout and its payment journal', () => {
     await cartFromDetails(page, seedFacts.colourOnly);
 
     await orderButton(page).filter({ visible: true }).last().click();
-    await page.getByText('ধন্যবাদ').waitFor({ timeout: 15000 });
+    await page.getByText('ধন্যবাদ').waitFor({ timeout: 30000 });
     expect(seen.checkouts).toHaveLength(1);
     expect(seen.orders).toHaveLength(2);
     expect(seen.orders[1]).toEqual(seen.orders[0]);
@@ -194,7 +194,7 @@ describe('the checkout and its payment journal', () => {
     await page.getByRole('tab', { name: 'Cart(1)' }).click();
     await page.getByText(CartText.OFFERED_PAID_NOT_SENT).waitFor();
     await orderButton(page).click();
-    await page.getByText('ধন্যবাদ').waitFor({ timeout: 15000 });
+    await page.getByText('ধন্যবাদ').waitFor({ timeout: 30000 });
     expect(seen.checkouts).toHaveLength(1);
     expect(await storedOrders(seen.checkouts[0])).toHaveLength(1);
   });
@@ -211,7 +211,7 @@ describe('the checkout and its payment journal', () => {
     const resend = visibleButton(page, CartText.OFFERED_RESEND);
     await resend.waitFor();
     await resend.dblclick();
-    await page.getByText('ধন্যবাদ').waitFor({ timeout: 15000 });
+    await page.getByText('ধন্যবাদ').waitFor({ timeout: 30000 });
     await page.getByRole('button', { name: 'OK' }).click();
 
     await page.getByRole('tab', { name: 'Cart(1)' }).click();

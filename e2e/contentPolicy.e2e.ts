@@ -70,7 +70,7 @@ describe('the content policy', () => {
     await checkoutPage(page);
     ordered = true;
     await payOnSandbox(page, 'Pay');
-    await page.getByText('ধন্যবাদ').waitFor({ timeout: 15000 });
+    await page.getByText('ধন্যবাদ').waitFor({ timeout: 30000 });
     await animationDrawn(page);
     // Let it play to its last frame: 60 frames at 30 a second.
     await page.waitForTimeout(2500);

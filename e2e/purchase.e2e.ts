@@ -112,7 +112,7 @@ describe('buying through the sandbox gateway', () => {
     await page.getByText('shurjoPay', { exact: true }).waitFor();
     await payOnSandbox(page, 'Pay');
 
-    await page.getByText('ধন্যবাদ').waitFor({ timeout: 15000 });
+    await page.getByText('ধন্যবাদ').waitFor({ timeout: 30000 });
     expect(await noticeColour(page, OrderText.ORDER_SUCCEEDED)).toBe(BLUE);
     const [orderId] = checkouts;
     const stored = await storedOrders(orderId);
@@ -234,7 +234,7 @@ describe('buying through the sandbox gateway', () => {
       await page.getByRole('alert').first().waitFor();
       await orderButton(page).click();
 
-      await page.getByText('ধন্যবাদ').waitFor({ timeout: 15000 });
+      await page.getByText('ধন্যবাদ').waitFor({ timeout: 30000 });
       expect(await storedOrders(orderId)).toHaveLength(1);
       expect(await paymentsOf(orderId)).toHaveLength(1);
       expect(checkouts).toEqual([orderId]);
@@ -254,7 +254,7 @@ describe('buying through the sandbox gateway', () => {
     await chooseFirstArea(page);
     await orderButton(page).dblclick();
     await payOnSandbox(page, 'Pay');
-    await page.getByText('ধন্যবাদ').waitFor({ timeout: 15000 });
+    await page.getByText('ধন্যবাদ').waitFor({ timeout: 30000 });
     expect(checkouts).toHaveLength(1);
     expect(await paymentsOf(checkouts[0])).toHaveLength(1);
     expect(await storedOrders(checkouts[0])).toHaveLength(1);

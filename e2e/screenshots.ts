@@ -287,7 +287,7 @@ const CUSTOMER_SCREENS: readonly [string, (page: Page, customer: Customer) => Pr
     async (page) => {
       await checkoutPage(page);
       await payOnSandbox(page, 'Pay');
-      await page.getByText('ধন্যবাদ').waitFor({ timeout: 15000 });
+      await page.getByText('ধন্যবাদ').waitFor({ timeout: 30000 });
     },
   ],
 ];

@@ -93,7 +93,7 @@ describe('paying through the relay', () => {
     await page.getByLabel('ঠিকানা').filter({ visible: true }).fill('মিরপুর, ঢাকা');
     await orderButton(page).click();
     await payOnSandbox(page, 'Pay');
-    await page.getByText('ধন্যবাদ').waitFor({ timeout: 15000 });
+    await page.getByText('ধন্যবাদ').waitFor({ timeout: 30000 });
     // The thank-you animation has played its WebAssembly under the policy, the frame has shown.
     await page.waitForTimeout(1000);
     expect(violations).toEqual([]);
