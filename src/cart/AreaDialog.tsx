@@ -1,7 +1,7 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppColor, h, Neutral, r, textSize, w } from '../theme';
-import { Ionicons, ModalBackdrop } from '../ui';
+import { h, Neutral, r, textSize, w } from '../theme';
+import { ModalBackdrop, RadioRow } from '../ui';
 import type { ShippingModel } from './ShippingModel';
 import { CartText } from './texts';
 
@@ -32,35 +32,20 @@ export function AreaDialog({ visible, areas, chosenId, onChoose, onDismiss }: Pr
           style={[styles.list, { minHeight: h(120), maxHeight: h(360) }]}
           accessibilityRole="radiogroup"
         >
-          {areas.map((area) => {
-            const chosen = area.id === chosenId;
-            return (
-              <Pressable
-                key={area.id}
-                onPress={() => onChoose(area)}
-                accessibilityRole="radio"
-                accessibilityState={{ checked: chosen }}
-                // The web reads the checked state from the ARIA property alone.
-                aria-checked={chosen}
-                accessibilityLabel={`${area.name}, ${CartText.TAKA}${area.amount}`}
-                style={({ pressed }) => [
-                  styles.row,
-                  { paddingHorizontal: w(14), paddingVertical: h(8) },
-                  pressed && styles.pressed,
-                ]}
-              >
-                <Ionicons
-                  name={chosen ? 'radio-button-on' : 'radio-button-off'}
-                  size={w(22)}
-                  color={chosen ? AppColor.colorTwo : Neutral.mutedText}
-                />
-                <Text style={[styles.name, textSize(15), { marginHorizontal: w(12) }]}>
-                  {area.name}
-                </Text>
-                <Text style={[styles.charge, textSize(15)]}>{CartText.TAKA + area.amount}</Text>
-              </Pressable>
-            );
-          })}
+          {areas.map((area) => (
+            <RadioRow
+              key={area.id}
+              checked={area.id === chosenId}
+              label={`${area.name}, ${CartText.TAKA}${area.amount}`}
+              onPress={() => onChoose(area)}
+              style={{ paddingHorizontal: w(14), paddingVertical: h(8) }}
+            >
+              <Text style={[styles.name, textSize(15), { marginHorizontal: w(12) }]}>
+                {area.name}
+              </Text>
+              <Text style={[styles.charge, textSize(15)]}>{CartText.TAKA + area.amount}</Text>
+            </RadioRow>
+          ))}
         </ScrollView>
       </View>
     </ModalBackdrop>
@@ -71,8 +56,6 @@ const styles = StyleSheet.create({
   dialog: { backgroundColor: Neutral.white },
   title: { color: Neutral.text, fontWeight: '700' },
   list: { flexGrow: 0 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  pressed: { backgroundColor: Neutral.headingBand },
   name: { color: Neutral.text, fontWeight: '500', flex: 1, flexShrink: 1 },
   // The charge is the shop's text: an odd long one wraps in its own share of the row.
   charge: { color: Neutral.text, fontWeight: '700', flexShrink: 0, maxWidth: '40%' },

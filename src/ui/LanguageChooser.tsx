@@ -1,10 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { type Language, LANGUAGES, useLanguage } from '../platform/language';
 import { chooseLanguage } from '../platform/languageChoice';
-import { AppColor, h, Neutral, r, textSize, w } from '../theme';
-import { Ionicons } from './icons';
+import { h, Neutral, r, textSize, w } from '../theme';
 import { ModalBackdrop } from './ModalBackdrop';
+import { RadioRow } from './RadioRow';
 import { UiText } from './texts';
 import { MIN_TOUCH } from './touchSlop';
 
@@ -46,27 +46,17 @@ export function LanguageChooser({ visible, onClose }: Props) {
           {LANGUAGES.map((language) => {
             const selected = language === chosen;
             return (
-              <Pressable
+              <RadioRow
                 key={language}
-                accessibilityRole="radio"
-                accessibilityState={{ checked: selected }}
-                accessibilityLabel={languageName(language)}
+                checked={selected}
+                label={languageName(language)}
                 onPress={() => choose(language)}
-                style={({ pressed }) => [
-                  styles.option,
-                  { paddingHorizontal: w(20), gap: w(12), minHeight: w(MIN_TOUCH) + h(4) },
-                  pressed && styles.pressed,
-                ]}
+                style={{ paddingHorizontal: w(20), gap: w(12), minHeight: w(MIN_TOUCH) + h(4) }}
               >
-                <Ionicons
-                  name={selected ? 'radio-button-on' : 'radio-button-off'}
-                  size={22}
-                  color={selected ? AppColor.colorTwo : Neutral.mutedText}
-                />
                 <Text style={[styles.label, textSize(15), selected && styles.chosen]}>
                   {languageName(language)}
                 </Text>
-              </Pressable>
+              </RadioRow>
             );
           })}
         </View>
@@ -78,8 +68,6 @@ export function LanguageChooser({ visible, onClose }: Props) {
 const styles = StyleSheet.create({
   dialog: { backgroundColor: Neutral.white },
   title: { color: Neutral.text, fontWeight: '700' },
-  option: { flexDirection: 'row', alignItems: 'center' },
-  pressed: { backgroundColor: Neutral.headingBand },
   label: { flex: 1, color: Neutral.text, fontWeight: '500' },
   chosen: { fontWeight: '700' },
 });

@@ -19,6 +19,7 @@ export {
 } from './snackBar';
 export { BrandIcons, Ionicons, MaterialIcons } from './icons';
 export { ModalBackdrop } from './ModalBackdrop';
+export { RadioRow } from './RadioRow';
 export { screenFallback } from './ScreenFallback';
 export { SlowLoadNotice } from './SlowLoadNotice';
 export { FailureBoundary } from './FailureBoundary';
