@@ -39,8 +39,8 @@ module.exports = {
       testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       // The app's settings come through Expo's inlined environment module, and the static-file
-      // server reads content-disposition: both are ES only.
-      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/|content-disposition/)'],
+      // server reads content-disposition, and Fastify's inject reads cookie: all are ES only.
+      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/|content-disposition/|cookie/)'],
     },
   ],
 };

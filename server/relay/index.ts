@@ -20,6 +20,7 @@ import { registerCors } from '../common/cors';
 import { ExpiringCounts } from '../common/expiringCounts';
 import { sendJson, type Json } from '../common/reply';
 import { listenAt } from '../common/start';
+import { proxyTrust, type TrustedProxies } from '../common/trustedProxies';
 import { openPaymentStore, type StoreSettings } from './databases';
 import {
   GATEWAY_IN_FLIGHT,
@@ -69,10 +70,10 @@ export interface RelayServerOptions {
   gatewayInFlight?: number;
   gatewayTimeLimitMs?: number;
   /**
-   * Takes the client's address from X-Forwarded-For, for a relay behind a proxy. Off by default:
+   * The proxies in front, whose X-Forwarded-For entries say who the client is. None by default:
    * without a proxy that sets it, anyone could claim any address.
    */
-  trustProxy?: boolean;
+  trustProxy?: TrustedProxies;
   /** How often expired payments are looked at; 0 leaves it to `sweep()`. One minute by default. */
   sweepEveryMs?: number;
 }
@@ -160,7 +161,7 @@ export async function createRelayServer(options: RelayServerOptions): Promise<Re
   const app = Fastify({
     logger: false,
     bodyLimit: 16 * 1024,
-    trustProxy: options.trustProxy ?? false,
+    trustProxy: proxyTrust(options.trustProxy ?? false),
   });
   registerCors(app, {
     origins: options.webOrigins,

@@ -183,25 +183,31 @@ describe('checkouts per customer', () => {
 describe('checkouts per client address', () => {
   it.each([
     [
-      'without trustProxy, whatever X-Forwarded-For says',
-      false,
+      'without a trusted proxy, whatever X-Forwarded-For says',
+      0,
       ['10.0.0.1', '10.0.0.2', '10.0.0.3'],
       [200, 200, 429],
     ],
     [
-      'with trustProxy, by the forwarded address',
-      true,
+      'behind one proxy, by the forwarded address',
+      1,
       ['10.0.0.1', '10.0.0.2', '10.0.0.3'],
       [200, 200, 200],
     ],
     [
-      'with trustProxy, one forwarded address',
-      true,
+      'behind one proxy, one forwarded address',
+      1,
       ['10.0.0.9', '10.0.0.9', '10.0.0.9'],
       [200, 200, 429],
     ],
-  ])('are counted %s', async (_case, trustProxy, forwarded, expected) => {
-    const { checkout } = await relayWith({ trustProxy, checkoutsPerAddress: 2 });
+    [
+      'behind one proxy, by the address it appended, not the entries the client wrote',
+      1,
+      ['10.0.0.1, 10.0.0.9', '10.0.0.2, 10.0.0.9', '10.0.0.3, 10.0.0.9'],
+      [200, 200, 429],
+    ],
+  ])('are counted %s', async (_case, hops, forwarded, expected) => {
+    const { checkout } = await relayWith({ trustProxy: hops, checkoutsPerAddress: 2 });
     const seen: number[] = [];
     for (const [i, address] of forwarded.entries()) {
       seen.push((await checkout(10 + i, orderId(), { 'x-forwarded-for': address })).status);

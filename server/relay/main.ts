@@ -1,5 +1,6 @@
 import { runUntilStopped, webOriginsFromEnv } from '../common/start';
 import { DEFAULT_WEB_ORIGINS } from '../common/cors';
+import { trustedProxiesFrom } from '../common/trustedProxies';
 import { DEMO_MERCHANT } from '../demoSettings';
 import { createRelayServer } from './index';
 
@@ -33,7 +34,7 @@ runUntilStopped(async () => {
       databaseUrl: env.RELAY_DATABASE_URL || undefined,
       file: env.RELAY_DB ?? '.data/relay.sqlite',
     },
-    trustProxy: env.RELAY_TRUST_PROXY === '1',
+    trustProxy: trustedProxiesFrom(env.RELAY_TRUST_PROXY),
     checkoutsPerAddress: countFromEnv(env.RELAY_CHECKOUTS_PER_ADDRESS),
     checkoutsPerCustomer: countFromEnv(env.RELAY_CHECKOUTS_PER_CUSTOMER),
     openPerCustomer: countFromEnv(env.RELAY_OPEN_PER_CUSTOMER),

@@ -125,7 +125,7 @@ describe('a shop under abuse', () => {
       now,
       log: (line) => lines.push(line),
       registrationsPerHour: 3,
-      trustProxy: true,
+      trustProxy: 1,
     });
   });
   afterAll(() => shop.close());

@@ -3,6 +3,7 @@ import Fastify from 'fastify';
 import type { FastifyInstance } from 'fastify';
 
 import { listenAt } from '../common/start';
+import { proxyTrust, type TrustedProxies } from '../common/trustedProxies';
 import { ATTEMPT_WINDOW_MS, AttemptLimiter, RequestRation } from './attempts';
 import { DEFAULT_WEB_ORIGINS, refuseForeignPosts, registerShopCors } from './cors';
 import { Customers } from './customers';
@@ -81,10 +82,10 @@ export interface ShopServerOptions {
    */
   relayKey?: string;
   /**
-   * Takes the client's address from X-Forwarded-For, for a shop behind a proxy. Off by default:
+   * The proxies in front, whose X-Forwarded-For entries say who the client is. None by default:
    * without a proxy that sets it, anyone could claim any address.
    */
-  trustProxy?: boolean;
+  trustProxy?: TrustedProxies;
   /** The scrypt cost of password hashes; only a benchmark lowers it. */
   passwordHashCost?: number;
 }
@@ -183,7 +184,7 @@ export async function createShopServer(options: ShopServerOptions = {}): Promise
   const app = Fastify({
     logger: false,
     bodyLimit: 256 * 1024,
-    trustProxy: options.trustProxy ?? false,
+    trustProxy: proxyTrust(options.trustProxy ?? false),
   });
   // Answers go compressed to a client that asks for it, as a shop's web server sends them.
   await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'] });

@@ -1,5 +1,6 @@
 import { relayPaymentCheck } from '../relay/shopCheck';
 import { runUntilStopped, webOriginsFromEnv } from '../common/start';
+import { trustedProxiesFrom } from '../common/trustedProxies';
 import { attemptWindowFromEnv, createShopServer, tokenLifetimeFromEnv } from './index';
 
 /**
@@ -18,7 +19,7 @@ runUntilStopped(async () => {
     webOrigins: webOriginsFromEnv(),
     attemptWindowMs: attemptWindowFromEnv(),
     tokenLifetimeMs: tokenLifetimeFromEnv(),
-    trustProxy: env.SHOP_TRUST_PROXY === '1',
+    trustProxy: trustedProxiesFrom(env.SHOP_TRUST_PROXY),
     ...(relayApi && relayKey ? { payments: relayPaymentCheck(relayApi, relayKey), relayKey } : {}),
   });
   const url = await shop.listen(Number(env.PORT ?? 8080), env.HOST ?? '127.0.0.1');
