@@ -7,9 +7,14 @@
 import { randomBytes } from 'node:crypto';
 
 import { buildWeb } from '../scripts/build-web';
-import { DEMO_MERCHANT, demoBuildEnv, demoReturnAddresses } from './demoSettings';
+import {
+  DEMO_MERCHANT,
+  DEMO_RELAY_LIMITS,
+  demoBuildEnv,
+  demoReturnAddresses,
+} from './demoSettings';
 import { createGatewayServer } from './gateway';
-import { createRelayServer, relayPaymentCheck } from './relay';
+import { createRelayServer, limitsFromEnv, relayPaymentCheck } from './relay';
 import { attemptWindowFromEnv, createShopServer, tokenLifetimeFromEnv } from './shop';
 import { startWebServer } from './web';
 
@@ -52,6 +57,7 @@ async function main(): Promise<void> {
       databaseUrl: process.env.RELAY_DATABASE_URL || undefined,
       file: process.env.RELAY_DB ?? '.data/relay.sqlite',
     },
+    ...limitsFromEnv(process.env, DEMO_RELAY_LIMITS),
   });
   await relay.listen(relayPort, host);
   await startWebServer(folder, webPort, host, {

@@ -1,3 +1,5 @@
+import type { RelayLimits } from './relay/limits';
+
 /**
  * The sandbox merchant login the demo gateway accepts. Only the payment relay holds it; the web
  * app is built without it.
@@ -5,6 +7,23 @@
 export const DEMO_MERCHANT = {
   userName: process.env.DEMO_MERCHANT_USERNAME ?? 'sp_sandbox',
   password: process.env.DEMO_MERCHANT_PASSWORD ?? 'sandbox-demo-password',
+};
+
+/**
+ * The relay's limits for the demo and the browser tests, where every shopper comes from one
+ * loopback address and most are new accounts: each is still set by its setting, as a deployment
+ * sets it, and still counted in the relay's database, across runs.
+ */
+export const DEMO_RELAY_LIMITS: RelayLimits = {
+  checkoutsPerAddress: 10_000,
+  checkoutsPerCustomer: 10_000,
+  openPerCustomer: 10_000,
+  refusedPerAddress: 10_000,
+  verificationsPerAddress: 100_000,
+  verificationsPerCustomer: 100_000,
+  openTotal: 5_000,
+  openFirstTime: 5_000,
+  firstTimeCheckouts: 5_000,
 };
 
 /** Where the web app reaches the payment relay, and its own origin, which the gateway returns to. */

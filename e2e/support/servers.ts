@@ -5,9 +5,14 @@ import type { Server } from 'node:http';
 import { chromium, type BrowserServer } from 'playwright-core';
 
 import { buildWeb } from '../../scripts/build-web';
-import { DEMO_MERCHANT } from '../../server/demoSettings';
+import { DEMO_MERCHANT, DEMO_RELAY_LIMITS } from '../../server/demoSettings';
 import { createGatewayServer, type GatewayServer } from '../../server/gateway';
-import { createRelayServer, relayPaymentCheck, type RelayServer } from '../../server/relay';
+import {
+  createRelayServer,
+  limitsFromEnv,
+  relayPaymentCheck,
+  type RelayServer,
+} from '../../server/relay';
 import { createShopServer } from '../../server/shop';
 import { startWebServer } from '../../server/web';
 import { CHROMIUM_ARGS, chromiumPath, E2E, e2eBuildEnv } from './environment';
@@ -54,9 +59,7 @@ export async function startServers(): Promise<RunningServers> {
     webOrigins: [E2E.webOrigin],
     database: { file: E2E.relayDb },
     // Every browser test pays from this one machine, most of them as the demo customer.
-    checkoutsPerAddress: 10_000,
-    checkoutsPerCustomer: 10_000,
-    openPerCustomer: 10_000,
+    ...limitsFromEnv(process.env, DEMO_RELAY_LIMITS),
   });
   await relay.listen(E2E.relayPort);
   const web = await startWebServer(folder, E2E.webPort, '127.0.0.1', E2E.webPeers);

@@ -3,13 +3,16 @@ import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 
 import Database from 'better-sqlite3';
-import { Pool } from 'pg';
+import { Pool, type PoolClient } from 'pg';
 
-import { PaymentStore, SCHEMA, type SqlRunner, type SqlValue } from './store';
+import { MIGRATIONS, PaymentStore, SCHEMA, type SqlRunner, type SqlStatements } from './store';
 
 /**
  * SQLite in a file, in write-ahead mode with full syncs: a payment is on disk before the relay
- * answers, and a crash loses nothing that was answered. Relays on one machine may share the file.
+ * answers, and a crash loses nothing that was answered. Relays on one machine may share the file:
+ * a transaction takes the file's write lock at its start, so they run one at a time across them.
+ * In one process the connection is shared, so a transaction holds it alone until it ends: the
+ * statements of other requests wait rather than join it.
  */
 export function sqliteRunner(file: string): SqlRunner {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
@@ -18,6 +21,7 @@ export function sqliteRunner(file: string): SqlRunner {
   db.pragma('synchronous = FULL');
   db.pragma('busy_timeout = 5000');
   db.exec(SCHEMA.join(';\n'));
+  db.exec(MIGRATIONS.join(';\n'));
   const statements = new Map<string, Database.Statement>();
   const prepared = (sql: string) => {
     let statement = statements.get(sql);
@@ -27,18 +31,49 @@ export function sqliteRunner(file: string): SqlRunner {
     }
     return statement;
   };
-  return {
+  const direct: SqlStatements = {
     async all(sql, params = []) {
       return prepared(sql).all(...params) as Record<string, unknown>[];
     },
     async run(sql, params = []) {
-      prepared(sql).run(...params);
+      return prepared(sql).run(...params).changes;
+    },
+  };
+  let held: Promise<unknown> = Promise.resolve();
+  const whenFree = () => held.then(ignore, ignore);
+  return {
+    async all(sql, params) {
+      await whenFree();
+      return direct.all(sql, params);
+    },
+    async run(sql, params) {
+      await whenFree();
+      return direct.run(sql, params);
+    },
+    transaction(_locks, body) {
+      const turn = whenFree().then(async () => {
+        db.exec('BEGIN IMMEDIATE');
+        try {
+          const result = await body(direct);
+          db.exec('COMMIT');
+          return result;
+        } catch (error) {
+          db.exec('ROLLBACK');
+          throw error;
+        }
+      });
+      held = turn;
+      return turn;
     },
     async close() {
+      await whenFree();
       db.close();
     },
   };
 }
+
+/** A settled turn's outcome belongs to its caller; the next turn only waits for it. */
+const ignore = () => undefined;
 
 /** `?` placeholders as PostgreSQL's numbered ones. The relay's SQL holds no `?` in its texts. */
 const numbered = (sql: string) => {
@@ -47,32 +82,61 @@ const numbered = (sql: string) => {
 };
 
 /** One schema for all the relays on a server, made once even when they start together. */
-const SCHEMA_LOCK = 0x7e1a1;
+const SCHEMA_LOCK = 'relay schema';
+
+const onClient = (client: Pool | PoolClient): SqlStatements => ({
+  async all(sql, params = []) {
+    return (await client.query(numbered(sql), [...params])).rows as Record<string, unknown>[];
+  },
+  async run(sql, params = []) {
+    return (await client.query(numbered(sql), [...params])).rowCount ?? 0;
+  },
+});
+
+/**
+ * Runs `body` in a transaction on one connection, holding the named locks until it ends. Locks
+ * are taken in one order, so two transactions never wait for each other.
+ */
+async function inTransaction<T>(
+  pool: Pool,
+  locks: readonly string[],
+  body: (sql: SqlStatements) => Promise<T>,
+): Promise<T> {
+  const client = await pool.connect();
+  let broken: Error | undefined;
+  try {
+    await client.query('BEGIN');
+    for (const lock of [...new Set(locks)].sort()) {
+      await client.query('SELECT pg_advisory_xact_lock(hashtext($1))', [lock]);
+    }
+    const result = await body(onClient(client));
+    await client.query('COMMIT');
+    return result;
+  } catch (error) {
+    try {
+      await client.query('ROLLBACK');
+    } catch (rollback) {
+      // expected when the connection itself failed: it is dropped from the pool, not reused.
+      broken = rollback instanceof Error ? rollback : new Error(String(rollback));
+    }
+    throw error;
+  } finally {
+    client.release(broken);
+  }
+}
 
 /** PostgreSQL, shared by every relay that names it; each statement commits on its own. */
 export async function postgresRunner(url: string, poolSize = 10): Promise<SqlRunner> {
   const pool = new Pool({ connectionString: url, max: poolSize });
-  // An idle connection that the server drops must not take the relay down with it.
+  // An idle connection that the server drops must not take the relay down with it: the pool
+  // opens another at the next query.
   pool.on('error', () => undefined);
-  const client = await pool.connect();
-  try {
-    await client.query('BEGIN');
-    await client.query('SELECT pg_advisory_xact_lock($1)', [SCHEMA_LOCK]);
-    for (const statement of SCHEMA) await client.query(statement);
-    await client.query('COMMIT');
-  } catch (error) {
-    await client.query('ROLLBACK').catch(() => undefined);
-    throw error;
-  } finally {
-    client.release();
-  }
+  await inTransaction(pool, [SCHEMA_LOCK], async (sql) => {
+    for (const statement of [...SCHEMA, ...MIGRATIONS]) await sql.run(statement);
+  });
   return {
-    async all(sql, params: readonly SqlValue[] = []) {
-      return (await pool.query(numbered(sql), [...params])).rows as Record<string, unknown>[];
-    },
-    async run(sql, params: readonly SqlValue[] = []) {
-      await pool.query(numbered(sql), [...params]);
-    },
+    ...onClient(pool),
+    transaction: (locks, body) => inTransaction(pool, locks, body),
     close: () => pool.end(),
   };
 }

@@ -33,28 +33,58 @@ export const GATEWAY_TIME_LIMIT_MS = 15_000;
 /** Requests to the gateway under way at once, at most. */
 export const GATEWAY_IN_FLIGHT = 64;
 
+/**
+ * What a gateway request is for. Verifications may hold at most their share of the requests in
+ * flight, so however many of them come, the rest stays for checkouts and the shop's questions.
+ */
+export type GatewayPurpose = 'checkout' | 'verification';
+
+export interface GatewayLimits {
+  readonly timeLimitMs: number;
+  readonly inFlight: number;
+  /** Verifications under way at once, at most; half of `inFlight` unless set. */
+  readonly verificationsInFlight?: number;
+}
+
 export class GatewayLink {
   private token: { token: string; storeId: string; type: string; until: number } | undefined;
   private inFlight = 0;
+  private verificationsInFlight = 0;
+  private readonly verificationShare: number;
 
   constructor(
     private readonly apiBase: string,
     private readonly merchant: Merchant,
     private readonly now: () => number,
-    private readonly limits: { timeLimitMs: number; inFlight: number } = {
+    private readonly limits: GatewayLimits = {
       timeLimitMs: GATEWAY_TIME_LIMIT_MS,
       inFlight: GATEWAY_IN_FLIGHT,
     },
-  ) {}
+  ) {
+    this.verificationShare =
+      limits.verificationsInFlight ?? Math.max(1, Math.floor(limits.inFlight / 2));
+  }
 
   /** Requests sent and not yet answered. */
   get pending(): number {
     return this.inFlight;
   }
 
-  private async post(path: string, body: unknown, authorization?: string): Promise<GatewayReply> {
-    if (this.inFlight >= this.limits.inFlight) throw new GatewayBusy('the gateway is busy');
+  private async post(
+    path: string,
+    body: unknown,
+    purpose: GatewayPurpose,
+    authorization?: string,
+  ): Promise<GatewayReply> {
+    const verifying = purpose === 'verification';
+    if (
+      this.inFlight >= this.limits.inFlight ||
+      (verifying && this.verificationsInFlight >= this.verificationShare)
+    ) {
+      throw new GatewayBusy('the gateway is busy');
+    }
     this.inFlight += 1;
+    if (verifying) this.verificationsInFlight += 1;
     let answer: CappedAnswer;
     try {
       answer = await cappedFetch(`${this.apiBase.replace(/\/+$/, '')}${path}`, {
@@ -71,6 +101,7 @@ export class GatewayLink {
       throw new GatewayError(`the gateway gave no whole answer to ${path}`);
     } finally {
       this.inFlight -= 1;
+      if (verifying) this.verificationsInFlight -= 1;
     }
     const { text } = answer;
     let parsed: unknown;
@@ -82,11 +113,12 @@ export class GatewayLink {
     return { status: answer.status, body: parsed };
   }
 
-  private async freshToken() {
-    const reply = await this.post('/get_token', {
-      username: this.merchant.userName,
-      password: this.merchant.password,
-    });
+  private async freshToken(purpose: GatewayPurpose) {
+    const reply = await this.post(
+      '/get_token',
+      { username: this.merchant.userName, password: this.merchant.password },
+      purpose,
+    );
     const read = TokenAnswer.safeParse(reply.body);
     if (reply.status !== 200 || !read.success || read.data.sp_code !== 200) {
       throw new GatewayError('the gateway refused the merchant login');
@@ -102,9 +134,9 @@ export class GatewayLink {
     return this.token;
   }
 
-  private async currentToken() {
+  private async currentToken(purpose: GatewayPurpose) {
     if (this.token && this.now() < this.token.until) return this.token;
-    return this.freshToken();
+    return this.freshToken(purpose);
   }
 
   /**
@@ -114,13 +146,19 @@ export class GatewayLink {
   async authorised(
     path: string,
     body: (token: { token: string; storeId: string }) => unknown,
+    purpose: GatewayPurpose,
   ): Promise<GatewayReply> {
-    let token = await this.currentToken();
-    let reply = await this.post(path, body(token), `${token.type} ${token.token}`);
+    let token = await this.currentToken(purpose);
+    let reply = await this.post(path, body(token), purpose, `${token.type} ${token.token}`);
     if (reply.status === 401) {
-      token = await this.freshToken();
-      reply = await this.post(path, body(token), `${token.type} ${token.token}`);
+      token = await this.freshToken(purpose);
+      reply = await this.post(path, body(token), purpose, `${token.type} ${token.token}`);
     }
     return reply;
+  }
+
+  /** The longest one `authorised` call may take: two tokens and two requests, each in its limit. */
+  get longestExchangeMs(): number {
+    return 4 * this.limits.timeLimitMs;
   }
 }

@@ -17,10 +17,10 @@ import { z } from 'zod';
 import { checkoutBody } from '../../src/payment/gateway/checkoutBody';
 import { cappedFetch } from '../common/cappedFetch';
 import { registerCors } from '../common/cors';
-import { ExpiringCounts } from '../common/expiringCounts';
 import { sendJson, type Json } from '../common/reply';
 import { listenAt } from '../common/start';
 import { proxyTrust, type TrustedProxies } from '../common/trustedProxies';
+import { checkoutOpener, type CheckoutOutcome } from './checkout';
 import { openPaymentStore, type StoreSettings } from './databases';
 import {
   GATEWAY_IN_FLIGHT,
@@ -28,16 +28,19 @@ import {
   GatewayBusy,
   GatewayError,
   GatewayLink,
+  type GatewayPurpose,
   type Merchant,
 } from './gatewayLink';
+import { DEFAULT_LIMITS, LIMIT_WINDOW_MS, type RelayLimits } from './limits';
 import { customerOfToken, SHOP_KEY_HEADER, ShopUnavailable } from './shopCheck';
-import type { StoredPayment } from './store';
+import type { OpenLimits, PaymentStore, StoredPayment } from './store';
 
 export type { Merchant } from './gatewayLink';
 export type { StoreSettings } from './databases';
+export { DEFAULT_LIMITS, limitsFromEnv, LIMIT_SETTINGS, type RelayLimits } from './limits';
 export { relayPaymentCheck, SHOP_KEY_HEADER } from './shopCheck';
 
-export interface RelayServerOptions {
+export interface RelayServerOptions extends Partial<RelayLimits> {
   /** The gateway's API base, ending in "/api". */
   gatewayApi: string;
   merchant: Merchant;
@@ -60,14 +63,10 @@ export interface RelayServerOptions {
    * drops a payment that may have been paid.
    */
   capacity?: number;
-  /** Checkouts one client address may ask for in ten minutes; 30 by default. */
-  checkoutsPerAddress?: number;
-  /** Checkouts one customer may ask for in ten minutes; 10 by default. */
-  checkoutsPerCustomer?: number;
-  /** Order ids one customer may have unpaid checkouts open for at once; 3 by default. */
-  openPerCustomer?: number;
   /** Requests to the gateway under way at once, at most. */
   gatewayInFlight?: number;
+  /** Of those, verifications at most; half unless set. */
+  gatewayVerificationsInFlight?: number;
   gatewayTimeLimitMs?: number;
   /**
    * The proxies in front, whose X-Forwarded-For entries say who the client is. None by default:
@@ -76,19 +75,27 @@ export interface RelayServerOptions {
   trustProxy?: TrustedProxies;
   /** How often expired payments are looked at; 0 leaves it to `sweep()`. One minute by default. */
   sweepEveryMs?: number;
+  /** How long a checkout waits, in real time, for the payment another checkout is opening. */
+  claimWaitMs?: number;
 }
 
-export const CHECKOUT_WINDOW_MS = 10 * 60 * 1000;
+export const CHECKOUT_WINDOW_MS = LIMIT_WINDOW_MS;
 /** The gateway forgets a payment left unpaid this long; so, once it has checked, does the relay. */
 export const UNPAID_LIFETIME_MS = 60 * 60 * 1000;
 /** How long a paid payment is kept for the shop's question. */
 export const PAID_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
 export const DEFAULT_CAPACITY = 1_000_000;
-/** Expired unpaid payments verified per sweep. */
+/**
+ * Expired unpaid payments are verified in batches, up to a thousand a sweep: a sweep a minute
+ * keeps up with every payment the limits let open in an hour.
+ */
 const SWEEP_BATCH = 50;
+const SWEEP_BATCHES = 20;
 
 export interface RelayServer {
   app: FastifyInstance;
+  /** The relay's database, for what its operator and its tests look at. */
+  store: PaymentStore;
   /** Starts listening and gives the relay's API base (ending in "/api"). */
   listen(port: number, host?: string): Promise<string>;
   /** Forgets what has expired: verified-unpaid payments past the gateway's hour, old paid ones. */
@@ -119,10 +126,6 @@ const OrderIdRequest = z.object({ order_id: text(64) });
 const ShippingCharges = z.object({
   shippingcharges: z.array(z.object({ id: z.number(), amount: z.string() })),
 });
-const CheckoutAnswer = z.object({
-  checkout_url: z.string().regex(/^https?:\/\//),
-  sp_order_id: z.string().min(1).max(64),
-});
 const VerificationAnswer = z
   .array(
     z.object({
@@ -142,22 +145,20 @@ const digest = (value: string) => createHash('sha256').update(value).digest();
 const bearerToken = (request: FastifyRequest): string | undefined =>
   /^Bearer ([\x21-\x7e]{1,512})$/.exec(request.headers.authorization ?? '')?.[1];
 
+/** An answer the route has sent already. */
+type Sent = { sent: true };
+
 export async function createRelayServer(options: RelayServerOptions): Promise<RelayServer> {
   const now = options.now ?? Date.now;
   const store = await openPaymentStore(options.database);
   const gateway = new GatewayLink(options.gatewayApi, options.merchant, now, {
     timeLimitMs: options.gatewayTimeLimitMs ?? GATEWAY_TIME_LIMIT_MS,
     inFlight: options.gatewayInFlight ?? GATEWAY_IN_FLIGHT,
+    verificationsInFlight: options.gatewayVerificationsInFlight,
   });
   const shopKey = digest(options.shopKey);
   const capacity = options.capacity ?? DEFAULT_CAPACITY;
-  const perAddress = new ExpiringCounts(CHECKOUT_WINDOW_MS, now, 100_000);
-  const perCustomer = new ExpiringCounts(CHECKOUT_WINDOW_MS, now, 100_000);
-  const limits = {
-    address: options.checkoutsPerAddress ?? 30,
-    customer: options.checkoutsPerCustomer ?? 10,
-    open: options.openPerCustomer ?? 3,
-  };
+  const limits: RelayLimits = { ...DEFAULT_LIMITS, ...definedOf(options) };
   const app = Fastify({
     logger: false,
     bodyLimit: 16 * 1024,
@@ -182,18 +183,64 @@ export async function createRelayServer(options: RelayServerOptions): Promise<Re
     reply.header('retry-after', String(Math.max(1, Math.ceil(waitMs / 1000))));
     return answer(reply, status, message);
   };
-  const gatewayFailed = (reply: FastifyReply, error: unknown) =>
-    error instanceof GatewayBusy
-      ? later(reply, 503, 'The payment gateway is busy, try again shortly', 5000)
-      : answer(reply, 502, 'The payment gateway did not answer');
-
-  /** Counts one checkout under `key`; the milliseconds to wait when it is over its limit. */
-  const rationed = (counts: ExpiringCounts, key: string, limit: number): number => {
-    const earlier = counts.get(key);
-    if (earlier && earlier.count >= limit) return earlier.since + CHECKOUT_WINDOW_MS - now();
-    counts.add(key);
-    return 0;
+  const gatewayFailed = (reply: FastifyReply, error: unknown) => {
+    if (error instanceof GatewayBusy) {
+      return later(reply, 503, 'The payment gateway is busy, try again shortly', 5000);
+    }
+    if (error instanceof GatewayError)
+      return answer(reply, 502, 'The payment gateway did not answer');
+    throw error;
   };
+
+  /**
+   * Counts one event of `key` against `limit`; past it, answers 429 and gives the answer sent.
+   * Every relay on the store counts in the same row.
+   */
+  async function rationed(
+    reply: FastifyReply,
+    key: string,
+    limit: number,
+    message: string,
+  ): Promise<Sent | undefined> {
+    const counted = await store.count(key, now(), LIMIT_WINDOW_MS);
+    if (counted.count <= limit) return undefined;
+    await later(reply, 429, message, counted.since + LIMIT_WINDOW_MS - now());
+    return { sent: true };
+  }
+
+  /**
+   * The shop's customer whose session `token` is, or the answer sent instead: 401 for a session
+   * the shop refuses, counted per address apart from checkouts, and 429 once an address has had
+   * too many refused, before the shop is asked again.
+   */
+  async function customerOf(request: FastifyRequest, reply: FastifyReply): Promise<string | Sent> {
+    const token = bearerToken(request);
+    if (!token) {
+      await answer(reply, 401, 'Log in to pay');
+      return { sent: true };
+    }
+    const refusedKey = `refused sessions:${request.ip}`;
+    const refused = await store.countOf(refusedKey, now(), LIMIT_WINDOW_MS);
+    if (refused.count >= limits.refusedPerAddress) {
+      const waitMs = refused.since + LIMIT_WINDOW_MS - now();
+      await later(reply, 429, 'Too many refused sessions, try later', waitMs);
+      return { sent: true };
+    }
+    let customerId: string | undefined;
+    try {
+      customerId = await customerOfToken(options.shopUrl, options.shopKey, token);
+    } catch (error) {
+      if (!(error instanceof ShopUnavailable)) throw error;
+      await answer(reply, 502, 'The shop did not answer');
+      return { sent: true };
+    }
+    if (customerId === undefined) {
+      await store.count(refusedKey, now(), LIMIT_WINDOW_MS);
+      await answer(reply, 401, 'Log in to pay');
+      return { sent: true };
+    }
+    return customerId;
+  }
 
   async function deliveryCharge(area: number): Promise<number | undefined> {
     const reply = await cappedFetch(`${options.shopUrl}api/v1/shipping-charge`, {
@@ -206,10 +253,15 @@ export async function createRelayServer(options: RelayServerOptions): Promise<Re
   }
 
   /** The gateway's record of a payment this relay opened; a paid one is remembered as paid. */
-  async function verify(payment: StoredPayment): Promise<VerificationRecord> {
-    const reply = await gateway.authorised('/verification', () => ({
-      order_id: payment.spOrderId,
-    }));
+  async function verify(
+    payment: { spOrderId: string; paidAt: number | null },
+    purpose: GatewayPurpose,
+  ): Promise<VerificationRecord> {
+    const reply = await gateway.authorised(
+      '/verification',
+      () => ({ order_id: payment.spOrderId }),
+      purpose,
+    );
     const read = VerificationAnswer.safeParse(reply.body);
     if (reply.status !== 200 || !read.success) throw new GatewayError('no verification record');
     const record = read.data[0];
@@ -225,16 +277,21 @@ export async function createRelayServer(options: RelayServerOptions): Promise<Re
   let sweeping: Promise<void> | undefined;
   async function sweepOnce(): Promise<void> {
     const at = now();
-    await store.purge(at - PAID_LIFETIME_MS, at - UNPAID_LIFETIME_MS);
+    await store.purge({
+      paidBefore: at - PAID_LIFETIME_MS,
+      boundBefore: at - UNPAID_LIFETIME_MS,
+      staleBefore: at - staleClaimMs,
+      countedBefore: at - LIMIT_WINDOW_MS,
+    });
     // The gateway has forgotten an unpaid payment after its hour, but one paid meanwhile it keeps:
     // each is asked about once more before it is let go.
-    for (const payment of await store.unpaidOpenedBefore(at - UNPAID_LIFETIME_MS, SWEEP_BATCH)) {
-      try {
-        const record = await verify(payment);
+    for (let batch = 0; batch < SWEEP_BATCHES; batch++) {
+      const expired = await store.unpaidOpenedBefore(at - UNPAID_LIFETIME_MS, SWEEP_BATCH);
+      for (const payment of expired) {
+        const record = await verify(payment, 'verification');
         if (record.sp_code !== PAID) await store.remove(payment.spOrderId);
-      } catch {
-        return;
       }
+      if (expired.length < SWEEP_BATCH) break;
     }
   }
   const sweep = () => {
@@ -246,147 +303,177 @@ export async function createRelayServer(options: RelayServerOptions): Promise<Re
   const sweepTimer =
     options.sweepEveryMs === 0
       ? undefined
-      : setInterval(() => void sweep().catch(() => undefined), options.sweepEveryMs ?? 60_000);
+      : setInterval(() => {
+          sweep().catch((error: unknown) => {
+            // expected while the gateway or the database is away: the next sweep tries again.
+            if (!(error instanceof GatewayError)) console.error('relay sweep failed', error);
+          });
+        }, options.sweepEveryMs ?? 60_000);
   sweepTimer?.unref();
 
-  type Opened = { checkoutUrl: string; spOrderId: string; amount: number };
-  /**
-   * What a new checkout of `orderId` by `customerId` may do given the payments already opened
-   * for it: pay a payment still open at the gateway, or open a new one. A paid one ends it.
-   */
-  async function earlierCheckout(
-    orderId: string,
-    amount: number,
-  ): Promise<'paid' | Opened | undefined> {
-    const earlier = await store.byOrderId(orderId);
-    if (earlier.some((payment) => payment.paidAt !== null)) return 'paid';
-    const latest = earlier[0];
-    if (!latest || latest.amount !== amount || now() - latest.openedAt >= UNPAID_LIFETIME_MS) {
-      return undefined;
+  // A claim on an order id outlives the longest gateway exchange before anyone takes it over.
+  const staleClaimMs = gateway.longestExchangeMs + 10_000;
+  const openLimits = (at: number): OpenLimits => ({
+    openSince: at - UNPAID_LIFETIME_MS,
+    perCustomer: limits.openPerCustomer,
+    total: limits.openTotal,
+    firstTime: limits.openFirstTime,
+    firstTimePerWindow: limits.firstTimeCheckouts,
+    windowMs: LIMIT_WINDOW_MS,
+  });
+  const openCheckout = checkoutOpener({
+    store,
+    gateway,
+    now,
+    openLimits,
+    staleClaimMs,
+    claimWaitMs: options.claimWaitMs,
+    async stateOf(open) {
+      const record = await verify({ spOrderId: open.spOrderId, paidAt: null }, 'checkout');
+      if (record.sp_code === PAID) return 'paid';
+      // A payment the shopper has neither paid nor cancelled is shown again rather than doubled,
+      // until the gateway's hour for it is over.
+      const initiated = /^initiated$/i.test(record.transaction_status ?? '');
+      return initiated && now() - open.reservedAt < UNPAID_LIFETIME_MS ? 'open' : 'closed';
+    },
+    checkoutBody: (merchantToken, asked) =>
+      checkoutBody(
+        {
+          token: merchantToken.token,
+          storeId: merchantToken.storeId,
+          orderPrefix: options.orderPrefix ?? 'TBD',
+          clientIp: '127.0.0.1',
+          postcode: options.postcode ?? '1207',
+          returnUrl: options.returnUrl,
+          cancelUrl: options.cancelUrl,
+        },
+        {
+          amount: asked.amount,
+          orderId: asked.orderId,
+          name: asked.shopper.name,
+          phone: asked.shopper.phone,
+          address: asked.shopper.address,
+        },
+      ),
+  });
+
+  const sendOutcome = (reply: FastifyReply, outcome: CheckoutOutcome, orderId: string) => {
+    switch (outcome.kind) {
+      case 'opened':
+        return sendJson(reply, 200, {
+          checkout_url: outcome.payment.checkoutUrl,
+          sp_order_id: outcome.payment.spOrderId,
+          customer_order_id: orderId,
+          amount: outcome.payment.amount,
+          currency: 'BDT',
+        });
+      case 'paid':
+        return answer(reply, 409, 'This order is paid already');
+      case 'foreign':
+        return answer(reply, 409, 'This order is another customer’s');
+      case 'other-amount':
+        return answer(reply, 409, 'A payment of another amount is open for this order');
+      case 'customer-limit':
+        return later(reply, 429, 'Too many unpaid checkouts open', LIMIT_WINDOW_MS);
+      case 'full':
+        return later(reply, 503, 'Too many payments are open, try later', 60_000);
+      case 'busy':
+        return later(reply, 503, 'The payment is being opened, try again shortly', 5000);
     }
-    const record = await verify(latest);
-    if (record.sp_code === PAID) return 'paid';
-    // A payment the shopper has neither paid nor cancelled is shown again rather than doubled.
-    return /^initiated$/i.test(record.transaction_status ?? '') ? latest : undefined;
-  }
+  };
 
   app.post('/api/secret-pay', async (request, reply) => {
-    const token = bearerToken(request);
-    if (!token) return answer(reply, 401, 'Log in to pay');
+    if (!bearerToken(request)) return answer(reply, 401, 'Log in to pay');
     const parsed = CheckoutRequest.safeParse(request.body);
     if (!parsed.success) return refuse(reply, 400, 'The payment request is not readable');
     const asked = parsed.data;
-    const addressWait = rationed(perAddress, request.ip, limits.address);
-    if (addressWait) return later(reply, 429, 'Too many checkouts, try later', addressWait);
-
-    let customerId: string | undefined;
+    const customerId = await customerOf(request, reply);
+    if (typeof customerId !== 'string') return reply;
+    const tooMany = 'Too many checkouts, try later';
+    if (await rationed(reply, `checkouts:${request.ip}`, limits.checkoutsPerAddress, tooMany)) {
+      return reply;
+    }
+    if (await rationed(reply, `checkouts of:${customerId}`, limits.checkoutsPerCustomer, tooMany)) {
+      return reply;
+    }
     let charge: number | undefined;
     try {
-      customerId = await customerOfToken(options.shopUrl, options.shopKey, token);
-      if (customerId === undefined) return answer(reply, 401, 'Log in to pay');
-      const customerWait = rationed(perCustomer, customerId, limits.customer);
-      if (customerWait) return later(reply, 429, 'Too many checkouts, try later', customerWait);
       charge = await deliveryCharge(asked.area);
     } catch {
+      // expected: the shop is away or sent something unreadable; the app may try again.
       return answer(reply, 502, 'The shop did not answer');
     }
     if (charge === undefined || charge !== asked.amount) {
       return refuse(reply, 400, 'The amount is not the delivery charge of the area');
     }
-
-    const at = now();
-    const owner = await store.bind(asked.order_id, customerId, at);
-    if (owner !== customerId) return answer(reply, 409, 'This order is another customer’s');
-    let opened: Opened | 'paid' | undefined;
-    try {
-      opened = await earlierCheckout(asked.order_id, charge);
-    } catch (error) {
-      return gatewayFailed(reply, error);
+    if ((await store.size()) >= capacity) {
+      await sweep().catch((error: unknown) => {
+        // expected while the gateway is away: the store stays as full as it is.
+        if (!(error instanceof GatewayError)) throw error;
+      });
+      if ((await store.size()) >= capacity) {
+        return later(reply, 503, 'The relay is full, try later', 60_000);
+      }
     }
-    if (opened === 'paid') return answer(reply, 409, 'This order is paid already');
-
-    if (opened === undefined) {
-      const open = await store.openOrderIds(customerId, at - UNPAID_LIFETIME_MS);
-      if (open.filter((orderId) => orderId !== asked.order_id).length >= limits.open) {
-        return later(reply, 429, 'Too many unpaid checkouts open', CHECKOUT_WINDOW_MS);
-      }
-      if ((await store.count()) >= capacity) {
-        await sweep().catch(() => undefined);
-        if ((await store.count()) >= capacity) {
-          return later(reply, 503, 'The relay is full, try later', 60_000);
-        }
-      }
-      try {
-        const gatewayReply = await gateway.authorised('/secret-pay', (merchantToken) =>
-          checkoutBody(
-            {
-              token: merchantToken.token,
-              storeId: merchantToken.storeId,
-              orderPrefix: options.orderPrefix ?? 'TBD',
-              clientIp: '127.0.0.1',
-              postcode: options.postcode ?? '1207',
-              returnUrl: options.returnUrl,
-              cancelUrl: options.cancelUrl,
-            },
-            {
-              amount: charge,
-              orderId: asked.order_id,
-              name: asked.customer_name,
-              phone: asked.customer_phone,
-              address: asked.customer_address,
-            },
-          ),
-        );
-        const read = CheckoutAnswer.safeParse(gatewayReply.body);
-        if (gatewayReply.status !== 200 || !read.success) {
-          return gatewayFailed(reply, new GatewayError('no checkout'));
-        }
-        opened = {
-          checkoutUrl: read.data.checkout_url,
-          spOrderId: read.data.sp_order_id,
-          amount: charge,
-        };
-      } catch (error) {
-        return gatewayFailed(reply, error);
-      }
-      // On disk before the app hears of it: a payment the app may make is never unknown here.
-      await store.add({
-        spOrderId: opened.spOrderId,
+    try {
+      const outcome = await openCheckout({
         orderId: asked.order_id,
         customerId,
         amount: charge,
-        checkoutUrl: opened.checkoutUrl,
-        openedAt: now(),
-        paidAt: null,
+        shopper: {
+          name: asked.customer_name,
+          phone: asked.customer_phone,
+          address: asked.customer_address,
+        },
       });
+      return sendOutcome(reply, outcome, asked.order_id);
+    } catch (error) {
+      return gatewayFailed(reply, error);
     }
-    return sendJson(reply, 200, {
-      checkout_url: opened.checkoutUrl,
-      sp_order_id: opened.spOrderId,
-      customer_order_id: asked.order_id,
-      amount: charge,
-      currency: 'BDT',
-    });
   });
 
   app.post('/api/verification', async (request, reply) => {
+    if (!bearerToken(request)) return answer(reply, 401, 'Log in to pay');
     const parsed = OrderIdRequest.safeParse(request.body);
     if (!parsed.success) return refuse(reply, 400, 'order_id: expected text');
+    const customerId = await customerOf(request, reply);
+    if (typeof customerId !== 'string') return reply;
+    const tooMany = 'Too many verifications, try later';
+    if (
+      (await rationed(
+        reply,
+        `verifications:${request.ip}`,
+        limits.verificationsPerAddress,
+        tooMany,
+      )) ||
+      (await rationed(
+        reply,
+        `verifications of:${customerId}`,
+        limits.verificationsPerCustomer,
+        tooMany,
+      ))
+    ) {
+      return reply;
+    }
     const payment = await store.bySpOrderId(parsed.data.order_id);
-    if (!payment) {
+    // Another customer's payment is answered as one unknown: nothing of it is told.
+    if (!payment || payment.customerId !== customerId) {
       return sendJson(reply, 200, [
         { order_id: parsed.data.order_id, sp_code: '1011', sp_message: 'Order Not Found' },
       ]);
     }
+    const shown = (record: { sp_code: string; sp_message?: string | null }): Json => ({
+      order_id: payment.spOrderId,
+      customer_order_id: payment.orderId,
+      sp_code: record.sp_code,
+      sp_message: record.sp_message ?? null,
+    });
+    // A payment known to be paid stays paid: the gateway is not asked again.
+    if (payment.paidAt !== null) {
+      return sendJson(reply, 200, [shown({ sp_code: PAID, sp_message: 'Success' })]);
+    }
     try {
-      const record = await verify(payment);
-      const shown: Json = {
-        order_id: payment.spOrderId,
-        customer_order_id: payment.orderId,
-        sp_code: record.sp_code,
-        sp_message: record.sp_message ?? null,
-      };
-      return sendJson(reply, 200, [shown]);
+      return sendJson(reply, 200, [shown(await verify(payment, 'verification'))]);
     } catch (error) {
       return gatewayFailed(reply, error);
     }
@@ -409,7 +496,7 @@ export async function createRelayServer(options: RelayServerOptions): Promise<Re
       const known = payments.find((payment) => payment.paidAt !== null);
       if (known) return paid(known);
       for (const payment of payments) {
-        if ((await verify(payment)).sp_code === PAID) return paid(payment);
+        if ((await verify(payment, 'checkout')).sp_code === PAID) return paid(payment);
       }
       return sendJson(reply, 200, { paid: false });
     } catch (error) {
@@ -419,6 +506,7 @@ export async function createRelayServer(options: RelayServerOptions): Promise<Re
 
   return {
     app,
+    store,
     async listen(port, host = '127.0.0.1') {
       return `${await listenAt(app, port, host)}/api`;
     },
@@ -426,8 +514,20 @@ export async function createRelayServer(options: RelayServerOptions): Promise<Re
     async close() {
       if (sweepTimer) clearInterval(sweepTimer);
       await app.close();
-      await sweeping?.catch(() => undefined);
+      await sweeping?.catch(() => {
+        // expected: a sweep cut short by the stop; what it did not finish waits for the next start.
+      });
       await store.close();
     },
   };
+}
+
+/** The limits an option object sets, without the ones it leaves undefined. */
+function definedOf(options: Partial<RelayLimits>): Partial<RelayLimits> {
+  const set: { -readonly [name in keyof RelayLimits]?: number } = {};
+  for (const name of Object.keys(DEFAULT_LIMITS) as (keyof RelayLimits)[]) {
+    const value = options[name];
+    if (value !== undefined) set[name] = value;
+  }
+  return set;
 }

@@ -2,20 +2,17 @@ import { runUntilStopped, webOriginsFromEnv } from '../common/start';
 import { DEFAULT_WEB_ORIGINS } from '../common/cors';
 import { trustedProxiesFrom } from '../common/trustedProxies';
 import { DEMO_MERCHANT } from '../demoSettings';
-import { createRelayServer } from './index';
+import { createRelayServer, limitsFromEnv } from './index';
 
 /**
  * Starts the payment relay on HOST:RELAY_PORT (127.0.0.1:8095 unless they say otherwise), in
  * front of the gateway at GATEWAY_API for the shop at SHOP_URL. It keeps its payments in the
  * PostgreSQL database at RELAY_DATABASE_URL when that is set, otherwise in the SQLite file
  * RELAY_DB (.data/relay.sqlite). RELAY_SHOP_KEY, the key the shop and the relay share, must be
- * given: the shop has to know it too.
+ * given: the shop has to know it too. RELAY_TRUST_PROXY is the count of proxies in front (or their
+ * addresses), and each limit has a setting of its own (RELAY_CHECKOUTS_PER_ADDRESS and the others
+ * in ./limits).
  */
-/** A whole number above 0 from the environment; undefined when unset or unusable. */
-function countFromEnv(text: string | undefined): number | undefined {
-  const trimmed = text?.trim();
-  return trimmed && /^[1-9][0-9]*$/.test(trimmed) ? Number(trimmed) : undefined;
-}
 
 runUntilStopped(async () => {
   const env = process.env;
@@ -35,9 +32,7 @@ runUntilStopped(async () => {
       file: env.RELAY_DB ?? '.data/relay.sqlite',
     },
     trustProxy: trustedProxiesFrom(env.RELAY_TRUST_PROXY),
-    checkoutsPerAddress: countFromEnv(env.RELAY_CHECKOUTS_PER_ADDRESS),
-    checkoutsPerCustomer: countFromEnv(env.RELAY_CHECKOUTS_PER_CUSTOMER),
-    openPerCustomer: countFromEnv(env.RELAY_OPEN_PER_CUSTOMER),
+    ...limitsFromEnv(env),
   });
   const apiBase = await relay.listen(Number(env.RELAY_PORT ?? 8095), env.HOST ?? '127.0.0.1');
   console.log(`Payment relay API: ${apiBase}`);

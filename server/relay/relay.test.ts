@@ -163,7 +163,9 @@ describe.each(STORES)('a relay process on %s', (_store, freshDatabase) => {
       const second = relayOn(database, port);
       try {
         const restarted = relayAt(await second.started);
-        const [record] = (await restarted.verify(spOrderId)).json() as { sp_code: string }[];
+        const [record] = (await restarted.verify(payer.session, spOrderId)).json() as {
+          sp_code: string;
+        }[];
         expect(record.sp_code).toBe('1000');
         peers.shopAsks(restarted.api);
         expect(await peers.saveOrder(payer.token, orderId, payer.phone)).toBe(200);
@@ -190,7 +192,9 @@ const postgres = STORES.find(([name]) => name === 'PostgreSQL');
       const payer = await peers.aCustomer();
       const other = await peers.aCustomer();
       const { orderId, spOrderId } = await paidOrder(first, payer);
-      const [record] = (await second.verify(spOrderId)).json() as { sp_code: string }[];
+      const [record] = (await second.verify(payer.session, spOrderId)).json() as {
+        sp_code: string;
+      }[];
       expect(record.sp_code).toBe('1000');
       expect((await second.checkout(other.session, orderId)).status).toBe(409);
       peers.shopAsks(second.api);
@@ -250,7 +254,7 @@ describe('a relay on its own', () => {
   it('verifies with the code and ids only, and 1000 once the payment is made', async () => {
     const orderId = freshOrderId();
     const spOrderId = spOrderIdOf(await relay.checkout(payer.session, orderId));
-    expect((await relay.verify(spOrderId)).json()).toEqual([
+    expect((await relay.verify(payer.session, spOrderId)).json()).toEqual([
       {
         order_id: spOrderId,
         customer_order_id: orderId,
@@ -259,7 +263,10 @@ describe('a relay on its own', () => {
       },
     ]);
     peers.gateway.settle(spOrderId, 'paid');
-    const [after] = (await relay.verify(spOrderId)).json() as Record<string, unknown>[];
+    const [after] = (await relay.verify(payer.session, spOrderId)).json() as Record<
+      string,
+      unknown
+    >[];
     expect(after.sp_code).toBe('1000');
     expect(Object.keys(after).sort()).toEqual([
       'customer_order_id',
@@ -286,7 +293,7 @@ describe('a relay on its own', () => {
     );
     const spOrderId = spOrderIdOf(opened);
     peers.gateway.settle(spOrderId, 'paid');
-    expect((await relay.verify(spOrderId)).json()).toEqual([
+    expect((await relay.verify(payer.session, spOrderId)).json()).toEqual([
       { order_id: spOrderId, sp_code: '1011', sp_message: 'Order Not Found' },
     ]);
   });
@@ -324,7 +331,7 @@ describe('a relay on its own', () => {
     peers.clock.now += UNPAID_LIFETIME_MS + 1;
     await relay.relay?.sweep();
     const code = async (spOrderId: string) =>
-      ((await relay.verify(spOrderId)).json() as { sp_code: string }[])[0].sp_code;
+      ((await relay.verify(payer.session, spOrderId)).json() as { sp_code: string }[])[0].sp_code;
     expect(await code(unpaid)).toBe('1011');
     expect(await code(paid.spOrderId)).toBe('1000');
     expect(await code(paidUnseen)).toBe('1000');

@@ -152,7 +152,8 @@ export function relayAt(api: string, relay?: RelayServer) {
       overrides: Record<string, unknown> = {},
       headers: Record<string, string> = {},
     ) => post(`${api}/secret-pay`, checkoutOf(orderId, overrides), { ...session, ...headers }),
-    verify: (spOrderId: string) => post(`${api}/verification`, { order_id: spOrderId }),
+    verify: (session: Record<string, string>, spOrderId: string) =>
+      post(`${api}/verification`, { order_id: spOrderId }, session),
     close: () => relay?.close() ?? Promise.resolve(),
   };
 }

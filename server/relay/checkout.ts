@@ -1,0 +1,163 @@
+/**
+ * Opening a checkout of an order id: at most one open payment per order id, whoever asks and on
+ * whichever relay. The order id is taken in the database before the gateway is asked, so of any
+ * number of simultaneous checkouts one opens a payment and the others wait for it and show the
+ * same page. A payment still open is shown again; one that was cancelled, or that the gateway has
+ * forgotten, makes room for a new one; a paid one ends the order id's checkouts.
+ */
+import { randomUUID } from 'node:crypto';
+
+import { z } from 'zod';
+
+import { GatewayError, type GatewayLink } from './gatewayLink';
+import type { OpenLimits, OpenPayment, PaymentStore, StoredPayment } from './store';
+
+/** The payment the app is sent to pay. */
+export type Opened = { checkoutUrl: string; spOrderId: string; amount: number };
+
+export type CheckoutOutcome =
+  | { kind: 'opened'; payment: Opened }
+  | { kind: 'paid' }
+  /** The order id is another customer's. */
+  | { kind: 'foreign' }
+  /** A payment of another amount is still open for the order id. */
+  | { kind: 'other-amount' }
+  | { kind: 'customer-limit' }
+  /** No room for another open payment. */
+  | { kind: 'full' }
+  /** Another checkout of the order id is still waiting for the gateway. */
+  | { kind: 'busy' };
+
+export interface CheckoutAsk {
+  orderId: string;
+  customerId: string;
+  /** The delivery charge, already checked against the shop's. */
+  amount: number;
+  /** Who the gateway is told pays, as the shopper typed it. */
+  shopper: { name: string; phone: string; address: string };
+}
+
+/** What the gateway says of a payment; `paid` is stored by the verifier. */
+export type PaymentState = 'paid' | 'open' | 'closed';
+
+export interface CheckoutDependencies {
+  store: PaymentStore;
+  gateway: GatewayLink;
+  now: () => number;
+  /** The limits a new open payment is held to, at `at`. */
+  openLimits: (at: number) => OpenLimits;
+  /** What the gateway says of an open payment. */
+  stateOf: (payment: OpenPayment & { spOrderId: string }) => Promise<PaymentState>;
+  /** The gateway's checkout body for `asked`, with the merchant's token. */
+  checkoutBody: (token: { token: string; storeId: string }, asked: CheckoutAsk) => unknown;
+  /** A claim older than this had its holder die or lose the gateway: it is let go. */
+  staleClaimMs: number;
+  /** How long a checkout waits, in real time, for another one's payment to open. */
+  claimWaitMs?: number;
+}
+
+const CheckoutAnswer = z.object({
+  checkout_url: z.string().regex(/^https?:\/\//),
+  sp_order_id: z.string().min(1).max(64),
+});
+
+/** How often a waiting checkout looks again at the payment another is opening. */
+const POLL_MS = 50;
+/** Times an order id is looked at again after its open payment closed or its claim was let go. */
+const MAX_ROUNDS = 4;
+
+const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+export function checkoutOpener(deps: CheckoutDependencies) {
+  const { store, now } = deps;
+  const claimWaitMs = deps.claimWaitMs ?? 20_000;
+
+  async function openAtGateway(asked: CheckoutAsk, claim: string): Promise<CheckoutOutcome> {
+    let payment: StoredPayment;
+    try {
+      const reply = await deps.gateway.authorised(
+        '/secret-pay',
+        (token) => deps.checkoutBody(token, asked),
+        'checkout',
+      );
+      const read = CheckoutAnswer.safeParse(reply.body);
+      if (reply.status !== 200 || !read.success) throw new GatewayError('no checkout');
+      payment = {
+        spOrderId: read.data.sp_order_id,
+        orderId: asked.orderId,
+        customerId: asked.customerId,
+        amount: asked.amount,
+        checkoutUrl: read.data.checkout_url,
+        openedAt: now(),
+        paidAt: null,
+      };
+    } catch (error) {
+      await store.release(asked.orderId, claim);
+      throw error;
+    }
+    // On disk before the app hears of it: a payment the app may make is never unknown here.
+    await store.opened(claim, payment);
+    return {
+      kind: 'opened',
+      payment: {
+        checkoutUrl: payment.checkoutUrl,
+        spOrderId: payment.spOrderId,
+        amount: asked.amount,
+      },
+    };
+  }
+
+  /** One look at the order id: an outcome, or 'again' once what stood in the way is gone. */
+  async function step(asked: CheckoutAsk): Promise<CheckoutOutcome | 'again' | 'wait'> {
+    if (await store.isPaid(asked.orderId)) return { kind: 'paid' };
+    const owner = await store.ownerOf(asked.orderId);
+    if (owner !== undefined && owner !== asked.customerId) return { kind: 'foreign' };
+    const open = await store.openPaymentOf(asked.orderId);
+    if (!open) {
+      const claim = randomUUID();
+      const at = now();
+      const reservation = await store.reserve(
+        { orderId: asked.orderId, customerId: asked.customerId, amount: asked.amount, claim, at },
+        deps.openLimits(at),
+      );
+      if (reservation === 'reserved') return openAtGateway(asked, claim);
+      if (reservation === 'taken') return 'again';
+      return { kind: reservation };
+    }
+    if (open.customerId !== asked.customerId) return { kind: 'foreign' };
+    if (open.spOrderId === undefined || open.checkoutUrl === undefined) {
+      if (now() - open.reservedAt < deps.staleClaimMs) return 'wait';
+      await store.release(asked.orderId, open.claim);
+      return 'again';
+    }
+    const state = await deps.stateOf({ ...open, spOrderId: open.spOrderId });
+    if (state === 'paid') return { kind: 'paid' };
+    if (state === 'open') {
+      if (open.amount !== asked.amount) return { kind: 'other-amount' };
+      return {
+        kind: 'opened',
+        payment: { checkoutUrl: open.checkoutUrl, spOrderId: open.spOrderId, amount: open.amount },
+      };
+    }
+    await store.closed(asked.orderId, open.spOrderId);
+    return 'again';
+  }
+
+  /** Opens the order id's payment, or finds the one open; gateway failures are thrown. */
+  return async function openCheckout(asked: CheckoutAsk): Promise<CheckoutOutcome> {
+    let rounds = 0;
+    let waited = 0;
+    for (;;) {
+      const outcome = await step(asked);
+      if (outcome === 'wait') {
+        if (waited >= claimWaitMs) return { kind: 'busy' };
+        await pause(POLL_MS);
+        waited += POLL_MS;
+      } else if (outcome === 'again') {
+        if (++rounds > MAX_ROUNDS) return { kind: 'busy' };
+      } else {
+        return outcome;
+      }
+    }
+  };
+}
