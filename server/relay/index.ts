@@ -209,21 +209,15 @@ export async function createRelayServer(options: RelayServerOptions): Promise<Re
   }
 
   /**
-   * The shop's customer whose session `token` is, or the answer sent instead: 401 for a session
-   * the shop refuses, counted per address apart from checkouts, and 429 once an address has had
-   * too many refused, before the shop is asked again.
+   * The shop's customer whose session the request carries, or the answer sent instead: 401 for
+   * a session the shop refuses. Refused sessions are counted per address apart from checkouts,
+   * and past their limit are answered 429, so forged tokens neither use up the checkouts of the
+   * customers behind the same address nor stop a session the shop takes.
    */
   async function customerOf(request: FastifyRequest, reply: FastifyReply): Promise<string | Sent> {
     const token = bearerToken(request);
     if (!token) {
       await answer(reply, 401, 'Log in to pay');
-      return { sent: true };
-    }
-    const refusedKey = `refused sessions:${request.ip}`;
-    const refused = await store.countOf(refusedKey, now(), LIMIT_WINDOW_MS);
-    if (refused.count >= limits.refusedPerAddress) {
-      const waitMs = refused.since + LIMIT_WINDOW_MS - now();
-      await later(reply, 429, 'Too many refused sessions, try later', waitMs);
       return { sent: true };
     }
     let customerId: string | undefined;
@@ -234,12 +228,15 @@ export async function createRelayServer(options: RelayServerOptions): Promise<Re
       await answer(reply, 502, 'The shop did not answer');
       return { sent: true };
     }
-    if (customerId === undefined) {
-      await store.count(refusedKey, now(), LIMIT_WINDOW_MS);
+    if (customerId !== undefined) return customerId;
+    const refused = await store.count(`refused sessions:${request.ip}`, now(), LIMIT_WINDOW_MS);
+    if (refused.count > limits.refusedPerAddress) {
+      const waitMs = refused.since + LIMIT_WINDOW_MS - now();
+      await later(reply, 429, 'Too many refused sessions, try later', waitMs);
+    } else {
       await answer(reply, 401, 'Log in to pay');
-      return { sent: true };
     }
-    return customerId;
+    return { sent: true };
   }
 
   async function deliveryCharge(area: number): Promise<number | undefined> {

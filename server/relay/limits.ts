@@ -10,8 +10,9 @@ export interface RelayLimits {
   /** Order ids one customer may have unpaid payments open for at once. */
   readonly openPerCustomer: number;
   /**
-   * Sessions the shop refused, from one address, in a window: past it the relay asks the shop
-   * about no more of them. Counted apart from checkouts, so forged tokens cannot use those up.
+   * Sessions the shop refused, from one address, in a window; past it they are answered 429.
+   * Counted apart from checkouts, so forged tokens cannot use those up, and a session the shop
+   * takes is never refused for them.
    */
   readonly refusedPerAddress: number;
   /** Verifications one client address may ask for in a window. */
