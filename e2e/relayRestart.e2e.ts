@@ -1,3 +1,5 @@
+import { DEMO_RELAY_LIMITS } from '../server/demoSettings';
+import { limitsAsEnv } from '../server/relay';
 import { relayProcess } from '../server/relay/testProcess';
 import { closeAll, openShop } from './support/app';
 import { checkoutPage, payOnSandbox } from './support/cart';
@@ -25,6 +27,8 @@ describe('a payment relay restarted while the shopper is on the checkout page', 
       shopKey: e2eInfo().shopKey,
       webOrigin: E2E.webOrigin,
       file: E2E.relayDb,
+      // The run's relay counts its limits in the same database: this one keeps the same ones.
+      env: limitsAsEnv(DEMO_RELAY_LIMITS),
     };
     let relay = relayProcess({ ...settings, port: 0 });
     const api = await relay.started;

@@ -37,7 +37,13 @@ import type { OpenLimits, PaymentStore, StoredPayment } from './store';
 
 export type { Merchant } from './gatewayLink';
 export type { StoreSettings } from './databases';
-export { DEFAULT_LIMITS, limitsFromEnv, LIMIT_SETTINGS, type RelayLimits } from './limits';
+export {
+  DEFAULT_LIMITS,
+  limitsAsEnv,
+  limitsFromEnv,
+  LIMIT_SETTINGS,
+  type RelayLimits,
+} from './limits';
 export { relayPaymentCheck, SHOP_KEY_HEADER } from './shopCheck';
 
 export interface RelayServerOptions extends Partial<RelayLimits> {

@@ -75,3 +75,12 @@ export function limitsFromEnv(
   }
   return limits;
 }
+
+/** The limits as the environment settings that give them, for a relay started as a process. */
+export function limitsAsEnv(limits: RelayLimits): Record<string, string> {
+  const env: Record<string, string> = {};
+  for (const name of Object.keys(LIMIT_SETTINGS) as (keyof RelayLimits)[]) {
+    env[LIMIT_SETTINGS[name]] = String(limits[name]);
+  }
+  return env;
+}
