@@ -35,9 +35,11 @@ export const GATEWAY_IN_FLIGHT = 64;
 
 /**
  * What a gateway request is for. Verifications may hold at most their share of the requests in
- * flight, so however many of them come, the rest stays for checkouts and the shop's questions.
+ * flight, so however many of them come, the rest stays for checkouts and the shop's questions;
+ * and those of customers who have never paid at most half of that share, so a flood of fresh
+ * accounts leaves room for the verifications of customers who have.
  */
-export type GatewayPurpose = 'checkout' | 'verification';
+export type GatewayPurpose = 'checkout' | 'verification' | 'first-time verification';
 
 export interface GatewayLimits {
   readonly timeLimitMs: number;
@@ -50,7 +52,9 @@ export class GatewayLink {
   private token: { token: string; storeId: string; type: string; until: number } | undefined;
   private inFlight = 0;
   private verificationsInFlight = 0;
+  private firstTimeVerificationsInFlight = 0;
   private readonly verificationShare: number;
+  private readonly firstTimeVerificationShare: number;
 
   constructor(
     private readonly apiBase: string,
@@ -63,6 +67,7 @@ export class GatewayLink {
   ) {
     this.verificationShare =
       limits.verificationsInFlight ?? Math.max(1, Math.floor(limits.inFlight / 2));
+    this.firstTimeVerificationShare = Math.max(1, Math.floor(this.verificationShare / 2));
   }
 
   /** Requests sent and not yet answered. */
@@ -76,15 +81,18 @@ export class GatewayLink {
     purpose: GatewayPurpose,
     authorization?: string,
   ): Promise<GatewayReply> {
-    const verifying = purpose === 'verification';
+    const verifying = purpose !== 'checkout';
+    const firstTime = purpose === 'first-time verification';
     if (
       this.inFlight >= this.limits.inFlight ||
-      (verifying && this.verificationsInFlight >= this.verificationShare)
+      (verifying && this.verificationsInFlight >= this.verificationShare) ||
+      (firstTime && this.firstTimeVerificationsInFlight >= this.firstTimeVerificationShare)
     ) {
       throw new GatewayBusy('the gateway is busy');
     }
     this.inFlight += 1;
     if (verifying) this.verificationsInFlight += 1;
+    if (firstTime) this.firstTimeVerificationsInFlight += 1;
     let answer: CappedAnswer;
     try {
       answer = await cappedFetch(`${this.apiBase.replace(/\/+$/, '')}${path}`, {
@@ -102,6 +110,7 @@ export class GatewayLink {
     } finally {
       this.inFlight -= 1;
       if (verifying) this.verificationsInFlight -= 1;
+      if (firstTime) this.firstTimeVerificationsInFlight -= 1;
     }
     const { text } = answer;
     let parsed: unknown;

@@ -475,8 +475,9 @@ export async function createRelayServer(options: RelayServerOptions): Promise<Re
     if (payment.paidAt !== null) {
       return sendJson(reply, 200, [shown({ sp_code: PAID, sp_message: 'Success' })]);
     }
+    const purpose = (await store.hasPaid(customerId)) ? 'verification' : 'first-time verification';
     try {
-      return sendJson(reply, 200, [shown(await verify(payment, 'verification'))]);
+      return sendJson(reply, 200, [shown(await verify(payment, purpose))]);
     } catch (error) {
       return gatewayFailed(reply, error);
     }

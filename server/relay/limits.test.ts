@@ -20,6 +20,9 @@ const peer = {
   held: [] as (() => void)[],
   holdCheckouts: false,
   checkoutsReceived: 0,
+  /** Verifications the gateway has received and not answered. */
+  heldVerifications: [] as (() => void)[],
+  holdVerifications: false,
 };
 
 function reply(response: ServerResponse, body: string, status = 200) {
@@ -73,12 +76,15 @@ const gateway = createServer((request, response) => {
       else answer();
       return;
     }
-    reply(
-      response,
-      JSON.stringify([
-        { order_id: body.order_id, sp_code: '1068', transaction_status: 'Initiated' },
-      ]),
-    );
+    const answer = () =>
+      reply(
+        response,
+        JSON.stringify([
+          { order_id: body.order_id, sp_code: '1068', transaction_status: 'Initiated' },
+        ]),
+      );
+    if (peer.holdVerifications) peer.heldVerifications.push(answer);
+    else answer();
   });
 });
 
@@ -108,6 +114,8 @@ beforeEach(async () => {
     held: [],
     holdCheckouts: false,
     checkoutsReceived: 0,
+    heldVerifications: [],
+    holdVerifications: false,
   });
   database = await freshSqlite();
 });
@@ -149,7 +157,13 @@ async function relayWith(options: Partial<RelayServerOptions>) {
       },
       { authorization: `Bearer tok-${customer}`, ...headers },
     );
-  return { checkout };
+  const verify = (customer: number, spOrderId: string) =>
+    post(
+      `${api}/api/verification`,
+      { order_id: spOrderId },
+      { authorization: `Bearer tok-${customer}` },
+    );
+  return { checkout, verify };
 }
 
 const statuses = async (answers: Promise<{ status: number }>[]) =>
@@ -227,6 +241,24 @@ describe('the gateway', () => {
     expect(peer.checkoutsReceived).toBe(2);
     for (const answer of peer.held) answer();
     expect(await statuses(waiting)).toEqual([200, 200]);
+  });
+});
+
+describe('verifications', () => {
+  it('hold no more than their share of the gateway requests in flight, so checkouts still open', async () => {
+    // Four in flight: two for verifications, one of those for customers who have never paid.
+    const { checkout, verify } = await relayWith({ gatewayInFlight: 4 });
+    const spOrderIds: string[] = [];
+    for (const customer of [40, 41]) {
+      spOrderIds.push(((await checkout(customer)).json() as { sp_order_id: string }).sp_order_id);
+    }
+    peer.holdVerifications = true;
+    const waiting = verify(40, spOrderIds[0]);
+    while (peer.heldVerifications.length < 1) await new Promise((done) => setTimeout(done, 10));
+    expect((await verify(41, spOrderIds[1])).status).toBe(503);
+    expect((await checkout(42)).status).toBe(200);
+    for (const answer of peer.heldVerifications) answer();
+    expect((await waiting).status).toBe(200);
   });
 });
 

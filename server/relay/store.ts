@@ -229,6 +229,14 @@ export class PaymentStore {
     return rows.length > 0;
   }
 
+  /** Whether the customer has paid a payment this relay opened. */
+  async hasPaid(customerId: string): Promise<boolean> {
+    const rows = await this.sql.all('SELECT 1 AS paid FROM relay_payers WHERE customer_id = ?', [
+      customerId,
+    ]);
+    return rows.length > 0;
+  }
+
   async openPaymentOf(orderId: string): Promise<OpenPayment | undefined> {
     const [row] = await this.sql.all('SELECT * FROM relay_open_payments WHERE order_id = ?', [
       orderId,
