@@ -12,6 +12,7 @@ import { benchLighthouse } from './lighthouse.bench';
 import { benchLoginFlood } from './loginFlood.bench';
 import { recordsBench } from './records.bench';
 import { benchRelay } from './relay.bench';
+import { benchRelayFlood } from './relayFlood.bench';
 
 type BenchSection = () => Promise<Section | void> | Section | void;
 
@@ -24,6 +25,7 @@ const sections: Readonly<Record<string, BenchSection>> = {
   lighthouse: benchLighthouse,
   'login-flood': benchLoginFlood,
   relay: benchRelay,
+  'relay-flood': benchRelayFlood,
 };
 
 async function main(): Promise<void> {
