@@ -1,4 +1,5 @@
 import { DEMO_MERCHANT } from '../demoSettings';
+import { seedFacts } from '../shop';
 import { aCheckoutBody } from '../gateway/testServer';
 import { PAID_LIFETIME_MS, UNPAID_LIFETIME_MS } from './index';
 import { STORES, type TestDatabase } from './testDatabases';
@@ -135,6 +136,19 @@ describe.each(STORES)('a relay on %s', (_store, freshDatabase) => {
     const second = spOrderIdOf(await relay.checkout(payer.session, orderId));
     expect(second).not.toBe(first);
     expect(peers.gateway.payments().filter((p) => p.customerOrderId === orderId)).toHaveLength(2);
+  });
+
+  it('opens a payment of another area’s charge only once the one of the old charge is no longer open', async () => {
+    const payer = await peers.aCustomer();
+    const orderId = freshOrderId();
+    const elsewhere = seedFacts.shippingAreas[2];
+    const otherArea = { area: elsewhere.id, amount: Number(elsewhere.amount) };
+    const first = spOrderIdOf(await relay.checkout(payer.session, orderId));
+    expect((await relay.checkout(payer.session, orderId, otherArea)).status).toBe(409);
+    peers.gateway.settle(first, 'cancelled');
+    const second = await relay.checkout(payer.session, orderId, otherArea);
+    expect(second.status).toBe(200);
+    expect(peers.gateway.payment(spOrderIdOf(second))?.amount).toBe(otherArea.amount);
   });
 });
 
