@@ -331,6 +331,23 @@ describe('a shop under abuse', () => {
     },
   );
 
+  it('judges at most ten of 60 logins sent at once from as many new addresses', async () => {
+    const owner = await aCustomer();
+    const hashes = holdHashes();
+    try {
+      const burst = Array.from({ length: 60 }, () =>
+        login(owner.phone, 'guess', freshAddress()).then((answer) => answer.status),
+      );
+      await hashes.stalled(burst);
+      hashes.release();
+      const judged = (await Promise.all(burst)).filter((status) => status !== 429);
+      expect(judged.length).toBeGreaterThan(0);
+      expect(judged.length).toBeLessThanOrEqual(SLOW_DOWN_AFTER);
+    } finally {
+      hashes.release();
+    }
+  });
+
   it('hashes against a stand-in for an unknown phone, as for a known one', async () => {
     const owner = await aCustomer();
     await login('01999999991', 'warm-up', freshAddress());
