@@ -13,7 +13,7 @@ import {
   demoBuildEnv,
   demoReturnAddresses,
 } from './demoSettings';
-import { createGatewayServer } from './gateway';
+import { createGatewayServer, ledgerCapacityFromEnv } from './gateway';
 import { createRelayServer, limitsFromEnv, relayPaymentCheck } from './relay';
 import { attemptWindowFromEnv, createShopServer, tokenLifetimeFromEnv } from './shop';
 import { startWebServer } from './web';
@@ -44,7 +44,7 @@ async function main(): Promise<void> {
     relayKey: shopKey,
   });
   const shopUrl = await shop.listen(shopPort, host);
-  const gateway = createGatewayServer({ webOrigins });
+  const gateway = createGatewayServer({ webOrigins, ledgerCapacity: ledgerCapacityFromEnv() });
   await gateway.listen(gatewayPort, host);
   const relay = await createRelayServer({
     gatewayApi,

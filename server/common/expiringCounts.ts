@@ -53,6 +53,24 @@ export class ExpiringCounts {
     return entry;
   }
 
+  /**
+   * Takes back one event counted against the key, as when a provisional count proves not to be
+   * owed; `before` is the count the key had just before that event. With no event since, the key
+   * is as it was before, when the last event happened included; otherwise only its count drops.
+   */
+  takeBack(key: string, before: Count | undefined): void {
+    const entry = this.get(key);
+    if (entry === undefined) return;
+    if (entry.count === (before?.count ?? 0) + 1) {
+      if (before === undefined) this.entries.delete(key);
+      else this.entries.set(key, before);
+    } else if (entry.count > 1) {
+      this.entries.set(key, { ...entry, count: entry.count - 1 });
+    } else {
+      this.entries.delete(key);
+    }
+  }
+
   delete(key: string): void {
     this.entries.delete(key);
   }

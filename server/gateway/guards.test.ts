@@ -1,5 +1,5 @@
 import { DEMO_MERCHANT } from '../demoSettings';
-import { MERCHANT_LOGIN_LIMIT, UNPAID_LIFETIME_MS } from './index';
+import { ledgerCapacityFromEnv, MERCHANT_LOGIN_LIMIT, UNPAID_LIFETIME_MS } from './index';
 import { startGateway, WEB_ORIGIN } from './testServer';
 
 type Sandbox = Awaited<ReturnType<typeof startGateway>>;
@@ -62,6 +62,26 @@ describe('the ledger', () => {
     expect((await sandbox.checkout()).answer.status).toBe(200);
     expect(sandbox.gateway.payments()).toHaveLength(1);
   });
+});
+
+describe('the ledger size setting', () => {
+  it.each([
+    [undefined, undefined],
+    ['', undefined],
+    [' 250 ', 250],
+    ['1', 1],
+  ])('reads GATEWAY_LEDGER_SIZE %j as %j', (setting, size) => {
+    expect(ledgerCapacityFromEnv({ GATEWAY_LEDGER_SIZE: setting })).toBe(size);
+  });
+
+  it.each(['0', '-5', '12.5', '1e4', 'ten', '99999999999999999999'])(
+    'will not start with GATEWAY_LEDGER_SIZE %j',
+    (setting) => {
+      expect(() => ledgerCapacityFromEnv({ GATEWAY_LEDGER_SIZE: setting })).toThrow(
+        'GATEWAY_LEDGER_SIZE',
+      );
+    },
+  );
 });
 
 describe('the merchant login', () => {

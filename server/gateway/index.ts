@@ -42,7 +42,10 @@ export interface GatewayServerOptions {
    * origins by default.
    */
   merchantOrigins?: string[];
-  /** Payments held at most. */
+  /**
+   * Payments held at most, paid ones and unpaid ones not yet forgotten; a full ledger opens no
+   * more (503). `LEDGER_CAPACITY` by default.
+   */
   ledgerCapacity?: number;
   /** Turns on the fault switch at /__faults and the payment list at /__payments, for tests. */
   faults?: boolean;
@@ -64,6 +67,22 @@ export interface GatewayServer {
   payment(spOrderId: string): Payment | undefined;
   /** Settles a payment as its page's buttons do, and gives the address the page goes to. */
   settle(spOrderId: string, status: Exclude<PaymentStatus, 'initiated'>): string | undefined;
+}
+
+/**
+ * The ledger's size from GATEWAY_LEDGER_SIZE: undefined (the default size) when unset or empty. A
+ * value that is not a whole number above 0 stops the start rather than run with another size.
+ */
+export function ledgerCapacityFromEnv(
+  env: Readonly<Record<string, string | undefined>> = process.env,
+): number | undefined {
+  const text = env.GATEWAY_LEDGER_SIZE?.trim() ?? '';
+  if (text === '') return undefined;
+  const size = /^[1-9][0-9]*$/.test(text) ? Number(text) : NaN;
+  if (!Number.isSafeInteger(size)) {
+    throw new Error(`GATEWAY_LEDGER_SIZE is not a whole number of payments above 0: ${text}`);
+  }
+  return size;
 }
 
 export function createGatewayServer(options: GatewayServerOptions = {}): GatewayServer {

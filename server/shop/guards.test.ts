@@ -10,6 +10,7 @@ import {
   seedFacts,
   SHOP_KEY_HEADER,
   SLOW_DOWN_AFTER,
+  SLOWEST_MS,
   TOKEN_LIFETIME_MS,
 } from './index';
 import { anOrderBody, bearer, startShop } from './testServer';
@@ -70,6 +71,25 @@ describe('the table of counts', () => {
     expect(counts.size).toBe(3);
     expect(counts.get('b')).toBeUndefined();
     expect(counts.get('a')?.count).toBe(2);
+  });
+
+  it('takes an event back, keeping the time of any counted since', () => {
+    const counts = new ExpiringCounts(60_000, now, 10);
+    counts.add('first');
+    counts.takeBack('first', undefined);
+    expect(counts.get('first')).toBeUndefined();
+    counts.add('a');
+    const before = counts.get('a');
+    clock += 1000;
+    counts.add('a');
+    counts.takeBack('a', before);
+    expect(counts.get('a')).toEqual(before);
+    clock += 1000;
+    counts.add('a');
+    clock += 1000;
+    const theirs = counts.add('a');
+    counts.takeBack('a', before);
+    expect(counts.get('a')).toEqual({ ...theirs, count: 2 });
   });
 
   it('empties itself of expired keys while it is used', () => {
@@ -184,6 +204,78 @@ describe('a shop under abuse', () => {
     expect((await login(owner.phone, owner.password, home)).status).toBe(200);
   });
 
+  /**
+   * Four addresses post for one phone every 2 s of the shop's clock for `forMs`, and `between`
+   * runs after each round; gives the times at which their posts were judged rather than put off.
+   */
+  async function fourKeepPosting(
+    send: (address: string) => Promise<{ status: number }>,
+    forMs: number,
+    between: (elapsedMs: number) => Promise<void> = async () => undefined,
+  ): Promise<number[]> {
+    const guessers = Array.from({ length: 4 }, freshAddress);
+    const start = clock;
+    const judged: number[] = [];
+    while (clock - start < forMs) {
+      clock += 2000;
+      for (const guesser of guessers) {
+        if ((await send(guesser)).status !== 429) judged.push(clock - start);
+      }
+      await between(clock - start);
+    }
+    return judged;
+  }
+
+  /** Whether each judged post waited the phone's slow-down after the one before it. */
+  const slowedDown = (judged: number[]) =>
+    judged.every((at, i) => i === 0 || at - judged[i - 1] >= delayAfter(i));
+
+  it('lets the owner in at the first try while four addresses keep its phone slowed down', async () => {
+    const owner = await aCustomer();
+    const own = freshAddress();
+    const outcomes: number[] = [];
+    const judged = await fourKeepPosting(
+      (guesser) => login(owner.phone, 'guess', guesser),
+      12 * 60 * 1000,
+      async (elapsedMs) => {
+        if (elapsedMs % 30_000 === 0)
+          outcomes.push((await login(owner.phone, owner.password, own)).status);
+      },
+    );
+    expect(new Set(outcomes)).toEqual(new Set([200]));
+    expect(outcomes).toHaveLength(24);
+    // The owner's logins lifted nothing: the guesses went on at the phone's longest wait.
+    expect(slowedDown(judged)).toBe(true);
+    expect(delayAfter(judged.length - 1)).toBe(SLOWEST_MS);
+    // A right password given at a password change is judged there at once as well.
+    const { token } = (await login(owner.phone, owner.password, own)).json();
+    const changed = await shop.form(
+      'api/v1/customer/change-password',
+      { old_password: owner.password, new_password: 'owner-new-pass' },
+      { 'x-forwarded-for': own, ...bearer(String(token)) },
+    );
+    expect(changed.json().status).toBe('success');
+  });
+
+  it('sends the owner a code at its first request while four addresses keep asking', async () => {
+    const owner = await aCustomer();
+    const ask = (address: string) =>
+      post('api/v1/customer/forgot-password', { phone: owner.phone }, address);
+    const judged = await fourKeepPosting(ask, 5 * 60 * 1000);
+    expect(slowedDown(judged)).toBe(true);
+    expect(judged.length).toBeGreaterThan(SLOW_DOWN_AFTER);
+    expect((await ask(freshAddress())).json().status).toBe('success');
+  });
+
+  it('counts no right password against its phone, from whichever address it comes', async () => {
+    const owner = await aCustomer();
+    const own = freshAddress();
+    for (let i = 0; i < 2 * SLOW_DOWN_AFTER; i++) {
+      expect((await login(owner.phone, owner.password, freshAddress())).status).toBe(200);
+      expect((await login(owner.phone, owner.password, own)).status).toBe(200);
+    }
+  });
+
   it('rations code requests the same way: per address, and slowed per phone', async () => {
     const owner = await aCustomer();
     const ask = (address: string) =>
@@ -238,6 +330,23 @@ describe('a shop under abuse', () => {
       expect((await login(owner.phone, owner.password, home)).status).toBe(200);
     },
   );
+
+  it('judges at most ten of 60 logins sent at once from as many new addresses', async () => {
+    const owner = await aCustomer();
+    const hashes = holdHashes();
+    try {
+      const burst = Array.from({ length: 60 }, () =>
+        login(owner.phone, 'guess', freshAddress()).then((answer) => answer.status),
+      );
+      await hashes.stalled(burst);
+      hashes.release();
+      const judged = (await Promise.all(burst)).filter((status) => status !== 429);
+      expect(judged.length).toBeGreaterThan(0);
+      expect(judged.length).toBeLessThanOrEqual(SLOW_DOWN_AFTER);
+    } finally {
+      hashes.release();
+    }
+  });
 
   it('hashes against a stand-in for an unknown phone, as for a known one', async () => {
     const owner = await aCustomer();

@@ -29,6 +29,7 @@ export {
   ATTEMPT_LIMIT,
   ATTEMPT_WINDOW_MS,
   SLOW_DOWN_AFTER,
+  SLOWEST_MS,
   delayAfter,
   AttemptLimiter,
 } from './attempts';

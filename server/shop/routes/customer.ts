@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { Attempt, AttemptKind, AttemptLimiter, RequestRation } from '../attempts';
+import type { Attempt, AttemptKind, AttemptLimiter, Counted, RequestRation } from '../attempts';
 import { acceptablePassword, userJson } from '../customers';
 import type { Customer, Customers } from '../customers';
 import { OrderDocument, orderJson } from '../orders';
@@ -74,15 +74,17 @@ export function registerCustomerRoutes(
     });
   };
   /**
-   * Answers 429 when the attempt has to wait; else counts it and gives undefined. It is counted
-   * before anything is awaited, so of a burst sent at once no more go on than the limit allows.
-   * A success takes its count back with `limiter.clear`.
+   * Counts the attempt, or answers 429 when it has to wait. It is counted before anything is
+   * awaited, so of a burst sent at once no more go on than the limit allows; a success takes its
+   * count back with `limiter.succeeded`.
    */
-  const counted = (reply: FastifyReply, key: Attempt) => {
+  const counted = (
+    reply: FastifyReply,
+    key: Attempt,
+  ): { counted: Counted } | { refused: FastifyReply } => {
     const waitMs = limiter.retryAfterMs(key);
-    if (waitMs) return tooMany(reply, waitMs);
-    limiter.record(key);
-    return undefined;
+    if (waitMs) return { refused: tooMany(reply, waitMs) };
+    return { counted: limiter.record(key) };
   };
 
   app.post('/api/v1/customer/login', async (request, reply) => {
@@ -91,13 +93,12 @@ export function registerCustomerRoutes(
     if (!phone)
       return sendJson(reply, 401, { status: 'failed', message: 'মোবাইল নাম্বার অথবা পাসওয়ার্ড ভুল' });
     // While the phone is locked the password is not even looked at.
-    const key = attempt('password', phone, request);
-    const locked = counted(reply, key);
-    if (locked) return locked;
+    const guess = counted(reply, attempt('password', phone, request));
+    if ('refused' in guess) return guess.refused;
     const session = password ? await customers.login(phone, password) : undefined;
     if (!session)
       return sendJson(reply, 401, { status: 'failed', message: 'মোবাইল নাম্বার অথবা পাসওয়ার্ড ভুল' });
-    limiter.clear(key);
+    limiter.succeeded(guess.counted);
     return sendJson(reply, 200, {
       status: 'success',
       message: 'লগিন সফল হয়েছে',
@@ -152,12 +153,11 @@ export function registerCustomerRoutes(
       });
     }
     // A wrong old password is a password guess like a wrong login, and counts with them.
-    const key = attempt('password', session.customer.phone, request);
-    const locked = counted(reply, key);
-    if (locked) return locked;
+    const guess = counted(reply, attempt('password', session.customer.phone, request));
+    if ('refused' in guess) return guess.refused;
     if (!(await customers.checkPassword(session.customer.id, oldPassword)))
       return sendJson(reply, 200, { status: 'failed', message: 'পূর্বের পাসওয়ার্ড সঠিক নয়' });
-    limiter.clear(key);
+    limiter.succeeded(guess.counted);
     await customers.setPassword(session.customer.id, newPassword, session.token);
     return sendJson(reply, 200, { status: 'success', message: 'পাসওয়ার্ড পরিবর্তন সফল হয়েছে' });
   });
@@ -166,8 +166,8 @@ export function registerCustomerRoutes(
     const phone = field(request.body, 'phone')?.trim() ?? '';
     // Every code sent is a text message and five more guesses: a phone gets a few per window.
     if (phone) {
-      const locked = counted(reply, attempt('codeRequest', phone, request));
-      if (locked) return locked;
+      const ask = counted(reply, attempt('codeRequest', phone, request));
+      if ('refused' in ask) return ask.refused;
     }
     const customer = phone ? customers.byPhone(phone) : undefined;
     if (!customer)
@@ -211,9 +211,9 @@ export function registerCustomerRoutes(
       limiter.record(key);
       return sendJson(reply, 200, { status: 'failed', message: 'কোড সঠিক নয় অথবা মেয়াদ শেষ' });
     }
-    // Whoever holds the phone may log in again at once.
-    limiter.clear(key);
-    limiter.clear(attempt('password', phone, request));
+    // Whoever holds the phone may log in again at once: guesses at the old password are void.
+    limiter.reset(key);
+    limiter.reset(attempt('password', phone, request));
     await customers.setPassword(customer.id, password);
     return sendJson(reply, 200, { status: 'success', message: 'পাসওয়ার্ড পরিবর্তন সফল হয়েছে' });
   });
