@@ -1,0 +1,114 @@
+/**
+ * A route as a module of its own: its method and address, the schemas of its body, its query and
+ * its answer, and a handler that gets what the schemas read. Requests that the schemas refuse are
+ * answered by the server's own refusal; an answer that breaks its schema is a fault of ours: it is
+ * logged and answered as a failure, never sent.
+ */
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { z } from 'zod';
+
+import { sendJson, type Json } from './reply';
+
+/** What a handler answers: a status and a JSON body (headers it sets on the reply itself). */
+export interface Answer {
+  readonly status: number;
+  readonly body: Json;
+}
+
+export const answer = (status: number, body: Json): Answer => ({ status, body });
+
+export interface RouteInput<Body, Query, Context> {
+  body: Body;
+  query: Query;
+  request: FastifyRequest;
+  reply: FastifyReply;
+  /** What the server gives every route: its store, its peers, its settings. */
+  context: Context;
+}
+
+export interface Route<Context> {
+  readonly method: 'GET' | 'POST' | 'DELETE';
+  readonly url: string;
+  register(app: FastifyInstance, server: RouteServer<Context>): void;
+}
+
+/** What a server lends its routes. */
+export interface RouteServer<Context> {
+  context: Context;
+  /** The answer to a request whose body or query its schema refuses. */
+  refusal: (problem: string) => Answer;
+  /** The answer to a request whose answer broke its own schema. */
+  failure: Answer;
+  /** Turns a parsed body into what a schema reads (a form's fields as an object, say). */
+  bodyOf?: (body: unknown) => unknown;
+}
+
+/** The first problem a schema found, as "path: message". */
+export function problemOf(error: z.ZodError): string {
+  const [issue] = error.issues;
+  if (!issue) return 'unreadable';
+  const path = issue.path.map(String).join('.');
+  return path ? `${path}: ${issue.message}` : issue.message;
+}
+
+export function route<
+  Context,
+  Body extends z.ZodType = z.ZodType<unknown>,
+  Query extends z.ZodType = z.ZodType<unknown>,
+>(spec: {
+  method: Route<Context>['method'];
+  url: string;
+  body?: Body;
+  query?: Query;
+  /** The shape of a 2xx answer. */
+  answer?: z.ZodType;
+  handle(
+    input: RouteInput<z.output<Body>, z.output<Query>, Context>,
+  ): Promise<Answer | FastifyReply>;
+}): Route<Context> {
+  return {
+    method: spec.method,
+    url: spec.url,
+    register(app, server) {
+      app.route({
+        method: spec.method,
+        url: spec.url,
+        handler: async (request, reply) => {
+          const body = spec.body?.safeParse(server.bodyOf?.(request.body) ?? request.body);
+          if (body && !body.success) return send(reply, server.refusal(problemOf(body.error)));
+          const query = spec.query?.safeParse(request.query);
+          if (query && !query.success) return send(reply, server.refusal(problemOf(query.error)));
+          const handled = await spec.handle({
+            body: body?.data as z.output<Body>,
+            query: query?.data as z.output<Query>,
+            request,
+            reply,
+            context: server.context,
+          });
+          if (!isAnswer(handled)) return handled;
+          if (spec.answer && handled.status < 300) {
+            const checked = spec.answer.safeParse(handled.body);
+            if (!checked.success) {
+              request.log.error({ problem: problemOf(checked.error) }, 'answer breaks its schema');
+              return send(reply, server.failure);
+            }
+          }
+          return send(reply, handled);
+        },
+      });
+    },
+  };
+}
+
+const isAnswer = (value: Answer | FastifyReply): value is Answer =>
+  typeof (value as Answer).status === 'number' && 'body' in value;
+
+const send = (reply: FastifyReply, sent: Answer) => sendJson(reply, sent.status, sent.body);
+
+export function registerRoutes<Context>(
+  app: FastifyInstance,
+  routes: readonly Route<Context>[],
+  server: RouteServer<Context>,
+): void {
+  for (const each of routes) each.register(app, server);
+}
