@@ -37,6 +37,7 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      setupFiles: ['<rootDir>/server/testSetup.js'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       // The app's settings come through Expo's inlined environment module, and the static-file
       // server reads content-disposition, and Fastify's inject reads cookie: all are ES only.

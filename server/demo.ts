@@ -58,6 +58,7 @@ async function main(): Promise<void> {
       file: process.env.RELAY_DB ?? '.data/relay.sqlite',
     },
     ...limitsFromEnv(process.env, DEMO_RELAY_LIMITS),
+    log: { short: true },
   });
   await relay.listen(relayPort, host);
   await startWebServer(folder, webPort, host, {

@@ -60,6 +60,8 @@ export async function startServers(): Promise<RunningServers> {
     database: { file: E2E.relayDb },
     // Every browser test pays from this one machine, most of them as the demo customer.
     ...limitsFromEnv(process.env, DEMO_RELAY_LIMITS),
+    // What went wrong shows in the run's output; each request's line does not.
+    log: { level: process.env.LOG_LEVEL ?? 'warn' },
   });
   await relay.listen(E2E.relayPort);
   const web = await startWebServer(folder, E2E.webPort, '127.0.0.1', E2E.webPeers);

@@ -1,4 +1,4 @@
-/** The two ways a request to our servers says who sends it: a login token, or the shop's key. */
+/** The ways a request to our servers says who sends it: a login token, the shop's key, a token. */
 import { createHash, timingSafeEqual } from 'node:crypto';
 
 import type { FastifyRequest } from 'fastify';
@@ -14,14 +14,17 @@ export function bearerToken(request: FastifyRequest): string | undefined {
 const digest = (value: string) => createHash('sha256').update(value, 'utf8').digest();
 
 /**
- * A test of the shop's key, compared in constant time; with no key set, nothing passes. The key
+ * A test of a secret, compared in constant time; with no secret set, nothing passes. The secret
  * itself is not kept, only its digest.
  */
+export function secretTest(secret: string | undefined): (shown: unknown) => boolean {
+  const expected = secret ? digest(secret) : undefined;
+  return (shown) =>
+    expected !== undefined && typeof shown === 'string' && timingSafeEqual(digest(shown), expected);
+}
+
+/** Whether a request carries the key the shop and the relay share. */
 export function shopKeyTest(key: string | undefined): (request: FastifyRequest) => boolean {
-  const expected = key ? digest(key) : undefined;
-  return (request) => {
-    const header = request.headers[SHOP_KEY_HEADER];
-    if (!expected || typeof header !== 'string') return false;
-    return timingSafeEqual(digest(header), expected);
-  };
+  const matches = secretTest(key);
+  return (request) => matches(request.headers[SHOP_KEY_HEADER]);
 }

@@ -8,6 +8,7 @@ import { randomUUID } from 'node:crypto';
 import { Writable } from 'node:stream';
 
 import Fastify, {
+  LogController,
   type FastifyBaseLogger,
   type FastifyInstance,
   type FastifyRequest,
@@ -117,7 +118,8 @@ const routeOf = (request: FastifyRequest) => request.routeOptions.url ?? 'unrout
 export function createService(options: ServiceOptions): FastifyInstance {
   const app = Fastify({
     logger: loggerOf(options.name, options.log),
-    disableRequestLogging: true,
+    // One line per request, written by the hook below, in place of Fastify's two.
+    logController: new LogController({ disableRequestLogging: true }),
     genReqId: () => randomUUID(),
     bodyLimit: options.bodyLimit,
     trustProxy: proxyTrust(options.trustProxy ?? false),
@@ -176,5 +178,28 @@ export async function closeWithin(
     await Promise.race([close(), late]);
   } finally {
     clearTimeout(timer);
+  }
+}
+
+/**
+ * Stops a service: no new connections, requests on the kept-alive ones answered 503 (Fastify's
+ * own rule while closing), those under way finished, for at most `graceMs`. A connection is
+ * closed as soon as its request is answered, rather than kept alive until it times out; past the
+ * grace time the rest are cut.
+ */
+export async function stopService(app: FastifyInstance, graceMs: number): Promise<void> {
+  const closeIdle = setInterval(() => app.server.closeIdleConnections(), 50);
+  closeIdle.unref();
+  try {
+    await closeWithin(
+      graceMs,
+      () => app.close(),
+      () => {
+        app.log.warn({ graceMs }, 'requests still under way at the stop');
+        app.server.closeAllConnections();
+      },
+    );
+  } finally {
+    clearInterval(closeIdle);
   }
 }

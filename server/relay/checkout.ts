@@ -16,7 +16,8 @@ import type { OpenLimits, OpenPayment, PaymentStore, StoredPayment } from './sto
 export type Opened = { checkoutUrl: string; spOrderId: string; amount: number };
 
 export type CheckoutOutcome =
-  | { kind: 'opened'; payment: Opened }
+  /** `fresh` when this checkout opened it, rather than showing the one open. */
+  | { kind: 'opened'; payment: Opened; fresh: boolean }
   | { kind: 'paid' }
   /** The order id is another customer's. */
   | { kind: 'foreign' }
@@ -99,6 +100,7 @@ export function checkoutOpener(deps: CheckoutDependencies) {
     await store.opened(claim, payment);
     return {
       kind: 'opened',
+      fresh: true,
       payment: {
         checkoutUrl: payment.checkoutUrl,
         spOrderId: payment.spOrderId,
@@ -136,6 +138,7 @@ export function checkoutOpener(deps: CheckoutDependencies) {
       if (open.amount !== asked.amount) return { kind: 'other-amount' };
       return {
         kind: 'opened',
+        fresh: false,
         payment: { checkoutUrl: open.checkoutUrl, spOrderId: open.spOrderId, amount: open.amount },
       };
     }

@@ -46,6 +46,8 @@ export interface GatewayLimits {
   readonly inFlight: number;
   /** Verifications under way at once, at most; half of `inFlight` unless set. */
   readonly verificationsInFlight?: number;
+  /** Told how long each request took, answered or not. */
+  readonly observe?: (path: string, ms: number) => void;
 }
 
 export class GatewayLink {
@@ -94,6 +96,7 @@ export class GatewayLink {
     if (verifying) this.verificationsInFlight += 1;
     if (firstTime) this.firstTimeVerificationsInFlight += 1;
     let answer: CappedAnswer;
+    const started = performance.now();
     try {
       answer = await cappedFetch(`${this.apiBase.replace(/\/+$/, '')}${path}`, {
         method: 'POST',
@@ -111,6 +114,7 @@ export class GatewayLink {
       this.inFlight -= 1;
       if (verifying) this.verificationsInFlight -= 1;
       if (firstTime) this.firstTimeVerificationsInFlight -= 1;
+      this.limits.observe?.(path, performance.now() - started);
     }
     const { text } = answer;
     let parsed: unknown;

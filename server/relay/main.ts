@@ -11,7 +11,8 @@ import { createRelayServer, limitsFromEnv } from './index';
  * RELAY_DB (.data/relay.sqlite). RELAY_SHOP_KEY, the key the shop and the relay share, must be
  * given: the shop has to know it too. RELAY_TRUST_PROXY is the count of proxies in front (or their
  * addresses), and each limit has a setting of its own (RELAY_CHECKOUTS_PER_ADDRESS and the others
- * in ./limits).
+ * in ./limits). GET /metrics answers only with RELAY_METRICS_TOKEN as its bearer token, and only
+ * when that is set. LOG_LEVEL sets how much it logs, as JSON lines on standard output.
  */
 
 runUntilStopped(async () => {
@@ -33,6 +34,7 @@ runUntilStopped(async () => {
     },
     trustProxy: trustedProxiesFrom(env.RELAY_TRUST_PROXY),
     ...limitsFromEnv(env),
+    metricsToken: env.RELAY_METRICS_TOKEN?.trim() || undefined,
   });
   const apiBase = await relay.listen(Number(env.RELAY_PORT ?? 8095), env.HOST ?? '127.0.0.1');
   console.log(`Payment relay API: ${apiBase}`);

@@ -77,3 +77,13 @@ export async function customerOfToken(
   if (!read?.success) throw new ShopUnavailable(`the shop answered ${answer.status}`);
   return read.data.customer_id;
 }
+
+/** Whether the shop takes the relay's key: asked whose session no session is, it answers 401. */
+export async function shopTakesKey(shopUrl: string, shopKey: string): Promise<boolean> {
+  const answer = await cappedFetch(`${shopUrl}${RELAY_CUSTOMER_PATH.replace(/^\//, '')}`, {
+    method: 'POST',
+    headers: { [SHOP_KEY_HEADER]: shopKey },
+    timeLimitMs: 5_000,
+  });
+  return answer.status === 401;
+}

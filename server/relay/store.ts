@@ -412,6 +412,21 @@ export class PaymentStore {
     return row ? { count: num(row.hits), since: num(row.since) } : { count: 0, since: at };
   }
 
+  /** Unpaid payments open since `since`, on every relay of the store. */
+  async openCount(since: number): Promise<number> {
+    const [row] = await this.sql.all(
+      'SELECT count(*) AS n FROM relay_open_payments WHERE reserved_at >= ?',
+      [since],
+    );
+    return num(row?.n ?? 0);
+  }
+
+  /** Whether the database answers. */
+  async answers(): Promise<boolean> {
+    const [row] = await this.sql.all('SELECT 1 AS up');
+    return num(row?.up) === 1;
+  }
+
   /** Payments held, paid or not. */
   async size(): Promise<number> {
     const [row] = await this.sql.all('SELECT count(*) AS n FROM relay_payments');

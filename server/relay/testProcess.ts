@@ -32,7 +32,10 @@ export function relayProcess(settings: RelayProcessSettings) {
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
-  const ended = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  /** The exit code, or the signal that ended it. */
+  const ended = new Promise<number | NodeJS.Signals | null>((resolve) =>
+    child.once('exit', (code, signal) => resolve(code ?? signal)),
+  );
   /** The relay's API base, once it listens. */
   const started = new Promise<string>((resolve, reject) => {
     let out = '';
@@ -49,9 +52,10 @@ export function relayProcess(settings: RelayProcessSettings) {
   return {
     pid: child.pid ?? 0,
     started,
-    async kill(signal: NodeJS.Signals): Promise<void> {
+    /** Sends `signal` and gives how the process ended. */
+    async kill(signal: NodeJS.Signals): Promise<number | NodeJS.Signals | null> {
       if (child.exitCode === null && child.signalCode === null) child.kill(signal);
-      await ended;
+      return ended;
     },
   };
 }

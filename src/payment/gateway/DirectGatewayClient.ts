@@ -5,7 +5,7 @@
 import type { HttpHeaders } from '../../platform/http';
 import { checkoutPageDecision, type CheckoutPageDecision } from './addresses';
 import { TokenAnswer } from './answers';
-import { checkoutBody } from './checkoutBody';
+import { checkoutBody } from '../../../protocol/checkoutBody';
 import {
   bodyJson,
   defaultGatewayConfiguration,

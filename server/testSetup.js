@@ -1,0 +1,2 @@
+// Server tests read what they log from a stream of their own; the rest logs nothing.
+process.env.LOG_LEVEL ??= 'silent';
