@@ -126,16 +126,18 @@ export class CheckoutModel extends ChangeNotifier {
   shown(): Promise<PaymentEnd> {
     // The user value outlives a logout: only a session's customer fills the form.
     this.form.shown(AuthController.token === undefined ? undefined : AuthController.user);
-    void AuthController.initializeUserCache()
+    // The journal is looked at under the session as saved, its token and its customer both read:
+    // a verification sent before the token is read would pass for a refused session.
+    return AuthController.initializeUserCache()
       .then(() => AuthController.checkAuthState())
-      .catch(() => undefined);
-    return AuthController.hasSavedToken().then(
-      (loggedIn) =>
-        loggedIn
-          ? this.payment.resume(AuthController.user?.phone, AuthController.token)
-          : this.payment.resume(undefined, undefined),
-      (): PaymentEnd => 'ended',
-    );
+      .then(
+        (loggedIn) =>
+          loggedIn
+            ? this.payment.resume(AuthController.user?.phone, AuthController.token)
+            : this.payment.resume(undefined, undefined),
+        // A saved customer that does not read: the journal waits for the next cart screen.
+        (): PaymentEnd => 'ended',
+      );
   }
 
   type(field: FieldName, text: string): void {
