@@ -242,6 +242,84 @@ describe('buying through the sandbox gateway', () => {
     },
   );
 
+  it.each([
+    ['the shop refuses the session of the paid order', 'order-save', ['refuse']],
+    ['the relay refuses the session of its verification', 'verification', ['refuse']],
+    [
+      'the relay refuses the session of a journal entry’s verification as the cart opens again',
+      'verification',
+      ['drop', 'refuse'],
+    ],
+  ] as const)(
+    'when %s: tells the shopper to log in again, and the login sends the order once',
+    async (_case, refusing, faults) => {
+      phone = await openLoggedIn();
+      const { page } = phone;
+      const checkouts = watchCheckouts(page);
+      const refused =
+        refusing === 'verification'
+          ? `${E2E.relayApi}/verification`
+          : `${E2E.shopUrl}api/v1/customer/order-save`;
+      let asked = 0;
+      let orderSaves = 0;
+      const verifiedUnder: (string | undefined)[] = [];
+      page.on('request', (request) => {
+        if (request.method() !== 'POST') return;
+        if (request.url().endsWith('/order-save')) orderSaves += 1;
+        if (request.url().endsWith('/api/verification')) {
+          verifiedUnder.push(request.headers().authorization);
+        }
+      });
+      // The first requests get no answer, or go out under a session that is no longer taken.
+      await page.route(refused, async (route) => {
+        if (route.request().method() !== 'POST') return route.continue();
+        const fault = faults[asked];
+        asked += 1;
+        if (fault === undefined) return route.continue();
+        if (fault === 'drop') return route.abort('connectionreset');
+        await route.fulfill({
+          status: 401,
+          contentType: 'application/json',
+          body: '{"message":"Unauthenticated."}',
+        });
+      });
+      await cartWithHotDeal(page);
+      await chooseFirstArea(page);
+      await orderButton(page).click();
+      await payOnSandbox(page, 'Pay');
+      if (faults[0] === 'drop') {
+        // The payment's verification got no answer: the cart asks again when it is next shown.
+        await page.getByRole('tab', { name: 'Home' }).click();
+        await page.getByRole('tab', { name: 'Cart(1)' }).click();
+      }
+
+      expect(await noticeColour(page, OrderText.LOGIN_AGAIN_TO_SEND)).toBe(RED);
+      await page.getByRole('tab', { name: 'Login', selected: true }).waitFor();
+      await visibleButton(page, AccountText.LOGIN_BUTTON).waitFor();
+      const [orderId] = checkouts;
+      expect(await storedOrders(orderId)).toEqual([]);
+      expect(await page.evaluate(() => localStorage.getItem('paymentJournal'))).toContain(orderId);
+
+      await logInThroughTheApp(page);
+      await page.getByText('ধন্যবাদ').waitFor({ timeout: 30000 });
+      const stored = await storedOrders(orderId);
+      expect(stored.map((order) => order.customerPhone)).toEqual([customer.phone]);
+      expect(JSON.parse(stored[0].rawBody)).toMatchObject({
+        cart: [{ product_id: seedFacts.simpleHotDeal.id, quantity: 1 }],
+      });
+      expect((await paymentsOf(orderId)).map((payment) => payment.status)).toEqual(['paid']);
+      expect(checkouts).toEqual([orderId]);
+      expect(orderSaves).toBe(refusing === 'verification' ? 1 : 2);
+      // Every verification goes under a session: the refused one, and the new login's, which
+      // verifies the payment the refused one could not.
+      expect(verifiedUnder).toHaveLength(refusing === 'verification' ? faults.length + 1 : 1);
+      verifiedUnder.forEach((bearer) => expect(bearer).toMatch(/^Bearer \S+$/));
+      expect(new Set(verifiedUnder).size).toBe(refusing === 'verification' ? 2 : 1);
+      expect(await page.evaluate(() => localStorage.getItem('paymentJournal'))).toBeNull();
+      expect(phone.errors).toEqual([]);
+    },
+  );
+
   it('pays once for a double tap on the order button', async () => {
     phone = await openLoggedIn();
     const { page } = phone;

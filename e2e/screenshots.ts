@@ -283,6 +283,19 @@ const CUSTOMER_SCREENS: readonly [string, (page: Page, customer: Customer) => Pr
     },
   ],
   [
+    // The shop refused the session of the paid order: the notice stands over the login.
+    'login-again',
+    async (page) => {
+      await page.route(`${E2E.shopUrl}api/v1/customer/order-save`, (route) =>
+        route.fulfill({ status: 401, contentType: 'application/json', body: '{}' }),
+      );
+      await checkoutPage(page);
+      await payOnSandbox(page, 'Pay');
+      await page.getByRole('alert').filter({ hasText: OrderText.LOGIN_AGAIN_TO_SEND }).waitFor();
+      await page.getByRole('tab', { name: 'Login', selected: true }).waitFor();
+    },
+  ],
+  [
     'thank-you',
     async (page) => {
       await checkoutPage(page);

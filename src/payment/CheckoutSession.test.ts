@@ -10,7 +10,8 @@ import {
 } from './CheckoutSession';
 import { PaymentJournal } from './journal';
 
-type Verification = 'paid' | 'notPaid' | 'unknown';
+/** sessionRefused: the relay answered 401, the shop session it was asked under is over. */
+type Verification = 'paid' | 'notPaid' | 'unknown' | 'sessionRefused';
 
 /** A gateway whose checkouts open at once and whose verifications answer in turn. */
 function aGateway({
@@ -20,6 +21,7 @@ function aGateway({
 } = {}) {
   const checkouts: { amount: number; orderId: string; session: string | undefined }[] = [];
   const verified: string[] = [];
+  const verifiedUnder: (string | undefined)[] = [];
   const gateway: PaymentGateway = {
     createCheckout: async (amount, _customer, orderId, _area, session) => {
       checkouts.push({ amount, orderId, session });
@@ -30,12 +32,16 @@ function aGateway({
         spOrderId: `sp${checkouts.length}`,
       };
     },
-    verifyPayment: async (spOrderId) => {
+    verifyPayment: async (spOrderId, session) => {
       verified.push(spOrderId);
-      return { outcome: verifications.shift() ?? 'unknown' };
+      verifiedUnder.push(session);
+      const outcome = verifications.shift() ?? 'unknown';
+      return outcome === 'sessionRefused'
+        ? { outcome: 'unknown', failure: 'sessionRefused' }
+        : { outcome };
     },
   };
-  return { gateway, checkouts, verified };
+  return { gateway, checkouts, verified, verifiedUnder };
 }
 
 function aScreen() {
@@ -209,7 +215,7 @@ describe('an attempt whose verification went unanswered', () => {
     const later = aGateway({ verifications: ['paid'] });
     const { screen, shown } = aScreen();
     const session = aSession(later.gateway, screen);
-    await session.resume('01711000000');
+    await session.resume('01711000000', 'tok');
     expect(later.verified).toEqual(['sp1']);
     expect(shown.offered).toMatchObject({ spOrderId: 'sp1', amount: 60, refused: false });
     await session.order(() => ({
@@ -288,7 +294,7 @@ describe('a verified payment the shop did not take', () => {
 
     await session.order(request);
     await session.resend('tok');
-    await aSession(gateway, screen).resume('01711000000');
+    await aSession(gateway, screen).resume('01711000000', 'tok');
     expect(shop.bodies).toHaveLength(1);
     expect(shown.offered).toMatchObject({ refused: true });
   });
@@ -341,9 +347,111 @@ describe('a verified payment the shop did not take', () => {
 
     const other = aScreen();
     const session = aSession(gateway, other.screen);
-    await session.resume('01900000000');
+    await session.resume('01900000000', 'tok-other');
     expect(other.shown.offered).toBeUndefined();
-    await session.resume('01711000000');
+    await session.resume('01711000000', 'tok');
     expect(other.shown.offered).toMatchObject({ spOrderId: 'sp1' });
+  });
+});
+
+describe('a paid order whose session is refused', () => {
+  const LOGIN_AGAIN = 'red: আপনার লগিন সেশন শেষ হয়েছে। অর্ডারটি পাঠাতে আবার লগিন করুন।';
+  const journalMarks = async () =>
+    (await new PaymentJournal().attempts()).map((each) => [each.stage, each.awaitsLogin]);
+
+  it.each<[string, Verification[], number[], [string, boolean][], string[]]>([
+    ['the shop refuses the order', ['paid'], [401], [['verified', true]], ['tok']],
+    [
+      'the relay refuses the verification after the page',
+      ['sessionRefused', 'paid'],
+      [],
+      [['started', true]],
+      ['tok', 'tok-new'],
+    ],
+  ])(
+    'when %s: tells the shopper, waits for the payer’s login, then goes at once without a second payment',
+    async (_case, verifications, statuses, waiting, sessions) => {
+      const { gateway, checkouts, verifiedUnder } = aGateway({ verifications });
+      const { screen, events } = aScreen();
+      const shop = shopAnswers(...statuses);
+      const session = aSession(gateway, screen);
+      const orderId = session.orderId;
+
+      await session.order(request);
+      expect(events.slice(-2)).toEqual([LOGIN_AGAIN, 'login again']);
+      expect(await journalMarks()).toEqual(waiting);
+
+      // The logout the refusal leads to, then the same customer's new login opens the cart.
+      session.forgetCustomer();
+      await session.resume('01711000000', 'tok-new');
+
+      expect(events.slice(-2)).toEqual(['accepted 5×2', 'blue: আপনার অর্ডার সফল হয়েছে।']);
+      expect(checkouts).toHaveLength(1);
+      expect(verifiedUnder).toEqual(sessions);
+      expect(shop.bodies.map((body) => (body as { order_id: string }).order_id)).toEqual(
+        statuses.length > 0 ? [orderId, orderId] : [orderId],
+      );
+      expect(await journalText()).toBeNull();
+    },
+  );
+
+  it('when the relay refuses a journal entry’s verification at a press, asks for the login and opens no checkout', async () => {
+    const first = aGateway({ verifications: ['unknown'] });
+    shopAnswers();
+    await aSession(first.gateway, aScreen().screen).order(request);
+
+    const later = aGateway({ verifications: ['sessionRefused'] });
+    const { screen, events } = aScreen();
+    await aSession(later.gateway, screen).order(request);
+    expect(events).toEqual([LOGIN_AGAIN, 'login again']);
+    expect(later.checkouts).toEqual([]);
+    expect(await journalMarks()).toEqual([['started', true]]);
+  });
+
+  it('stays waiting, unasked and unsent, while another customer is logged in', async () => {
+    const { gateway } = aGateway({ verifications: ['sessionRefused'] });
+    shopAnswers();
+    const payer = aSession(gateway, aScreen().screen);
+    const waitingId = payer.orderId;
+    await payer.order(request);
+
+    // To another customer the relay answers the payment as unknown (1011): that must drop nothing.
+    const other = aGateway({ verifications: ['notPaid', 'paid'] });
+    const { screen, events, shown } = aScreen();
+    const session = aSession(other.gateway, screen);
+    await session.resume('01900000000', 'tok-other');
+    await session.order(() => ({ ...request(), payerPhone: '01900000000', token: 'tok-other' }));
+
+    expect(other.verified).toEqual(['sp1']);
+    expect(other.checkouts.map((each) => each.session)).toEqual(['tok-other']);
+    expect(other.checkouts[0].orderId).not.toBe(waitingId);
+    expect(await journalMarks()).toEqual([['started', true]]);
+    expect(shown.offered).toBeUndefined();
+
+    await session.resume('01711000000', 'tok-new');
+    expect(events.at(-1)).toBe('blue: আপনার অর্ডার সফল হয়েছে।');
+    expect(await journalText()).toBeNull();
+  });
+
+  it('is dropped with a red notice when the login finds it was never paid', async () => {
+    const { gateway, verifiedUnder } = aGateway({ verifications: ['sessionRefused', 'notPaid'] });
+    const { screen, events } = aScreen();
+    const shop = shopAnswers();
+    const session = aSession(gateway, screen);
+    await session.order(request);
+    await session.resume('01711000000', 'tok-new');
+    expect(verifiedUnder).toEqual(['tok', 'tok-new']);
+    expect(events.at(-1)).toBe('red: আপনার অর্ডার ব্যর্থ হয়েছে');
+    expect(shop.bodies).toEqual([]);
+    expect(await journalText()).toBeNull();
+  });
+
+  it('is not sent by itself at a login unless it waited for one', async () => {
+    const { gateway } = aGateway();
+    const shop = shopAnswers(500);
+    const session = aSession(gateway, aScreen().screen);
+    await session.order(request);
+    await session.resume('01711000000', 'tok');
+    expect(shop.bodies).toHaveLength(1);
   });
 });

@@ -3,7 +3,9 @@
  * the order button sets off. The delivery charge is paid at the gateway first; only a verified
  * payment sends the order to the shop. Every attempt is in the payment journal before its
  * checkout page opens, and each is resolved (verified, resent, or shown as refused) before a new
- * checkout may start, so a charge is never lost and never taken twice.
+ * checkout may start, so a charge is never lost and never taken twice. An attempt is resolved by
+ * its own payer only, under that customer's session: the relay answers a payment's state to its
+ * customer alone, and the shop takes an order only from the customer who paid for it.
  */
 import { PaymentJournal, type PaymentAttempt } from './journal';
 import {
@@ -28,7 +30,11 @@ export interface PaymentGateway {
   ): Promise<
     { ok: true; checkoutUrl: string; spOrderId: string } | { ok: false; failure?: string }
   >;
-  verifyPayment(spOrderId: string): Promise<{ outcome: 'paid' | 'notPaid' | 'unknown' }>;
+  /** Asked under the payer's shop session; a `sessionRefused` failure asks for a new login. */
+  verifyPayment(
+    spOrderId: string,
+    sessionToken: string | undefined,
+  ): Promise<{ outcome: 'paid' | 'notPaid' | 'unknown'; failure?: string }>;
 }
 
 /** A verified payment whose order the shop has not taken, as the cart screen shows it. */
@@ -50,7 +56,7 @@ export interface PaymentScreen {
   notify(message: string, isError: boolean): void;
   /** The shop accepted an order of these lines: take them out of the cart, thank the shopper. */
   orderAccepted(lines: readonly OrderLine[]): void;
-  /** The shop no longer takes the session's token: the order waits for a new login. */
+  /** The shop or the relay no longer takes the session's token: the order waits for a new login. */
   sessionRefused(): void;
   offeredChanged(offered: OfferedPayment | undefined): void;
 }
@@ -66,7 +72,7 @@ export interface OrderRequest {
   readonly token: string | undefined;
 }
 
-type Resolution = 'clear' | 'offered' | 'unresolved';
+type Resolution = 'clear' | 'offered' | 'unresolved' | 'sessionRefused';
 
 function offeredView(attempt: PaymentAttempt | undefined): OfferedPayment | undefined {
   if (attempt === undefined || attempt.spOrderId === undefined) return undefined;
@@ -106,11 +112,21 @@ export class CheckoutSession {
 
   /**
    * Looks at the journal for this payer when a cart screen opens: an attempt whose verification
-   * got no answer is asked again, and a verified one is offered.
+   * got no answer is asked again, and a verified one is offered. An order that waited for this
+   * login (its session was refused while it was under way) is sent at once.
    */
-  resume(payerPhone: string | undefined): Promise<void> {
+  resume(payerPhone: string | undefined, token: string | undefined): Promise<void> {
     return this.exclusive(async () => {
-      await this.resolve(payerPhone);
+      const resolution = await this.resolve(payerPhone, token);
+      if (resolution === 'sessionRefused') return this.loginAgain();
+      const offered = this.offered;
+      if (
+        offered?.awaitsLogin === true &&
+        offered.refusedStatus === undefined &&
+        token !== undefined
+      ) {
+        await this.send(offered, token);
+      }
     });
   }
 
@@ -120,7 +136,8 @@ export class CheckoutSession {
    */
   order(request: () => OrderRequest): Promise<void> {
     return this.exclusive(async () => {
-      const resolution = await this.resolve(request().payerPhone);
+      const resolution = await this.resolve(request().payerPhone, request().token);
+      if (resolution === 'sessionRefused') return this.loginAgain();
       if (resolution === 'unresolved') return this.notice(PaymentText.PAYMENT_UNVERIFIED, true);
       const offered = this.offered;
       if (offered !== undefined) {
@@ -194,12 +211,20 @@ export class CheckoutSession {
     }
   }
 
-  private async resolve(payerPhone: string | undefined): Promise<Resolution> {
+  private async resolve(
+    payerPhone: string | undefined,
+    token: string | undefined,
+  ): Promise<Resolution> {
     let unresolved = false;
+    let sessionRefused = false;
     let offered: PaymentAttempt | undefined;
     const attempts = await this.journal.attempts();
     for (const attempt of attempts) {
       if (attempt.setAside === true) continue;
+      // Another customer's attempt waits for its own payer: the relay tells its state to no one
+      // else (to anyone else it is an unknown payment, which must not drop it), and the shop
+      // takes its order from no one else.
+      const ours = payerPhone !== undefined && attempt.payerPhone === payerPhone;
       let current = attempt;
       if (attempt.stage === 'started') {
         // Without the gateway's identifier no checkout page ever opened: nothing was paid.
@@ -207,26 +232,34 @@ export class CheckoutSession {
           await this.journal.forget(attempt.orderId);
           continue;
         }
-        const verification = await this.gateway.verifyPayment(attempt.spOrderId);
+        // Once the session is refused, every other verification under it would be too.
+        if (!ours || sessionRefused) continue;
+        const verification = await this.gateway.verifyPayment(attempt.spOrderId, token);
         if (verification.outcome === 'unknown') {
-          unresolved = true;
+          if (verification.failure === 'sessionRefused') {
+            sessionRefused = true;
+            await this.journal.record({ ...attempt, awaitsLogin: true });
+          } else {
+            unresolved = true;
+          }
           continue;
         }
         if (verification.outcome === 'notPaid') {
           await this.journal.forget(attempt.orderId);
+          // The shopper logged in again to send it, and learns that it was not paid after all.
+          if (attempt.awaitsLogin === true) this.notice(PaymentText.ORDER_FAILED, true);
           continue;
         }
         current = { ...attempt, stage: 'verified' };
         await this.journal.record(current);
       }
-      if (offered === undefined && payerPhone !== undefined && current.payerPhone === payerPhone) {
-        offered = current;
-      }
+      if (offered === undefined && ours) offered = current;
     }
     this.offer(offered);
     if (offered !== undefined) this.id = offered.orderId;
     // Another payer's attempt keeps its identifier: a new payment must not write over it.
     else if (attempts.some((attempt) => attempt.orderId === this.id)) this.id = this.newOrderId();
+    if (sessionRefused) return 'sessionRefused';
     if (unresolved) return 'unresolved';
     return offered === undefined ? 'clear' : 'offered';
   }
@@ -267,8 +300,13 @@ export class CheckoutSession {
     await this.journal.record(started);
     // Whatever the page answered, the gateway's verification decides.
     await this.screen.openCheckoutPage(checkout.checkoutUrl);
-    const verification = await this.gateway.verifyPayment(checkout.spOrderId);
-    if (verification.outcome === 'unknown') return;
+    const verification = await this.gateway.verifyPayment(checkout.spOrderId, request.token);
+    if (verification.outcome === 'unknown') {
+      if (verification.failure !== 'sessionRefused') return;
+      // Perhaps paid: the payer's next login verifies it.
+      await this.journal.record({ ...started, awaitsLogin: true });
+      return this.loginAgain();
+    }
     if (verification.outcome === 'notPaid') {
       await this.journal.forget(attempt.orderId);
       return this.notice(PaymentText.ORDER_FAILED, true);
@@ -281,21 +319,41 @@ export class CheckoutSession {
 
   private async send(attempt: PaymentAttempt, token: string | undefined): Promise<void> {
     const outcome = await sendOrder(attempt.body, token);
+    // The login the order waited for has been had, whatever the shop made of it.
+    const sent: PaymentAttempt = { ...attempt, awaitsLogin: undefined };
     if (outcome.kind === 'accepted') {
       this.offer(undefined);
       this.id = this.newOrderId();
       await this.journal.forget(attempt.orderId).catch(() => undefined);
       this.screen.orderAccepted(orderLinesOf(attempt.body));
       this.notice(PaymentText.ORDER_SUCCEEDED, false);
+    } else if (outcome.kind === 'retry' && outcome.sessionRefused) {
+      const waiting: PaymentAttempt = { ...attempt, awaitsLogin: true };
+      await this.journal.record(waiting);
+      this.offer(waiting);
+      this.loginAgain();
     } else if (outcome.kind === 'retry') {
-      if (outcome.sessionRefused) this.screen.sessionRefused();
-      else this.notice(PaymentText.ORDER_FAILED, false);
+      if (attempt.awaitsLogin === true) {
+        await this.journal.record(sent);
+        this.offer(sent);
+      }
+      this.notice(PaymentText.ORDER_FAILED, false);
     } else {
-      const refused: PaymentAttempt = { ...attempt, refusedStatus: outcome.status };
+      const refused: PaymentAttempt = { ...sent, refusedStatus: outcome.status };
       await this.journal.record(refused);
       this.offer(refused);
       this.notice(PaymentText.ORDER_REFUSED, true);
     }
+  }
+
+  /**
+   * The shop or the relay refused the session while a paid (or perhaps paid) order was under way:
+   * the attempt waits in the journal, marked for its payer's next login, and the shopper is told
+   * so before the login opens.
+   */
+  private loginAgain(): void {
+    this.notice(PaymentText.LOGIN_AGAIN_TO_SEND, true);
+    this.screen.sessionRefused();
   }
 
   private offer(attempt: PaymentAttempt | undefined): void {

@@ -42,12 +42,13 @@ describe('the payment journal', () => {
     expect(await AsyncStorage.getItem(KEY)).toBeNull();
   });
 
-  it('keeps the exact body, the refusal and the putting aside through a save', async () => {
+  it('keeps the exact body, the refusal, the putting aside and the wait for a login through a save', async () => {
     const attempt = anAttempt('1', {
       spOrderId: 'sp1',
       stage: 'verified',
       refusedStatus: 422,
       setAside: true,
+      awaitsLogin: true,
     });
     await new PaymentJournal().record(attempt);
     expect(await new PaymentJournal().attempts()).toEqual([attempt]);

@@ -79,6 +79,11 @@ const SavedAttempt = record({
   refusedStatus: optional(int),
   /** The shopper put the refused payment aside: it stays as a record, and is offered no more. */
   setAside: optional(yes),
+  /**
+   * The shop or the relay refused the session while this payment's order was under way, and the
+   * shopper was told to log in again: the payer's next login verifies it or sends it at once.
+   */
+  awaitsLogin: optional(yes),
 });
 export type PaymentAttempt = Infer<typeof SavedAttempt>;
 

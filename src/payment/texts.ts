@@ -15,6 +15,10 @@ export const PaymentText = texts('payment', {
     'The earlier payment could not be verified yet. Please try again a little later.',
   ),
   ORDER_REFUSED: bn('দোকান অর্ডারটি গ্রহণ করেনি।', 'The shop did not accept the order.'),
+  LOGIN_AGAIN_TO_SEND: bn(
+    'আপনার লগিন সেশন শেষ হয়েছে। অর্ডারটি পাঠাতে আবার লগিন করুন।',
+    'Your login has expired. Log in again to send your order.',
+  ),
   CHARGE_DIFFERS: bn(
     'এই এরিয়ার ডেলিভারি চার্জ পরিশোধিত টাকার সমান নয়। একই চার্জের এরিয়া নির্বাচন করুন।',
     "This area's delivery charge is not the amount paid. Choose an area with the same charge.",

@@ -120,7 +120,7 @@ describe('the order button', () => {
       [withLine, withArea],
       () => fakeShop().answer('POST', ORDER_SAVE, { status: 401, json: { message: 'x' } }),
       'started, sessionRefused',
-      [],
+      ['আপনার লগিন সেশন শেষ হয়েছে। অর্ডারটি পাঠাতে আবার লগিন করুন।'],
     ],
   ])('with %s', async (_case, setups, answers, outcome, shown) => {
     const checkout = await aCheckout();
@@ -228,5 +228,32 @@ describe('a logout', () => {
     await AuthController.saveUserInfo('tok-2', userModel('করিম', '01811000000', 'রাজশাহী'));
     checkout.model.shown();
     expect(checkout.model.state.form.texts.name).toBe('করিম');
+  });
+});
+
+describe('a paid order after a refused session', () => {
+  it('waits through the logout and another customer’s login, and goes at its payer’s login with the thank-you', async () => {
+    const checkout = await aCheckout();
+    withLine(checkout);
+    withArea(checkout);
+    const shop = fakeShop().answer('POST', ORDER_SAVE, { json: { status: 'success' } });
+    shop.answerOnce('POST', ORDER_SAVE, { status: 401, json: { message: 'Unauthenticated.' } });
+    expect(await ending(checkout.model.orderPressed())).toBe('started, sessionRefused');
+    await logout();
+
+    await AuthController.saveUserInfo('tok-2', userModel('করিম', '01811000000', 'রাজশাহী'));
+    expect(await checkout.model.shown()).toBe('ended');
+    expect(checkout.model.state.offered).toBeUndefined();
+    expect(shop.requestsTo('POST', ORDER_SAVE)).toHaveLength(1);
+    await logout();
+
+    await AuthController.saveUserInfo('tok-3', userModel('রহিম', '01711000000', 'মিরপুর, ঢাকা'));
+    expect(await checkout.model.shown()).toBe('accepted');
+    expect(checkout.model.state.thankYou).toBe(true);
+    const sends = shop.requestsTo('POST', ORDER_SAVE);
+    expect(sends).toHaveLength(2);
+    expect(sends[1].init.body).toBe(sends[0].init.body);
+    expect(sends[1].init.headers).toMatchObject({ Authorization: 'Bearer tok-3' });
+    expect(checkout.gateway.checkouts).toEqual([60]);
   });
 });

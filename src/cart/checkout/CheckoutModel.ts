@@ -120,18 +120,24 @@ export class CheckoutModel extends ChangeNotifier {
 
   /**
    * A cart screen comes into view: empty fields take the session's details, today's delivery
-   * charges are asked for, and the journal is looked at for this customer's payments.
+   * charges are asked for, and the journal is looked at for this customer's payments (an order
+   * that waited for this login goes). Gives how that ended, for the navigation that follows.
    */
-  shown(): void {
+  shown(): Promise<PaymentEnd> {
     // The user value outlives a logout: only a session's customer fills the form.
     this.form.shown(AuthController.token === undefined ? undefined : AuthController.user);
-    void AuthController.initializeUserCache()
+    // The journal is looked at under the session as saved, its token and its customer both read:
+    // a verification sent before the token is read would pass for a refused session.
+    return AuthController.initializeUserCache()
       .then(() => AuthController.checkAuthState())
-      .catch(() => undefined);
-    void AuthController.hasSavedToken().then(
-      (loggedIn) => this.payment.resume(loggedIn ? AuthController.user?.phone : undefined),
-      () => undefined,
-    );
+      .then(
+        (loggedIn) =>
+          loggedIn
+            ? this.payment.resume(AuthController.user?.phone, AuthController.token)
+            : this.payment.resume(undefined, undefined),
+        // A saved customer that does not read: the journal waits for the next cart screen.
+        (): PaymentEnd => 'ended',
+      );
   }
 
   type(field: FieldName, text: string): void {

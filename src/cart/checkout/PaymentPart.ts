@@ -29,7 +29,7 @@ export interface PaymentPartState {
 export type PaymentEnd =
   /** The shop took the order. */
   | 'accepted'
-  /** The shop no longer takes the session: a new login, after which the offered order goes again. */
+  /** The shop or the relay no longer takes the session: a new login, after which the order goes. */
   | 'sessionRefused'
   /** Anything else: a notice said what there was to say. */
   | 'ended';
@@ -87,9 +87,12 @@ export class PaymentPart {
     return this.session.setAside();
   }
 
-  /** A cart screen opens: the journal is looked at for this payer's payments. */
-  resume(payerPhone: string | undefined): Promise<void> {
-    return this.session.resume(payerPhone);
+  /**
+   * A cart screen opens: the journal is looked at for this payer's payments, and an order that
+   * waited for this login goes.
+   */
+  resume(payerPhone: string | undefined, token: string | undefined): Promise<PaymentEnd> {
+    return this.ending(() => this.session.resume(payerPhone, token));
   }
 
   /** What the gateway's page does with an address it is about to open. */
@@ -116,6 +119,8 @@ export class PaymentPart {
   }
 
   private async ending(run: () => Promise<void>): Promise<PaymentEnd> {
+    // The session ignores a step asked for while another runs: the end is that other's.
+    if (this.session.isBusy) return 'ended';
     this.end = 'ended';
     await run();
     const end = this.end;

@@ -12,6 +12,7 @@ import {
   type CheckoutState,
   type OrderOutcome,
 } from './CheckoutModel';
+import type { PaymentEnd } from './PaymentPart';
 
 export interface Checkout {
   readonly model: CheckoutModel;
@@ -20,6 +21,16 @@ export interface Checkout {
   readonly inFront: boolean;
   /** Carries out what a press came to: the login it needs, or the one a refused session needs. */
   readonly follow: (outcome: OrderOutcome) => void;
+}
+
+/**
+ * The shop or the relay no longer takes the token: the session ends, and a new login comes back
+ * to the cart, where the paid order waits in the journal and goes.
+ */
+async function afterPayment(end: PaymentEnd): Promise<void> {
+  if (end !== 'sessionRefused') return;
+  await logout();
+  replaceWithShellForLogin('CartTab');
 }
 
 /** The app's checkout as one cart screen sees it, and the one place its outcomes navigate. */
@@ -40,7 +51,7 @@ export function useCheckout(): Checkout {
   const inFront = useIsFocused();
   // Each time a cart screen comes into view it asks for today's charges, the Cart tab too.
   useEffect(() => {
-    if (inFront) model.shown();
+    if (inFront) model.shown().then(afterPayment).catch(reportUncaught);
   }, [inFront, model]);
   // The screen that shows the gateway's page takes it along when it is left; the verification
   // still decides, and no payment waits on a page nobody sees.
@@ -60,15 +71,7 @@ export function useCheckout(): Checkout {
       });
     } else if (outcome.kind === 'started') {
       Keyboard.dismiss();
-      outcome.end
-        .then(async (end) => {
-          if (end !== 'sessionRefused') return;
-          // The shop no longer takes the token: the session ends, and a new login comes back to
-          // the cart, where the paid order waits in the journal.
-          await logout();
-          replaceWithShellForLogin('CartTab');
-        })
-        .catch(reportUncaught);
+      outcome.end.then(afterPayment).catch(reportUncaught);
     }
   });
   return { model, state, inFront, follow };

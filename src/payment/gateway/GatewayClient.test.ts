@@ -305,14 +305,34 @@ describe('through the payment relay', () => {
     expect(JSON.stringify(fetchMock.mock.calls)).not.toMatch(/sixteen-letters|password|"token"/);
   });
 
-  it('verifies without a token, reading the same record', async () => {
+  it('verifies under the shop session, without a merchant token, reading the same record', async () => {
     const gateway = relayClient();
-    expect(await gateway.verifyPayment('TBD42')).toEqual({
+    expect(await gateway.verifyPayment('TBD42', 'shop-session-7')).toEqual({
       outcome: 'paid',
       record: { order_id: 'TBD42', sp_code: '1000' },
     });
-    expect(sent('/verification').headers).not.toHaveProperty('Authorization');
+    expect(sent('/verification').body).toEqual({ order_id: 'TBD42' });
+    expect(sent('/verification').headers).toMatchObject({
+      Authorization: 'Bearer shop-session-7',
+    });
     expect(sent('/get_token').count).toBe(0);
+  });
+
+  it.each([
+    [
+      'a session the relay refuses',
+      'shop-session-7',
+      json({ message: 'Unauthenticated.' }, 401),
+      1,
+    ],
+    ['no session at all, asking nothing', undefined, json([{ sp_code: '1000' }]), 0],
+  ])('ends a verification with %s as a refused session', async (_case, session, answer, count) => {
+    answers['/verification'] = [answer];
+    expect(await relayClient().verifyPayment('TBD42', session)).toEqual({
+      outcome: 'unknown',
+      failure: 'sessionRefused',
+    });
+    expect(sent('/verification').count).toBe(count);
   });
 
   it.each([

@@ -2,7 +2,8 @@
  * The app paying through the shop's payment relay, which holds the merchant login: a checkout
  * names its delivery area and carries the shopper's shop session, and no token is asked for. The
  * relay checks the amount against the area's charge, sets the return and cancel addresses itself
- * and binds the payment to the customer whose session opened it.
+ * and binds the payment to the customer whose session opened it. A verification carries the same
+ * session: the relay answers a payment's state to its own customer only.
  */
 import { checkoutPageDecision, type CheckoutPageDecision } from './addresses';
 import {
@@ -50,12 +51,18 @@ export class RelayGatewayClient implements GatewayClient {
     return { ok: false, failure: sent.status === 401 ? 'sessionRefused' : sent.failure };
   }
 
-  async verifyPayment(spOrderId: string): Promise<VerificationResult> {
+  async verifyPayment(spOrderId: string, sessionToken?: string): Promise<VerificationResult> {
     if (spOrderId === '') return { outcome: 'unknown', failure: 'invalidPayment' };
-    const sent = await post(this.http, '/verification', { order_id: spOrderId }, {});
-    return sent.ok
-      ? readVerification(sent.answer, spOrderId)
-      : { outcome: 'unknown', failure: sent.failure };
+    // The relay refuses a verification without a session: nothing is sent that it would refuse.
+    if (!sessionToken) return { outcome: 'unknown', failure: 'sessionRefused' };
+    const sent = await post(
+      this.http,
+      '/verification',
+      { order_id: spOrderId },
+      { Authorization: `Bearer ${sessionToken}` },
+    );
+    if (sent.ok) return readVerification(sent.answer, spOrderId);
+    return { outcome: 'unknown', failure: sent.status === 401 ? 'sessionRefused' : sent.failure };
   }
 
   checkoutPageDecision(url: string): CheckoutPageDecision {

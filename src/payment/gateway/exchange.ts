@@ -91,7 +91,11 @@ export interface GatewayClient {
     areaId?: number,
     sessionToken?: string,
   ): Promise<CheckoutResult>;
-  verifyPayment(spOrderId: string): Promise<VerificationResult>;
+  /**
+   * How the payment `spOrderId` stands. The relay client sends the shopper's shop session with
+   * it, since the relay answers only the payment's own customer; the direct client ignores it.
+   */
+  verifyPayment(spOrderId: string, sessionToken?: string): Promise<VerificationResult>;
   /** What the checkout page does with an address it is about to open. */
   checkoutPageDecision(url: string): CheckoutPageDecision;
 }
