@@ -158,4 +158,13 @@ module.exports = defineConfig([
     ignores: ['src/**/texts.ts', 'src/test/**', ...tests.map((pattern) => `src/${pattern}`)],
     rules: { 'local/texts-in-tables': 'error' },
   },
+  // A server's function does one thing: routes, steps and stores stay short enough to read at
+  // once. Tests (their tables and describe blocks) and the seed data are left out.
+  {
+    files: ['server/relay/**/*.ts', 'server/common/**/*.ts'],
+    ignores: ['server/**/*.test.ts', 'server/**/test*.ts'],
+    rules: {
+      'max-lines-per-function': ['error', { max: 60, skipBlankLines: true, skipComments: true }],
+    },
+  },
 ]);

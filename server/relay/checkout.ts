@@ -69,16 +69,84 @@ const MAX_ROUNDS = 4;
 
 const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
+/** Opens the order id's payment, or finds the one open; gateway failures are thrown. */
 export function checkoutOpener(deps: CheckoutDependencies) {
-  const { store, now } = deps;
-  const claimWaitMs = deps.claimWaitMs ?? 20_000;
+  const opener = new CheckoutOpener(deps);
+  return (asked: CheckoutAsk) => opener.open(asked);
+}
 
-  async function openAtGateway(asked: CheckoutAsk, claim: string): Promise<CheckoutOutcome> {
+class CheckoutOpener {
+  private readonly claimWaitMs: number;
+
+  constructor(private readonly deps: CheckoutDependencies) {
+    this.claimWaitMs = deps.claimWaitMs ?? 20_000;
+  }
+
+  async open(asked: CheckoutAsk): Promise<CheckoutOutcome> {
+    let rounds = 0;
+    let waited = 0;
+    for (;;) {
+      const outcome = await this.step(asked);
+      if (outcome === 'wait') {
+        if (waited >= this.claimWaitMs) return { kind: 'busy' };
+        await pause(POLL_MS);
+        waited += POLL_MS;
+      } else if (outcome === 'again') {
+        if (++rounds > MAX_ROUNDS) return { kind: 'busy' };
+      } else {
+        return outcome;
+      }
+    }
+  }
+
+  /** One look at the order id: an outcome, or 'again' once what stood in the way is gone. */
+  private async step(asked: CheckoutAsk): Promise<CheckoutOutcome | 'again' | 'wait'> {
+    const { store, now } = this.deps;
+    if (await store.isPaid(asked.orderId)) return { kind: 'paid' };
+    const owner = await store.ownerOf(asked.orderId);
+    if (owner !== undefined && owner !== asked.customerId) return { kind: 'foreign' };
+    const open = await store.openPaymentOf(asked.orderId);
+    if (!open) return this.reserve(asked);
+    if (open.customerId !== asked.customerId) return { kind: 'foreign' };
+    if (open.spOrderId === undefined || open.checkoutUrl === undefined) {
+      if (now() - open.reservedAt < this.deps.staleClaimMs) return 'wait';
+      await store.release(asked.orderId, open.claim);
+      return 'again';
+    }
+    const state = await this.deps.stateOf({ ...open, spOrderId: open.spOrderId });
+    if (state === 'paid') return { kind: 'paid' };
+    if (state === 'open') {
+      if (open.amount !== asked.amount) return { kind: 'other-amount' };
+      return {
+        kind: 'opened',
+        fresh: false,
+        payment: { checkoutUrl: open.checkoutUrl, spOrderId: open.spOrderId, amount: open.amount },
+      };
+    }
+    await store.closed(asked.orderId, open.spOrderId);
+    return 'again';
+  }
+
+  /** Takes the order id, then opens its payment at the gateway. */
+  private async reserve(asked: CheckoutAsk): Promise<CheckoutOutcome | 'again'> {
+    const claim = randomUUID();
+    const at = this.deps.now();
+    const reservation = await this.deps.store.reserve(
+      { orderId: asked.orderId, customerId: asked.customerId, amount: asked.amount, claim, at },
+      this.deps.openLimits(at),
+    );
+    if (reservation === 'reserved') return this.openAtGateway(asked, claim);
+    if (reservation === 'taken') return 'again';
+    return { kind: reservation };
+  }
+
+  private async openAtGateway(asked: CheckoutAsk, claim: string): Promise<CheckoutOutcome> {
+    const { store, now } = this.deps;
     let payment: StoredPayment;
     try {
-      const reply = await deps.gateway.authorised(
+      const reply = await this.deps.gateway.authorised(
         '/secret-pay',
-        (token) => deps.checkoutBody(token, asked),
+        (token) => this.deps.checkoutBody(token, asked),
         'checkout',
       );
       const read = CheckoutAnswer.safeParse(reply.body);
@@ -98,69 +166,11 @@ export function checkoutOpener(deps: CheckoutDependencies) {
     }
     // On disk before the app hears of it: a payment the app may make is never unknown here.
     await store.opened(claim, payment);
+    const { checkoutUrl, spOrderId } = payment;
     return {
       kind: 'opened',
       fresh: true,
-      payment: {
-        checkoutUrl: payment.checkoutUrl,
-        spOrderId: payment.spOrderId,
-        amount: asked.amount,
-      },
+      payment: { checkoutUrl, spOrderId, amount: asked.amount },
     };
   }
-
-  /** One look at the order id: an outcome, or 'again' once what stood in the way is gone. */
-  async function step(asked: CheckoutAsk): Promise<CheckoutOutcome | 'again' | 'wait'> {
-    if (await store.isPaid(asked.orderId)) return { kind: 'paid' };
-    const owner = await store.ownerOf(asked.orderId);
-    if (owner !== undefined && owner !== asked.customerId) return { kind: 'foreign' };
-    const open = await store.openPaymentOf(asked.orderId);
-    if (!open) {
-      const claim = randomUUID();
-      const at = now();
-      const reservation = await store.reserve(
-        { orderId: asked.orderId, customerId: asked.customerId, amount: asked.amount, claim, at },
-        deps.openLimits(at),
-      );
-      if (reservation === 'reserved') return openAtGateway(asked, claim);
-      if (reservation === 'taken') return 'again';
-      return { kind: reservation };
-    }
-    if (open.customerId !== asked.customerId) return { kind: 'foreign' };
-    if (open.spOrderId === undefined || open.checkoutUrl === undefined) {
-      if (now() - open.reservedAt < deps.staleClaimMs) return 'wait';
-      await store.release(asked.orderId, open.claim);
-      return 'again';
-    }
-    const state = await deps.stateOf({ ...open, spOrderId: open.spOrderId });
-    if (state === 'paid') return { kind: 'paid' };
-    if (state === 'open') {
-      if (open.amount !== asked.amount) return { kind: 'other-amount' };
-      return {
-        kind: 'opened',
-        fresh: false,
-        payment: { checkoutUrl: open.checkoutUrl, spOrderId: open.spOrderId, amount: open.amount },
-      };
-    }
-    await store.closed(asked.orderId, open.spOrderId);
-    return 'again';
-  }
-
-  /** Opens the order id's payment, or finds the one open; gateway failures are thrown. */
-  return async function openCheckout(asked: CheckoutAsk): Promise<CheckoutOutcome> {
-    let rounds = 0;
-    let waited = 0;
-    for (;;) {
-      const outcome = await step(asked);
-      if (outcome === 'wait') {
-        if (waited >= claimWaitMs) return { kind: 'busy' };
-        await pause(POLL_MS);
-        waited += POLL_MS;
-      } else if (outcome === 'again') {
-        if (++rounds > MAX_ROUNDS) return { kind: 'busy' };
-      } else {
-        return outcome;
-      }
-    }
-  };
 }

@@ -71,6 +71,20 @@ function limitsOf(options: Partial<RelayLimits>): RelayLimits {
   return limits;
 }
 
+/** Sweeps every `everyMs` (0: never on its own), logging what kept a sweep from finishing. */
+function sweepEvery(everyMs: number, work: RelayWork, app: FastifyInstance) {
+  if (everyMs === 0) return undefined;
+  const timer = setInterval(() => {
+    work.sweep().catch((error: unknown) => {
+      // expected while the gateway is away: the next sweep tries again.
+      if (error instanceof GatewayError) app.log.info({ err: error }, 'sweep put off');
+      else app.log.error({ err: error }, 'sweep failed');
+    });
+  }, everyMs);
+  timer.unref();
+  return timer;
+}
+
 export async function createRelayServer(options: RelayServerOptions): Promise<RelayServer> {
   const now = options.now ?? Date.now;
   const store = await openPaymentStore(options.database);
@@ -110,18 +124,7 @@ export async function createRelayServer(options: RelayServerOptions): Promise<Re
     failure: { status: 500, body: { sp_code: '500', message: 'Request failed' } },
   });
 
-  const sweepTimer =
-    options.sweepEveryMs === 0
-      ? undefined
-      : setInterval(() => {
-          work.sweep().catch((error: unknown) => {
-            // expected while the gateway is away: the next sweep tries again.
-            if (error instanceof GatewayError) app.log.info({ err: error }, 'sweep put off');
-            else app.log.error({ err: error }, 'sweep failed');
-          });
-        }, options.sweepEveryMs ?? 60_000);
-  sweepTimer?.unref();
-
+  const sweepTimer = sweepEvery(options.sweepEveryMs ?? 60_000, work, app);
   return {
     app,
     store,
