@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AuthController, userModel } from '../account';
+import { AuthController, NoticeTopic, userModel } from '../account';
 import { showTextsIn } from '../platform/language';
+import { snackBar } from '../ui';
 import { aProduct, fakeShop, freshPreferences, renderScreen, settle, withFakeClock } from '../test';
 import { cartItem } from './CartItem';
 import { CartProvider } from './CartProvider';
@@ -152,6 +153,11 @@ describe('the cart screen', () => {
     expect(screen.getByText(Text.LOGIN_TO_ORDER)).toBeTruthy();
     expect(screen.getByText('Shell')).toBeTruthy();
     expect(shop.requests.map((request) => request.path)).toEqual(['api/v1/shipping-charge']);
+
+    // The login's answer makes the call to log in stale: it goes at once, not after its time.
+    act(() => snackBar('আপনার লগিন সফল হয়েছে।', false, { topic: NoticeTopic.LOGIN }));
+    expect(screen.queryByText(Text.LOGIN_TO_ORDER)).toBeNull();
+    expect(screen.getByText('আপনার লগিন সফল হয়েছে।')).toBeTruthy();
   });
 
   it.each([
