@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { AuthController, NoticeTopic, userModel } from '../account';
+import { fillIn } from '../platform/fillIn';
 import { showTextsIn } from '../platform/language';
 import { snackBar } from '../ui';
 import { aProduct, fakeShop, freshPreferences, renderScreen, settle, withFakeClock } from '../test';
@@ -74,10 +75,10 @@ describe('the cart screen', () => {
     });
   });
 
-  it('shows each area with its charge, and names the chosen charge above the total', async () => {
+  it('shows each area with its charge, and under the total what is paid online now and at the door', async () => {
     await openCart([cartItem(aProduct({ id: 1, new_price: '150' }), 2)]);
     const deliveryLine = (charge: string) =>
-      screen.queryByText(Text.DELIVERY_CHARGE_PREFIX + Text.TAKA + charge);
+      screen.queryByText(fillIn(Text.PAID_NOW_AND_LATER, { charge, onDelivery: '300' }));
     expect(deliveryLine('60')).toBeNull();
     expect(deliveryLine('120')).toBeNull();
 

@@ -178,4 +178,11 @@ describe('the notice queue', () => {
     expect(queue.current?.id).toBe(2);
     expect(queue.endsAt).toBe(9000 + CUT_SHORT_MS);
   });
+
+  it('holds a notice no longer than its own time when the clock is set back', () => {
+    const queue = new NoticeQueue();
+    queue.add({ id: 1, message: 'A', isError: false, durationMs: FULL }, 60_000);
+    queue.settle(1000);
+    expect(queue.endsAt).toBe(1000 + FULL);
+  });
 });

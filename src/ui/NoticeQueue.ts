@@ -67,6 +67,8 @@ export class NoticeQueue {
 
   /** Takes down the notice whose time is up by `now` and brings the next one up. */
   settle(now: number): void {
+    // A clock set back (the phone taking the network's time) must not hold a notice up for longer.
+    for (const entry of this.entries) entry.at = Math.min(entry.at, now);
     const endsAt = this.endsAt;
     if (endsAt === null || endsAt > now) return;
     this.entries.shift();

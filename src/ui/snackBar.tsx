@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColor, Neutral, textSize, w } from '../theme';
@@ -35,12 +35,30 @@ function subscribe(listener: () => void): () => void {
   };
 }
 
-function currentNotice(): Notice | null {
-  return queue.current;
+let timer: ReturnType<typeof setTimeout> | undefined;
+
+/**
+ * After every change, one timer for when the notice on screen gives way. It lives beside the
+ * queue, not in the notice area, so each notice's turn follows the last one's at once.
+ */
+function changed(): void {
+  if (timer !== undefined) clearTimeout(timer);
+  timer = undefined;
+  const endsAt = queue.endsAt;
+  if (endsAt !== null) {
+    timer = setTimeout(
+      () => {
+        queue.settle(Date.now());
+        changed();
+      },
+      Math.max(0, endsAt - Date.now()),
+    );
+  }
+  notifyListeners();
 }
 
-function currentEnd(): number | null {
-  return queue.endsAt;
+function currentNotice(): Notice | null {
+  return queue.current;
 }
 
 // Room kept free at the bottom for a bar that stays visible, such as the shell's tab bar.
@@ -71,13 +89,13 @@ export function snackBar(
     typeof options === 'number' ? { durationMs: options } : options;
   lastId += 1;
   queue.add({ id: lastId, message, isError, durationMs, topic }, Date.now());
-  notifyListeners();
+  changed();
 }
 
 /** Drops the notices on a topic, shown or waiting: the work they told of has been overtaken. */
 export function withdrawNotices(topic: string): void {
   queue.withdraw(topic, Date.now());
-  notifyListeners();
+  changed();
 }
 
 /**
@@ -86,21 +104,7 @@ export function withdrawNotices(topic: string): void {
  */
 export function NoticeArea({ bottomInset = 0 }: { bottomInset?: number }) {
   const notice = useSyncExternalStore(subscribe, currentNotice, currentNotice);
-  const endsAt = useSyncExternalStore(subscribe, currentEnd, currentEnd);
   const reserved = useSyncExternalStore(subscribe, currentReservedBottom, currentReservedBottom);
-
-  // One timer, for when the notice on screen gives way; a notice asked for meanwhile moves it.
-  useEffect(() => {
-    if (endsAt === null) return;
-    const timer = setTimeout(
-      () => {
-        queue.settle(Date.now());
-        notifyListeners();
-      },
-      Math.max(0, endsAt - Date.now()),
-    );
-    return () => clearTimeout(timer);
-  }, [endsAt]);
 
   if (notice === null) return null;
   return (

@@ -19,6 +19,7 @@ import { ChangeNotifier } from '../../platform/notifier';
 import { snackBar } from '../../ui';
 import type { CartItem } from '../CartItem';
 import type { CartProvider } from '../CartProvider';
+import { dueOnDelivery } from '../cartRules';
 import type { ShippingModel } from '../ShippingModel';
 import { CartText } from '../texts';
 import type { FieldName } from './checkoutForm';
@@ -84,8 +85,11 @@ export class CheckoutModel extends ChangeNotifier {
         isShown: () => this.isShown,
         notify: (message, isError) => this.notify(message, isError),
         orderAccepted: (lines) => {
+          // Priced before the lines leave the cart: the order body carries no prices.
+          const due = dueOnDelivery(lines, this.cart.cartItems);
           this.cart.removeOrdered(lines);
           this.form.empty();
+          return due;
         },
       },
       gateway,
