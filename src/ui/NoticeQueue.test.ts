@@ -13,7 +13,7 @@ type Shown = [text: string, from: number, until: number];
  * Runs the steps on a clock that moves only here, firing the queue's timer at each time it names
  * (as the notice area does), and gives what was on screen, in order.
  */
-function timeline(steps: ReadonlyArray<readonly [at: number, step: Step]>): Shown[] {
+function timeline(steps: readonly (readonly [at: number, step: Step])[]): Shown[] {
   const queue = new NoticeQueue();
   const shown: Shown[] = [];
   let showingId: number | undefined;
@@ -47,7 +47,7 @@ function timeline(steps: ReadonlyArray<readonly [at: number, step: Step]>): Show
 }
 
 describe('the notice queue', () => {
-  it.each<[string, Array<[number, Step]>, Shown[]]>([
+  it.each<[string, [number, Step][], Shown[]]>([
     ['a lone notice shows its own time', [[0, { add: 'A' }]], [['A', 0, FULL]]],
     ['a short notice keeps its shorter time', [[0, { add: 'A', ms: 2000 }]], [['A', 0, 2000]]],
     [
