@@ -144,7 +144,7 @@ describe('the shop in the shopper’s language', () => {
 
   it.each([
     ['দোকান যেভাবে লেখে', null],
-    ['As the shop writes it', 'English'],
+    ['English', 'English'],
   ])('shows the setting "%s" whole on the account menu’s row', async (setting, choose) => {
     const customer = await freshCustomer();
     phone = await openShop({ initScript: customer.initScript });

@@ -6,7 +6,7 @@ import { closeAll, openShop, type Phone } from './support/app';
 import { cartWithHotDeal, chooseFirstArea, orderButton } from './support/cart';
 import { freshPhone, registerCustomer } from './support/customer';
 import { E2E } from './support/environment';
-import { visibleButton, visibleField } from './support/screen';
+import { frontField, visibleButton, visibleField } from './support/screen';
 
 afterAll(closeAll);
 
@@ -17,15 +17,28 @@ afterAll(closeAll);
 const NOTICE_LOG = `
   window.__notices = [];
   window.__noticeMark = undefined;
+  // A screen kept beneath the one in front stays in the page: only a mark in front counts.
+  const markInFront = (mark) => {
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    while (walker.nextNode()) {
+      const parent = walker.currentNode.parentElement;
+      if (parent === null || walker.currentNode.textContent !== mark) continue;
+      const box = parent.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      if (top !== null && (parent.contains(top) || top.contains(parent))) return true;
+    }
+    return false;
+  };
   const look = () => {
     const text = [...document.querySelectorAll('[role="alert"]')].map((a) => a.textContent).join(' | ');
     const mark = window.__noticeMark;
-    const marked = mark !== undefined && document.body.innerText.includes(mark);
+    const marked = mark !== undefined && markInFront(mark);
     const last = window.__notices.at(-1);
     if (last && last.text === text && last.marked === marked) return;
     window.__notices.push({ text, marked });
   };
-  new MutationObserver(look).observe(document, { subtree: true, childList: true, characterData: true });
+  new MutationObserver(look).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
 `;
 
 type Seen = { text: string; marked: boolean };
@@ -104,8 +117,9 @@ describe('notices that are news when they show', () => {
     // Profile, which marks the cart shown to the customer.
     await markScreen(page, 'Profile');
     await page.getByText(AccountText.LOGIN_HEADING).filter({ visible: true }).waitFor();
-    await visibleField(page, AccountText.PHONE_LABEL).fill(mobile);
-    await visibleField(page, AccountText.PASSWORD_LABEL).fill(password);
+    // The cart's own phone field stays in the page beneath the login screen.
+    await (await frontField(page, AccountText.PHONE_LABEL)).fill(mobile);
+    await (await frontField(page, AccountText.PASSWORD_LABEL)).fill(password);
     await visibleButton(page, AccountText.LOGIN_BUTTON).click();
     await page.getByRole('tab', { name: 'Profile' }).waitFor();
     await page.getByText(CartText.CART_TITLE).filter({ visible: true }).first().waitFor();

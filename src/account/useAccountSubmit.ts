@@ -1,4 +1,5 @@
 import { reportUncaught } from '../platform/reportUncaught';
+import { withdrawNotices } from '../ui';
 import type { FormController } from '../ui/forms';
 import type { NoticeTable } from './accountRequests';
 import { type NoticeTopic, showNotice } from './showNotice';
@@ -38,6 +39,8 @@ export function useAccountSubmit<A extends { readonly outcome: string }>({
     const submit = async () => {
       const answer = await send();
       const stillShown = shown.current;
+      // The form's earlier notice told of an earlier try: it goes before the screen moves on.
+      if (topic !== undefined) withdrawNotices(topic);
       await onAnswer?.(answer, stillShown);
       if (stillShown) showNotice(notices[answer.outcome as A['outcome']], topic);
     };
