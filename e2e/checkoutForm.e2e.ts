@@ -87,7 +87,12 @@ describe('a delivery charge the shop changes', () => {
     await page.getByRole('tab', { name: 'Cart(1)' }).click();
     await page.getByText(CartText.TOTAL_PREFIX + String(price + 90n)).waitFor();
     await page
-      .getByText(fillIn(CartText.PAID_NOW_AND_LATER, { charge: '90', onDelivery: String(price) }))
+      .getByLabel(
+        fillIn(CartText.PAID_NOW_AND_LATER, { charge: '90', onDelivery: String(price) }),
+        {
+          exact: true,
+        },
+      )
       .waitFor();
     await shot(page, 'cart-after-changed-charge');
 

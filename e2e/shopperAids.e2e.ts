@@ -55,7 +55,7 @@ const totalText = (page: Page) =>
 
 /** The line under the total: the charge paid online now, the products' price at the door. */
 const deliveryLine = (page: Page, charge: string, onDelivery: bigint) =>
-  page.getByText(fillIn(CartText.PAID_NOW_AND_LATER, { charge, onDelivery: String(onDelivery) }), {
+  page.getByLabel(fillIn(CartText.PAID_NOW_AND_LATER, { charge, onDelivery: String(onDelivery) }), {
     exact: true,
   });
 

@@ -43,13 +43,38 @@ export function CartBottomBar({ total, deliveryCharge, onDelivery, onOrder, onHe
         </Pressable>
       </View>
       {deliveryCharge !== undefined && (
-        <Text style={[styles.paidText, textSize(13), { marginTop: h(6) }]}>
-          {fillIn(CartText.PAID_NOW_AND_LATER, {
+        <PaidNowAndLater
+          line={fillIn(CartText.PAID_NOW_AND_LATER, {
             charge: deliveryCharge,
             onDelivery: onDelivery.toString(),
           })}
-        </Text>
+        />
       )}
+    </View>
+  );
+}
+
+const SEPARATOR = ' · ';
+
+/**
+ * The line in its two halves, each kept whole: on a narrow phone the part at the door goes under
+ * the part paid now rather than losing its amount to the next line. Read as the one line.
+ */
+function PaidNowAndLater({ line }: { line: string }) {
+  const at = line.indexOf(SEPARATOR);
+  const halves =
+    at < 0 ? [line] : [line.slice(0, at + SEPARATOR.length - 1), line.slice(at + SEPARATOR.length)];
+  return (
+    <View
+      accessible
+      accessibilityLabel={line}
+      style={[styles.paidRow, { marginTop: h(6), columnGap: w(4) }]}
+    >
+      {halves.map((half) => (
+        <Text key={half} style={[styles.paidText, textSize(13)]}>
+          {half}
+        </Text>
+      ))}
     </View>
   );
 }
@@ -61,6 +86,7 @@ const styles = StyleSheet.create({
     borderTopColor: Neutral.divider,
   },
   buttons: { flexDirection: 'row' },
+  paidRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   paidText: { color: Neutral.text, fontWeight: '600', textAlign: 'center' },
   barButton: {
     flex: 1,

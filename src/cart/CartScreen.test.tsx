@@ -78,7 +78,7 @@ describe('the cart screen', () => {
   it('shows each area with its charge, and under the total what is paid online now and at the door', async () => {
     await openCart([cartItem(aProduct({ id: 1, new_price: '150' }), 2)]);
     const deliveryLine = (charge: string) =>
-      screen.queryByText(fillIn(Text.PAID_NOW_AND_LATER, { charge, onDelivery: '300' }));
+      screen.queryByLabelText(fillIn(Text.PAID_NOW_AND_LATER, { charge, onDelivery: '300' }));
     expect(deliveryLine('60')).toBeNull();
     expect(deliveryLine('120')).toBeNull();
 
