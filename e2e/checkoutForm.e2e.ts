@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { seedFacts } from '../server/shop';
 import { AccountText } from '../src/account/texts';
 import { CartText } from '../src/cart/texts';
+import { fillIn } from '../src/platform/fillIn';
 import { closeAll, openShop } from './support/app';
 import { areaBox, cartWithHotDeal, checkoutFrame, orderButton } from './support/cart';
 import { freshCustomer, registerCustomer } from './support/customer';
@@ -85,7 +86,14 @@ describe('a delivery charge the shop changes', () => {
     await setArea('90');
     await page.getByRole('tab', { name: 'Cart(1)' }).click();
     await page.getByText(CartText.TOTAL_PREFIX + String(price + 90n)).waitFor();
-    await page.getByText(CartText.DELIVERY_CHARGE_PREFIX + CartText.TAKA + '90').waitFor();
+    await page
+      .getByLabel(
+        fillIn(CartText.PAID_NOW_AND_LATER, { charge: '90', onDelivery: String(price) }),
+        {
+          exact: true,
+        },
+      )
+      .waitFor();
     await shot(page, 'cart-after-changed-charge');
 
     await orderButton(page).click();

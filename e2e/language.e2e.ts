@@ -141,4 +141,40 @@ describe('the shop in the shopper’s language', () => {
     expect(await savedLanguage(page)).toBe('en');
     expect(phone.errors).toEqual([]);
   });
+
+  it.each([
+    ['দোকান যেভাবে লেখে', null],
+    ['English', 'English'],
+  ])('shows the setting "%s" whole on the account menu’s row', async (setting, choose) => {
+    const customer = await freshCustomer();
+    phone = await openShop({ initScript: customer.initScript });
+    const { page } = phone;
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    const row = page
+      .getByRole('button', { name: LANGUAGE_ROW, exact: true })
+      .filter({ visible: true });
+    if (choose !== null) {
+      await row.click();
+      await page.getByRole('radio', { name: choose, exact: true }).click();
+      await page.getByRole('radio').first().waitFor({ state: 'detached' });
+    }
+    const value = row.getByText(setting, { exact: true });
+    await value.waitFor();
+    const fit = await value.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const rowBox = element.closest('[role="button"]')?.getBoundingClientRect();
+      return {
+        cut:
+          element.scrollWidth > element.clientWidth + 1 ||
+          element.scrollHeight > element.clientHeight + 1,
+        inside:
+          rowBox !== undefined &&
+          box.left >= rowBox.left &&
+          box.right <= rowBox.right + 0.5 &&
+          box.bottom <= rowBox.bottom + 0.5,
+      };
+    });
+    expect(fit).toEqual({ cut: false, inside: true });
+    expect(phone.errors).toEqual([]);
+  });
 });

@@ -3,6 +3,7 @@ import type { Page, Request } from 'playwright-core';
 import { seedFacts } from '../server/shop';
 import type { Payment } from '../server/gateway';
 import { CartText } from '../src/cart/texts';
+import { fillIn } from '../src/platform/fillIn';
 import { PaymentText as OrderText } from '../src/payment/texts';
 import { AccountText } from '../src/account/texts';
 import { closeAll, openShop, type Phone, waitForShell } from './support/app';
@@ -334,6 +335,16 @@ describe('buying through the sandbox gateway', () => {
     await payOnSandbox(page, 'Pay');
     await page.getByText('ধন্যবাদ').waitFor({ timeout: 30000 });
     expect(checkouts).toHaveLength(1);
+    // The thanks name the order and what is left to pay at the door: the product, not the charge.
+    const dialog = page.getByRole('dialog');
+    await dialog
+      .getByText(fillIn(CartText.THANK_YOU_ORDER_ID, { orderId: checkouts[0] }))
+      .waitFor();
+    await dialog
+      .getByText(
+        fillIn(CartText.THANK_YOU_DUE_ON_DELIVERY, { amount: seedFacts.simpleHotDeal.new_price }),
+      )
+      .waitFor();
     expect(await paymentsOf(checkouts[0])).toHaveLength(1);
     expect(await storedOrders(checkouts[0])).toHaveLength(1);
   });

@@ -17,6 +17,7 @@ import {
   cartFromDetails,
   cartWithHotDeal,
   checkoutPage,
+  chooseFirstArea,
   openAreaDialog,
   payOnSandbox,
 } from './support/cart';
@@ -258,6 +259,8 @@ const CUSTOMER_SCREENS: readonly [string, (page: Page, customer: Customer) => Pr
       await page.getByRole('tab', { name: 'Home' }).click();
       await cartFromDetails(page);
       await noticeGone(page);
+      // An area chosen: the line under the total says what is paid now and what at the door.
+      await chooseFirstArea(page);
     },
   ],
   [

@@ -4,6 +4,7 @@ import { seedFacts } from '../server/shop';
 import { ORDER_STATUSES } from '../server/shop/seedData';
 import { AccountText } from '../src/account/texts';
 import { CartText } from '../src/cart/texts';
+import { fillIn } from '../src/platform/fillIn';
 import { closeAll, openShop, PHONE, type Phone } from './support/app';
 import { cartWithHotDeal, openAreaDialog } from './support/cart';
 import { freshCustomer, freshPhone, saveOrder } from './support/customer';
@@ -52,8 +53,11 @@ const sidewaysOverflow = (locator: Locator) =>
 const totalText = (page: Page) =>
   page.getByText(CartText.TOTAL_PREFIX, { exact: false }).filter({ visible: true }).innerText();
 
-const deliveryLine = (page: Page, charge: string) =>
-  page.getByText(CartText.DELIVERY_CHARGE_PREFIX + CartText.TAKA + charge, { exact: true });
+/** The line under the total: the charge paid online now, the products' price at the door. */
+const deliveryLine = (page: Page, charge: string, onDelivery: bigint) =>
+  page.getByLabel(fillIn(CartText.PAID_NOW_AND_LATER, { charge, onDelivery: String(onDelivery) }), {
+    exact: true,
+  });
 
 describe('what the shopper is shown beside the figures', () => {
   let phone: Phone | undefined;
@@ -88,33 +92,37 @@ describe('what the shopper is shown beside the figures', () => {
     expect(phone.errors).toEqual([]);
   });
 
-  it('names the delivery charge above the total once an area is chosen', async () => {
+  it('says under the total what is paid online now and what at the door once an area is chosen', async () => {
     phone = await openShop();
     const { page } = phone;
     await cartWithHotDeal(page);
     const before = await totalText(page);
+    const productsOnly = BigInt(before.slice(CartText.TOTAL_PREFIX.length));
     for (const area of seedFacts.shippingAreas) {
-      await expect(deliveryLine(page, area.amount).count()).resolves.toBe(0);
+      await expect(deliveryLine(page, area.amount, productsOnly).count()).resolves.toBe(0);
     }
 
     const [first, second] = seedFacts.shippingAreas;
     await openAreaDialog(page);
     await page.getByRole('radio', { name: first.name }).click();
-    const line = deliveryLine(page, first.amount);
+    const line = deliveryLine(page, first.amount, productsOnly);
     await line.waitFor();
-    const productsOnly = BigInt(before.slice(CartText.TOTAL_PREFIX.length));
     await expect(totalText(page)).resolves.toBe(
       CartText.TOTAL_PREFIX + String(productsOnly + BigInt(first.amount)),
     );
     const total = page.getByText(CartText.TOTAL_PREFIX, { exact: false }).filter({ visible: true });
     const [lineBox, totalBox] = [await boxOf(line), await boxOf(total)];
-    expect(lineBox.y + lineBox.height).toBeLessThanOrEqual(totalBox.y + 0.5);
+    expect(lineBox.y).toBeGreaterThanOrEqual(totalBox.y + totalBox.height - 0.5);
+    // Whole on the phone: inside its width and above its lower edge.
+    expect(lineBox.x).toBeGreaterThanOrEqual(0);
+    expect(lineBox.x + lineBox.width).toBeLessThanOrEqual(PHONE.width);
+    expect(lineBox.y + lineBox.height).toBeLessThanOrEqual(PHONE.height);
 
     // Another area replaces the line, and the total follows it.
     await page.getByRole('button', { name: `${CartText.AREA_LABEL}: ${first.name}` }).click();
     await page.getByRole('radio', { name: second.name }).click();
-    await deliveryLine(page, second.amount).waitFor();
-    await expect(deliveryLine(page, first.amount).count()).resolves.toBe(0);
+    await deliveryLine(page, second.amount, productsOnly).waitFor();
+    await expect(deliveryLine(page, first.amount, productsOnly).count()).resolves.toBe(0);
     await expect(totalText(page)).resolves.toBe(
       CartText.TOTAL_PREFIX + String(productsOnly + BigInt(second.amount)),
     );

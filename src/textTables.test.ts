@@ -107,6 +107,11 @@ const SHOP_TEXTS: readonly [string, string, string][] = [
   ['cart', 'AREA_PROMPT', 'আপনার এরিয়া নির্বাচন করুন।'],
   ['cart', 'TOTAL_PREFIX', 'সর্বমোটঃ ৳ '],
   ['cart', 'DELIVERY_CHARGE_PREFIX', 'ডেলিভারি চার্জ '],
+  [
+    'cart',
+    'PAID_NOW_AND_LATER',
+    'এখন অনলাইনে: ডেলিভারি চার্জ ৳ {charge} · ডেলিভারির সময়: ৳ {onDelivery}',
+  ],
   ['cart', 'ORDER_BUTTON', 'অর্ডার করুন'],
   ['cart', 'LOGIN_TO_ORDER', 'অর্ডার করতে লগিন করুন।'],
   [

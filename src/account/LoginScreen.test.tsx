@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { snackBar } from '../ui';
+import { NoticeTopic } from './showNotice';
 import { AuthController } from './AuthController';
 import { LoginScreen } from './LoginScreen';
 import {
@@ -79,7 +80,9 @@ describe('the login screen', () => {
     expect(await AsyncStorage.getItem('user')).toBe(
       '{"name":"রহিমা","phone":"01711000000","address":null}',
     );
-    expect(snackBar).toHaveBeenCalledWith('আপনার লগিন সফল হয়েছে।', false);
+    expect(snackBar).toHaveBeenCalledWith('আপনার লগিন সফল হয়েছে।', false, {
+      topic: NoticeTopic.LOGIN,
+    });
   });
 
   it.each([
@@ -101,7 +104,7 @@ describe('the login screen', () => {
       expect(passwordField().props.value).toBe('wrong');
       expect([AuthController.token, secrets.size]).toEqual([undefined, 0]);
       if (notice === null) expect(snackBar).not.toHaveBeenCalled();
-      else expect(snackBar).toHaveBeenCalledWith(...notice);
+      else expect(snackBar).toHaveBeenCalledWith(...notice, { topic: NoticeTopic.LOGIN });
     },
   );
 

@@ -10,6 +10,7 @@ import { login, loginNotices } from './accountRequests';
 import { AccountFormPage, FieldLabel, OtherForm, PhoneField } from './AccountFormPage';
 import { AuthController } from './AuthController';
 import { useReplaceWhenLoggedIn } from './useReplaceWhenLoggedIn';
+import { NoticeTopic } from './showNotice';
 import { useAccountSubmit } from './useAccountSubmit';
 import { AccountText } from './texts';
 
@@ -35,6 +36,7 @@ export function LoginScreen() {
     form,
     send: () => login(phone, password),
     notices: loginNotices,
+    topic: NoticeTopic.LOGIN,
     onAnswer: async (answer) => {
       if (answer.outcome !== 'success') return;
       await AuthController.saveUserInfo(answer.token, answer.user);

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../navigation';
 import { snackBar } from '../ui';
+import { NoticeTopic } from './showNotice';
 import { LoginScreen } from './LoginScreen';
 import { RegistationScreen } from './RegistationScreen';
 import {
@@ -68,7 +69,9 @@ describe('the registration screen', () => {
     // The phone as it was sent, carried by the login screen's own route.
     expect(screen.getByLabelText('মোবাইল নাম্বার').props.value).toBe('01711000000');
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ phone: '01711000000' });
-    expect(snackBar).toHaveBeenCalledWith('রেজিস্ট্রেশন সফল হয়েছে, লগিন করুন।', false);
+    expect(snackBar).toHaveBeenCalledWith('রেজিস্ট্রেশন সফল হয়েছে, লগিন করুন।', false, {
+      topic: NoticeTopic.REGISTRATION,
+    });
   });
 
   it('fills the phone in the login screen it leaves over the shell, too', async () => {
@@ -96,7 +99,7 @@ describe('the registration screen', () => {
     expect(histories()).toEqual([['Shell'], ['AccountHome', 'Registration']]);
     expect(screen.getByLabelText('মোবাইল নাম্বার').props.value).toBe('01711000000');
     if (notice === null) expect(snackBar).not.toHaveBeenCalled();
-    else expect(snackBar).toHaveBeenCalledWith(...notice);
+    else expect(snackBar).toHaveBeenCalledWith(...notice, { topic: NoticeTopic.REGISTRATION });
   });
 
   it('its login button leaves one fresh login screen wherever it was opened', async () => {

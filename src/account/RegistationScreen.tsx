@@ -5,6 +5,7 @@ import type { RootNavigation } from '../navigation';
 import { CustomePasswordField, CustomeTextFormField, Form, useForm } from '../ui/forms';
 import { register, registerNotices } from './accountRequests';
 import { AccountFormPage, FieldLabel, FormSubmit, OtherForm, PhoneField } from './AccountFormPage';
+import { NoticeTopic } from './showNotice';
 import { useAccountSubmit } from './useAccountSubmit';
 import { AccountText } from './texts';
 
@@ -36,6 +37,7 @@ export function RegistationScreen() {
     form,
     send: () => register(name, phone, password),
     notices: registerNotices,
+    topic: NoticeTopic.REGISTRATION,
     onAnswer: (answer, shown) => {
       if (answer.outcome !== 'success') return;
       clearTextfeield();

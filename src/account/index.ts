@@ -4,6 +4,7 @@ import { AccountText } from './texts';
 
 export { AuthController } from './AuthController';
 export { logout, onLogout } from './logout';
+export { NoticeTopic } from './showNotice';
 export { userModel } from './UserModel';
 
 // Every account screen is pushed or shown after the first start, so each comes in its own file.

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AuthController, userModel } from '../account';
+import { AuthController, NoticeTopic, userModel } from '../account';
+import { fillIn } from '../platform/fillIn';
 import { showTextsIn } from '../platform/language';
+import { snackBar } from '../ui';
 import { aProduct, fakeShop, freshPreferences, renderScreen, settle, withFakeClock } from '../test';
 import { cartItem } from './CartItem';
 import { CartProvider } from './CartProvider';
@@ -73,10 +75,10 @@ describe('the cart screen', () => {
     });
   });
 
-  it('shows each area with its charge, and names the chosen charge above the total', async () => {
+  it('shows each area with its charge, and under the total what is paid online now and at the door', async () => {
     await openCart([cartItem(aProduct({ id: 1, new_price: '150' }), 2)]);
     const deliveryLine = (charge: string) =>
-      screen.queryByText(Text.DELIVERY_CHARGE_PREFIX + Text.TAKA + charge);
+      screen.queryByLabelText(fillIn(Text.PAID_NOW_AND_LATER, { charge, onDelivery: '300' }));
     expect(deliveryLine('60')).toBeNull();
     expect(deliveryLine('120')).toBeNull();
 
@@ -152,6 +154,11 @@ describe('the cart screen', () => {
     expect(screen.getByText(Text.LOGIN_TO_ORDER)).toBeTruthy();
     expect(screen.getByText('Shell')).toBeTruthy();
     expect(shop.requests.map((request) => request.path)).toEqual(['api/v1/shipping-charge']);
+
+    // The login's answer makes the call to log in stale: it goes at once, not after its time.
+    act(() => snackBar('আপনার লগিন সফল হয়েছে।', false, { topic: NoticeTopic.LOGIN }));
+    expect(screen.queryByText(Text.LOGIN_TO_ORDER)).toBeNull();
+    expect(screen.getByText('আপনার লগিন সফল হয়েছে।')).toBeTruthy();
   });
 
   it.each([

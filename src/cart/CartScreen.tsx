@@ -37,11 +37,11 @@ export function CartScreen() {
   const decrement = useCallback((item: CartItem) => cart.decrementQuantity(item), [cart]);
   const increment = useCallback((item: CartItem) => cart.incrementQuantity(item), [cart]);
 
-  const total = cartTotal(
-    lines.map((line) => ({ quantity: line.quantity, newPrice: line.item.product.new_price })),
-    state.areas,
-    state.form.chosenAreaId,
-  );
+  const priced = lines.map((line) => ({
+    quantity: line.quantity,
+    newPrice: line.item.product.new_price,
+  }));
+  const total = cartTotal(priced, state.areas, state.form.chosenAreaId);
   const { form, offered } = state;
 
   return (
@@ -94,6 +94,7 @@ export function CartScreen() {
       <CartBottomBar
         total={total}
         deliveryCharge={form.chosenAreaId === -1 ? undefined : form.chosenCharge}
+        onDelivery={cartTotal(priced, state.areas, -1)}
         onOrder={() => follow(model.orderPressed())}
         onHeight={setBarHeight}
       />

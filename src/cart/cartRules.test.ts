@@ -1,4 +1,10 @@
-import { cartTotal, isHexColour, orderButtonCheck, lineSwatchColour } from './cartRules';
+import {
+  cartTotal,
+  dueOnDelivery,
+  isHexColour,
+  orderButtonCheck,
+  lineSwatchColour,
+} from './cartRules';
 
 const GREY = '#f3f4f6';
 
@@ -63,6 +69,36 @@ describe('the total in whole taka', () => {
   it('counts a price and a charge written with a zero fraction as their whole number', () => {
     const lines = [{ quantity: 2, newPrice: '150.00' }];
     expect(cartTotal(lines, [{ id: 1, name: 'ঢাকা', amount: '60.0' }], 1)).toBe(360n);
+  });
+});
+
+describe('what an accepted order leaves to pay at the door', () => {
+  const items = [
+    { product: { id: 1, new_price: '150' } },
+    { product: { id: 2, new_price: '80.00' } },
+  ];
+
+  it.each([
+    [
+      'each line at its product’s price, by the quantity ordered',
+      [
+        [1, 2],
+        [2, 1],
+      ],
+      380n,
+    ],
+    ['part of a line, when the cart holds more of it', [[1, 1]], 150n],
+    [
+      'nothing known of a line whose product left the cart',
+      [
+        [1, 2],
+        [3, 1],
+      ],
+      undefined,
+    ],
+  ])('%s', (_case, ordered, due) => {
+    const lines = ordered.map(([productId, quantity]) => ({ productId, quantity }));
+    expect(dueOnDelivery(lines, items)).toBe(due);
   });
 });
 

@@ -49,6 +49,24 @@ export function cartTotal(
   return total;
 }
 
+/**
+ * What an order's lines cost at the door: each line's quantity at the unit price of its product
+ * in the cart. Undefined when a line's product is no longer in the cart (a resent order whose line
+ * the shopper removed since), since its price is then unknown.
+ */
+export function dueOnDelivery(
+  ordered: readonly { readonly productId: number; readonly quantity: number }[],
+  items: readonly { readonly product: { readonly id: number; readonly new_price: string } }[],
+): bigint | undefined {
+  let due = 0n;
+  for (const line of ordered) {
+    const item = items.find((each) => each.product.id === line.productId);
+    if (item === undefined) return undefined;
+    due += BigInt(line.quantity) * readWholeTaka(item.product.new_price);
+  }
+  return due;
+}
+
 export type OrderCheck = 'form' | 'emptyCart' | 'zeroQuantity' | 'area' | 'login' | 'pass';
 
 /**

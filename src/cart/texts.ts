@@ -30,6 +30,11 @@ export const CartText = texts('cart', {
   TOTAL_PREFIX: bn('সর্বমোটঃ ৳ ', 'Total: ৳ '),
   // Ours: the chosen area's charge, named above the total; TAKA and the charge follow.
   DELIVERY_CHARGE_PREFIX: bn('ডেলিভারি চার্জ ', 'Delivery charge '),
+  // Ours: under the total, once an area is chosen, what is paid online now and what at the door.
+  PAID_NOW_AND_LATER: bn(
+    'এখন অনলাইনে: ডেলিভারি চার্জ ৳ {charge} · ডেলিভারির সময়: ৳ {onDelivery}',
+    'Online now: delivery ৳ {charge} · On delivery: ৳ {onDelivery}',
+  ),
   ORDER_BUTTON: bn('অর্ডার করুন', 'Place order'),
   CHECK_INFORMATION: bn('আপনার তথ্য পুনরায় যাচাই করুন।', 'Please check your details again.'),
   NO_PRODUCT_IN_CART: bn('আপনার কার্টে কোনো প্রোডাক্ট নেই।', 'There is no product in your cart.'),
@@ -38,6 +43,12 @@ export const CartText = texts('cart', {
   RAISE_ZERO_QUANTITY: bn(
     'কার্টের প্রতিটি প্রোডাক্টের পরিমাণ অন্তত ১ দিন।',
     'Give every product in the cart a quantity of at least 1.',
+  ),
+  // Ours: what the thank-you names of the order the shop took.
+  THANK_YOU_ORDER_ID: bn('অর্ডার আইডি: {orderId}', 'Order ID: {orderId}'),
+  THANK_YOU_DUE_ON_DELIVERY: bn(
+    'ডেলিভারির সময় পরিশোধ করবেন: ৳ {amount}',
+    'To pay on delivery: ৳ {amount}',
   ),
   // Ours: the offered payment's panel.
   OFFERED_PAID_NOT_SENT: bn(

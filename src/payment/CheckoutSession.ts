@@ -55,7 +55,7 @@ export interface PaymentScreen {
   isShown(): boolean;
   notify(message: string, isError: boolean): void;
   /** The shop accepted an order of these lines: take them out of the cart, thank the shopper. */
-  orderAccepted(lines: readonly OrderLine[]): void;
+  orderAccepted(lines: readonly OrderLine[], orderId: string): void;
   /** The shop or the relay no longer takes the session's token: the order waits for a new login. */
   sessionRefused(): void;
   offeredChanged(offered: OfferedPayment | undefined): void;
@@ -325,7 +325,7 @@ export class CheckoutSession {
       this.offer(undefined);
       this.id = this.newOrderId();
       await this.journal.forget(attempt.orderId).catch(() => undefined);
-      this.screen.orderAccepted(orderLinesOf(attempt.body));
+      this.screen.orderAccepted(orderLinesOf(attempt.body), attempt.orderId);
       this.notice(PaymentText.ORDER_SUCCEEDED, false);
     } else if (outcome.kind === 'retry' && outcome.sessionRefused) {
       const waiting: PaymentAttempt = { ...attempt, awaitsLogin: true };

@@ -206,6 +206,18 @@ describe('DetailsScreen', () => {
     expect(within(notice()).getByText(ProductText.CHOOSE_SIZE)).toBeTruthy();
   });
 
+  it('takes the red call to choose down as soon as the shopper chooses', async () => {
+    serveDetails({ 1: ok(bothOffered) });
+    renderDetails(1);
+    await settle();
+    choose('লাল');
+    press(ProductText.CART_BUTTON);
+    expect(notice()).toHaveStyle({ backgroundColor: '#FF0000' });
+
+    choose('M');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it('keeps the product shown in the wishlist from its title bar, and a related one from its card', async () => {
     serveDetails({ 1: ok(bothOffered) });
     const { wishlist } = renderScreen('Details', DetailsScreen, { params: { id: 1 } });

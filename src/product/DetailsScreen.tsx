@@ -16,6 +16,7 @@ import {
   productButtonColours,
   SlowLoadNotice,
   snackBar,
+  withdrawNotices,
 } from '../ui';
 import { QuantityIncrementDecrement } from '../ui/forms';
 import { WishlistHeart } from '../wishlist';
@@ -33,6 +34,9 @@ import { ProductText } from './texts';
 import { HtmlDescription } from './HtmlDescription';
 import { ProductGallery } from './ProductGallery';
 import { shareProduct } from './shareProduct';
+
+/** The cart buttons' notices: the call to choose a colour or size, and the product added. */
+const CART_CHOICE_TOPIC = 'product.cartChoice';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Details'>;
 
@@ -98,8 +102,11 @@ export function DetailsScreen({ route, navigation }: Props) {
 
   // Every answer read clears the choices.
   const { chosenColour, chosenSize } = choice.answer === answer ? choice : noChoice;
-  const choose = (change: Partial<Choice>) =>
+  const choose = (change: Partial<Choice>) => {
+    // The shopper acts on the call to choose: it would only stand over the buttons now.
+    withdrawNotices(CART_CHOICE_TOPIC);
     setChoice({ answer, chosenColour, chosenSize, ...change });
+  };
   const product = answer.data;
 
   const actionShape = {
@@ -112,13 +119,13 @@ export function DetailsScreen({ route, navigation }: Props) {
   const addToCart = () => {
     const choice = cartChoice(answer.color, answer.size, chosenColour, chosenSize);
     if (!choice.add) {
-      snackBar(choice.notice, true);
+      snackBar(choice.notice, true, { topic: CART_CHOICE_TOPIC });
       return;
     }
     if (cartOpening.current) return;
     cartOpening.current = true;
     cart.addToCart(cartItem(product, quantity, choice.selectdSize, choice.selectedColor));
-    snackBar(ProductText.ADDED, false);
+    snackBar(ProductText.ADDED, false, { topic: CART_CHOICE_TOPIC });
     navigation.push('Cart');
   };
 

@@ -5,6 +5,7 @@ import {
   type StyleProp,
   StyleSheet,
   Text,
+  View,
   type ViewStyle,
 } from 'react-native';
 
@@ -39,10 +40,10 @@ export function LanguageRow({ style }: { style?: StyleProp<ViewStyle> }) {
         ]}
       >
         <Ionicons name="language" size={22} color={Neutral.black} />
-        <Text style={[styles.title, textSize(15)]}>{UiText.LANGUAGE_ROW}</Text>
-        <Text style={[styles.chosen, textSize(13)]} numberOfLines={1}>
-          {languageName(language)}
-        </Text>
+        <View style={[styles.texts, { columnGap: w(12) }]}>
+          <Text style={[styles.title, textSize(15)]}>{UiText.LANGUAGE_ROW}</Text>
+          <Text style={[styles.chosen, textSize(13)]}>{languageName(language)}</Text>
+        </View>
       </Pressable>
       <LanguageChooser visible={open} onClose={() => setOpen(false)} />
     </>
@@ -52,7 +53,9 @@ export function LanguageRow({ style }: { style?: StyleProp<ViewStyle> }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   pressed: { backgroundColor: '#F0F0F0' },
-  // The row's name keeps its line; the setting beside it gives way, cut short if it must.
-  title: { flexGrow: 1, flexShrink: 0, color: Neutral.text, fontWeight: '600' },
-  chosen: { color: Neutral.mutedText, flexShrink: 1 },
+  // The setting stands at the row's end beside its name, or whole under the name where the two
+  // do not fit on one line.
+  texts: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  title: { flexGrow: 1, color: Neutral.text, fontWeight: '600' },
+  chosen: { color: Neutral.mutedText },
 });

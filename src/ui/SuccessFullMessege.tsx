@@ -14,10 +14,12 @@ type Props = {
   onOk: () => void;
   /** A tap outside the dialog: it closes, and the screen under it stays. */
   onDismiss: () => void;
+  /** Lines under the thanks, such as what the order is and what is still to pay. */
+  details?: readonly string[];
 };
 
 /** The thank-you dialog after an accepted order. */
-export function SuccessFullMessege({ visible, onOk, onDismiss }: Props) {
+export function SuccessFullMessege({ visible, onOk, onDismiss, details = [] }: Props) {
   return (
     <ModalBackdrop visible={visible} onDismiss={onDismiss}>
       <View role="dialog" aria-modal style={[styles.dialog, { padding: w(20), width: w(290) }]}>
@@ -28,6 +30,11 @@ export function SuccessFullMessege({ visible, onOk, onDismiss }: Props) {
         <Text style={[styles.message, textSize(15), { marginTop: h(6) }]}>
           {UiText.ORDER_SUCCEEDED}
         </Text>
+        {details.map((detail) => (
+          <Text key={detail} style={[styles.detail, textSize(14), { marginTop: h(6) }]}>
+            {detail}
+          </Text>
+        ))}
         <Pressable
           onPress={onOk}
           accessibilityRole="button"
@@ -46,6 +53,7 @@ const styles = StyleSheet.create({
   animation: { width: '100%', height: '100%' },
   title: { fontWeight: '700', color: Neutral.text, textAlign: 'center' },
   message: { fontWeight: '700', color: Neutral.text, textAlign: 'center' },
+  detail: { color: Neutral.text, textAlign: 'center' },
   ok: { alignSelf: 'flex-end', paddingHorizontal: 18, paddingVertical: 10, borderRadius: 8 },
   pressed: { backgroundColor: Neutral.headingBand },
   okText: { color: AppColor.colorTwo, fontWeight: '700' },

@@ -13,9 +13,11 @@ export { LoopCarousel, type LoopCarouselHandle } from './LoopCarousel';
 export {
   NOTICE_DURATION_MS,
   NoticeArea,
+  type NoticeOptions,
   reserveNoticeBottom,
   SHORT_NOTICE_MS,
   snackBar,
+  withdrawNotices,
 } from './snackBar';
 export { BrandIcons, Ionicons, MaterialIcons } from './icons';
 export { ModalBackdrop } from './ModalBackdrop';

@@ -3,7 +3,15 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { AppColor } from '../theme';
-import { NOTICE_DURATION_MS, NoticeArea, reserveNoticeBottom, snackBar } from './snackBar';
+import { CUT_SHORT_MS } from './NoticeQueue';
+import {
+  NOTICE_DURATION_MS,
+  NoticeArea,
+  reserveNoticeBottom,
+  SHORT_NOTICE_MS,
+  snackBar,
+  withdrawNotices,
+} from './snackBar';
 
 function backgroundOf(message: string) {
   const alert = screen.getByRole('alert');
@@ -36,7 +44,7 @@ describe('snackBar and NoticeArea', () => {
     jest.useRealTimers();
   });
 
-  it('shows two notices one after the other, each for four seconds, blue then red', () => {
+  it('shows two notices one after the other, blue then red, the first cut to a second', () => {
     render(<NoticeArea />);
     act(() => {
       snackBar('কার্টে যোগ করা হয়েছে');
@@ -46,13 +54,40 @@ describe('snackBar and NoticeArea', () => {
     expect(backgroundOf('কার্টে যোগ করা হয়েছে')).toHaveStyle({
       backgroundColor: AppColor.colorTwo,
     });
-    act(() => jest.advanceTimersByTime(NOTICE_DURATION_MS - 1));
+    act(() => jest.advanceTimersByTime(CUT_SHORT_MS - 1));
     expect(backgroundOf('কার্টে যোগ করা হয়েছে')).toBeTruthy();
 
     act(() => jest.advanceTimersByTime(1));
     expect(backgroundOf('ব্যর্থ হয়েছে')).toHaveStyle({ backgroundColor: '#FF0000' });
 
-    act(() => jest.advanceTimersByTime(NOTICE_DURATION_MS));
+    act(() => jest.advanceTimersByTime(NOTICE_DURATION_MS - 1));
+    expect(backgroundOf('ব্যর্থ হয়েছে')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it.each<[string, () => void]>([
+    [
+      'a later notice on its topic',
+      () => snackBar('রেজিস্ট্রেশন সফল হয়েছে', false, { topic: 'form' }),
+    ],
+    ['its topic withdrawn', () => withdrawNotices('form')],
+  ])('takes a notice down at once on %s', (_case, overtake) => {
+    render(<NoticeArea />);
+    act(() => snackBar('রেজিস্ট্রেশন ব্যর্থ হয়েছে।', true, { topic: 'form' }));
+    act(() => jest.advanceTimersByTime(200));
+    expect(backgroundOf('রেজিস্ট্রেশন ব্যর্থ হয়েছে।')).toBeTruthy();
+
+    act(overtake);
+    expect(screen.queryByText('রেজিস্ট্রেশন ব্যর্থ হয়েছে।')).toBeNull();
+  });
+
+  it('keeps a notice for the time its caller gives', () => {
+    render(<NoticeArea />);
+    act(() => snackBar('পছন্দের তালিকায় রাখা হয়েছে', false, SHORT_NOTICE_MS));
+    act(() => jest.advanceTimersByTime(SHORT_NOTICE_MS - 1));
+    expect(backgroundOf('পছন্দের তালিকায় রাখা হয়েছে')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByRole('alert')).toBeNull();
   });
 

@@ -1,22 +1,26 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColor, Neutral, textSize, w } from '../theme';
+import { type Notice, NoticeQueue } from './NoticeQueue';
 
-/** How long each notice stays up. */
+/** How long a notice stays up while nothing waits behind it. */
 export const NOTICE_DURATION_MS = 4000;
 /** For a notice that only confirms a tap, such as a product kept in the wishlist. */
 export const SHORT_NOTICE_MS = 2000;
 
-interface Notice {
-  id: number;
-  message: string;
-  isError: boolean;
-  durationMs: number;
+/** What a caller may say of a notice beyond its text and colour. */
+export interface NoticeOptions {
+  readonly durationMs?: number;
+  /**
+   * The work the notice tells of (a form's submit, say): a later notice on the same topic, or
+   * `withdrawNotices`, drops this one if it is still up or waiting.
+   */
+  readonly topic?: string;
 }
 
 // The queue lives here, not in a screen, so that a notice outlives the screen that asked for it.
-const queue: Notice[] = [];
+const queue = new NoticeQueue();
 const listeners = new Set<() => void>();
 let lastId = 0;
 
@@ -31,8 +35,30 @@ function subscribe(listener: () => void): () => void {
   };
 }
 
+let timer: ReturnType<typeof setTimeout> | undefined;
+
+/**
+ * After every change, one timer for when the notice on screen gives way. It lives beside the
+ * queue, not in the notice area, so each notice's turn follows the last one's at once.
+ */
+function changed(): void {
+  if (timer !== undefined) clearTimeout(timer);
+  timer = undefined;
+  const endsAt = queue.endsAt;
+  if (endsAt !== null) {
+    timer = setTimeout(
+      () => {
+        queue.settle(Date.now());
+        changed();
+      },
+      Math.max(0, endsAt - Date.now()),
+    );
+  }
+  notifyListeners();
+}
+
 function currentNotice(): Notice | null {
-  return queue[0] ?? null;
+  return queue.current;
 }
 
 // Room kept free at the bottom for a bar that stays visible, such as the shell's tab bar.
@@ -49,20 +75,27 @@ export function reserveNoticeBottom(height: number): void {
   notifyListeners();
 }
 
-function dismiss(id: number): void {
-  if (queue[0]?.id !== id) return;
-  queue.shift();
-  notifyListeners();
-}
-
 /**
  * Shows a notice at the bottom of the screen: blue for an ordinary notice, red when `isError`.
- * Returns at once; a notice asked for while another is showing waits its turn.
+ * Returns at once; a notice asked for while another is showing waits its turn, and cuts the one
+ * showing short. The third argument is the notice's time in milliseconds, or its options.
  */
-export function snackBar(message: string, isError = false, durationMs = NOTICE_DURATION_MS): void {
+export function snackBar(
+  message: string,
+  isError = false,
+  options: number | NoticeOptions = {},
+): void {
+  const { durationMs = NOTICE_DURATION_MS, topic } =
+    typeof options === 'number' ? { durationMs: options } : options;
   lastId += 1;
-  queue.push({ id: lastId, message, isError, durationMs });
-  notifyListeners();
+  queue.add({ id: lastId, message, isError, durationMs, topic }, Date.now());
+  changed();
+}
+
+/** Drops the notices on a topic, shown or waiting: the work they told of has been overtaken. */
+export function withdrawNotices(topic: string): void {
+  queue.withdraw(topic, Date.now());
+  changed();
 }
 
 /**
@@ -72,12 +105,6 @@ export function snackBar(message: string, isError = false, durationMs = NOTICE_D
 export function NoticeArea({ bottomInset = 0 }: { bottomInset?: number }) {
   const notice = useSyncExternalStore(subscribe, currentNotice, currentNotice);
   const reserved = useSyncExternalStore(subscribe, currentReservedBottom, currentReservedBottom);
-
-  useEffect(() => {
-    if (notice === null) return;
-    const timer = setTimeout(() => dismiss(notice.id), notice.durationMs);
-    return () => clearTimeout(timer);
-  }, [notice]);
 
   if (notice === null) return null;
   return (

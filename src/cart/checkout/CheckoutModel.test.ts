@@ -155,16 +155,19 @@ describe('the order button', () => {
     expect(checkout.gateway.checkouts).toEqual([60]);
   });
 
-  it('after an accepted order leaves the form empty and still checking itself', async () => {
+  it('after an accepted order leaves the form empty and still checking itself, and thanks for the order by its id and what is due at the door', async () => {
     const checkout = await aCheckout();
-    withLine(checkout);
+    checkout.cart.addToCart(cartItem(aProduct({ id: 5, new_price: '150' }), 2));
+    checkout.cart.addToCart(cartItem(aProduct({ id: 6, new_price: '80' }), 1));
     withArea(checkout);
-    fakeShop().answer('POST', ORDER_SAVE, { json: { status: 'success' } });
+    const shop = fakeShop().answer('POST', ORDER_SAVE, { json: { status: 'success' } });
     await ending(checkout.model.orderPressed());
     const { form } = checkout.model.state;
     expect(form).toMatchObject({ chosenAreaId: -1, chosenCharge: '', checking: true });
     expect(form.texts).toEqual({ name: '', phone: '', address: '' });
-    expect(checkout.model.state.thankYou).toBe(true);
+    const [sent] = shop.requestsTo('POST', ORDER_SAVE);
+    const body = JSON.parse(String(sent.init.body)) as { order_id: string };
+    expect(checkout.model.state.thankYou).toEqual({ orderId: body.order_id, dueOnDelivery: 380n });
   });
 });
 

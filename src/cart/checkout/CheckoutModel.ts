@@ -5,7 +5,7 @@
  * payment twice. Actions give outcomes; the screens' one hook turns them into navigation. A logout
  * takes the customer's form and offered payments with it.
  */
-import { AuthController, onLogout } from '../../account';
+import { AuthController, NoticeTopic, onLogout } from '../../account';
 import {
   type CheckoutPageDecision,
   createGatewayClient,
@@ -19,6 +19,7 @@ import { ChangeNotifier } from '../../platform/notifier';
 import { snackBar } from '../../ui';
 import type { CartItem } from '../CartItem';
 import type { CartProvider } from '../CartProvider';
+import { dueOnDelivery } from '../cartRules';
 import type { ShippingModel } from '../ShippingModel';
 import { CartText } from '../texts';
 import type { FieldName } from './checkoutForm';
@@ -38,7 +39,11 @@ export type OrderOutcome =
   /** A payment or a send is under way; `end` tells how it ended. */
   | { readonly kind: 'started'; readonly end: Promise<PaymentEnd> };
 
-export type Notify = (message: string, isError: boolean) => void;
+/** Shows a notice; one on a topic is dropped once a later notice on that topic comes. */
+export type Notify = (message: string, isError: boolean, topic?: NoticeTopic) => void;
+
+const showNotice: Notify = (message, isError, topic) =>
+  snackBar(message, isError, topic === undefined ? {} : { topic });
 
 function orderLineOf(item: CartItem): OrderLine {
   return {
@@ -67,7 +72,7 @@ export class CheckoutModel extends ChangeNotifier {
     private readonly cart: CartProvider,
     gateway: GatewayClient = createGatewayClient(),
     journal: PaymentJournal = new PaymentJournal(),
-    private readonly notify: Notify = snackBar,
+    private readonly notify: Notify = showNotice,
     payments: PaymentGateway = gateway,
     fetchAreas?: () => Promise<readonly ShippingModel[]>,
   ) {
@@ -80,8 +85,11 @@ export class CheckoutModel extends ChangeNotifier {
         isShown: () => this.isShown,
         notify: (message, isError) => this.notify(message, isError),
         orderAccepted: (lines) => {
+          // Priced before the lines leave the cart: the order body carries no prices.
+          const due = dueOnDelivery(lines, this.cart.cartItems);
           this.cart.removeOrdered(lines);
           this.form.empty();
+          return due;
         },
       },
       gateway,
@@ -208,7 +216,8 @@ export class CheckoutModel extends ChangeNotifier {
   }
 
   private needsLogin(): OrderOutcome {
-    this.notify(CartText.LOGIN_TO_ORDER, true);
+    // On the login's topic: once the login answers, the call to log in is stale.
+    this.notify(CartText.LOGIN_TO_ORDER, true, NoticeTopic.LOGIN);
     return { kind: 'needsLogin' };
   }
 

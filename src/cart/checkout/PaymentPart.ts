@@ -21,8 +21,16 @@ export interface PaymentPartState {
   readonly coverVisible: boolean;
   /** The gateway's page while it is open. */
   readonly checkoutUrl: string | undefined;
-  readonly thankYou: boolean;
+  /** The thank-you dialog while it is open. */
+  readonly thankYou: ThankYou | undefined;
   readonly offered: OfferedPayment | undefined;
+}
+
+/** What the thank-you names of the order the shop took. */
+export interface ThankYou {
+  readonly orderId: string;
+  /** The products' price, paid in cash at the door; undefined when a line's price is unknown. */
+  readonly dueOnDelivery: bigint | undefined;
 }
 
 /** How a payment or a resend ended, for the navigation that follows it. */
@@ -38,15 +46,15 @@ export interface PaymentHooks {
   /** Whether a cart screen is shown, to show notices and the page on. */
   isShown(): boolean;
   notify(message: string, isError: boolean): void;
-  /** The shop took an order of these lines. */
-  orderAccepted(lines: readonly OrderLine[]): void;
+  /** The shop took an order of these lines; gives what is due for them on delivery, if known. */
+  orderAccepted(lines: readonly OrderLine[]): bigint | undefined;
 }
 
 export class PaymentPart {
   private current: PaymentPartState = {
     coverVisible: false,
     checkoutUrl: undefined,
-    thankYou: false,
+    thankYou: undefined,
     offered: undefined,
   };
   private closePage: ((answer: boolean) => void) | undefined;
@@ -109,13 +117,13 @@ export class PaymentPart {
   }
 
   closeThankYou(): void {
-    this.update({ thankYou: false });
+    this.update({ thankYou: undefined });
   }
 
   /** The customer logged out: nothing of theirs is offered; the journal keeps their payments. */
   clear(): void {
     this.session.forgetCustomer();
-    this.update({ offered: this.session.offeredPayment, thankYou: false });
+    this.update({ offered: this.session.offeredPayment, thankYou: undefined });
   }
 
   private async ending(run: () => Promise<void>): Promise<PaymentEnd> {
@@ -139,10 +147,10 @@ export class PaymentPart {
         }),
       isShown: () => this.hooks.isShown(),
       notify: (message, isError) => this.hooks.notify(message, isError),
-      orderAccepted: (lines) => {
+      orderAccepted: (lines, orderId) => {
         this.end = 'accepted';
-        this.hooks.orderAccepted(lines);
-        this.update({ thankYou: this.hooks.isShown() });
+        const dueOnDelivery = this.hooks.orderAccepted(lines);
+        this.update({ thankYou: this.hooks.isShown() ? { orderId, dueOnDelivery } : undefined });
       },
       sessionRefused: () => {
         this.end = 'sessionRefused';
