@@ -29,7 +29,7 @@ describe("a cart line's label", () => {
   it('is said in the language chosen', () => {
     showTextsIn('en');
     expect(cartLineLabel(lineOf(2, 'L', '#43A047'))).toBe(
-      'জামদানি শাড়ি, colour green, size L, Quantity 2',
+      'জামদানি শাড়ি, Colour green, Size L, Quantity 2',
     );
   });
 });

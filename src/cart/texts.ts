@@ -16,8 +16,8 @@ export const CartText = texts('cart', {
   QUANTITY: bn('পরিমাণ {quantity}', 'Quantity {quantity}'),
   REMOVE_LINE: bn('কার্ট থেকে বাদ দিন', 'Remove from the cart'),
   // A line as a screen reader says it: the product's name, then its colour, size and quantity.
-  LINE_COLOUR: bn('রং {colour}', 'colour {colour}'),
-  LINE_SIZE: bn('সাইজ {size}', 'size {size}'),
+  LINE_COLOUR: bn('রং {colour}', 'Colour {colour}'),
+  LINE_SIZE: bn('সাইজ {size}', 'Size {size}'),
   COLOUR_RED: bn('লাল', 'red'),
   COLOUR_PINK: bn('গোলাপি', 'pink'),
   COLOUR_ORANGE: bn('কমলা', 'orange'),
