@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { seedFacts } from '../server/shop';
 import { CartText } from '../src/cart/texts';
 import { AccountText } from '../src/account/texts';
-import { closeAll, openShop, type Phone } from './support/app';
+import { closeAll, failEndpoint, openShop, type Phone } from './support/app';
 import { cartWithHotDeal, checkoutPage, openAreaDialog, payOnSandbox } from './support/cart';
 import { type Customer, freshCustomer, registerCustomer, saveOrder } from './support/customer';
 import { KEEP, openWishlistFromPanel, productCard, WISHLIST_EMPTY } from './support/wishlist';
@@ -54,6 +54,16 @@ const SCREENS: readonly [string, (page: Page) => Promise<void>][] = [
       await page.getByRole('tab', { name: 'Category' }).click();
       await page.getByRole('button', { name: seedFacts.category.name, exact: true }).click();
       await page.locator('[data-testid="product-card"]').first().waitFor();
+    },
+  ],
+  [
+    'a category listing the shop does not answer, with its title bar over the loading page',
+    async (page) => {
+      await failEndpoint(page, 'api/v1/category/', { status: 500 });
+      await page.getByRole('tab', { name: 'Category' }).click();
+      await page.getByRole('button', { name: seedFacts.category.name, exact: true }).click();
+      await page.getByRole('heading', { name: seedFacts.category.name, exact: true }).waitFor();
+      await page.getByRole('progressbar').filter({ visible: true }).first().waitFor();
     },
   ],
   [

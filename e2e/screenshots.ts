@@ -12,7 +12,8 @@ import { seedFacts } from '../server/shop';
 import { AccountText } from '../src/account/texts';
 import { CartText } from '../src/cart/texts';
 import { PaymentText as OrderText } from '../src/payment/texts';
-import { closeAll, OFFLINE_START, openPhone, openShop } from './support/app';
+import { UiText } from '../src/ui/texts';
+import { closeAll, failEndpoint, OFFLINE_START, openPhone, openShop } from './support/app';
 import {
   cartFromDetails,
   cartWithHotDeal,
@@ -191,6 +192,16 @@ const SHOPPER_SCREENS: readonly [string, (page: Page) => Promise<void>][] = [
       await page.getByRole('button', { name: product.name }).first().click();
       await page.getByText('ওয়ারেন্টি').scrollIntoViewIfNeeded();
       await page.mouse.wheel(0, 180);
+    },
+  ],
+  [
+    'listing-loading',
+    async (page) => {
+      // The shop fails the listing every time, so it stays loading and says so after 8 s.
+      await failEndpoint(page, 'api/v1/category/', { status: 500 });
+      await page.getByRole('tab', { name: 'Category' }).click();
+      await page.getByRole('button', { name: seedFacts.category.name, exact: true }).click();
+      await page.getByText(UiText.SLOW_LOAD_LINE).waitFor({ timeout: 15000 });
     },
   ],
   [

@@ -2,7 +2,14 @@ import type { Page } from 'playwright-core';
 
 import { seedFacts } from '../server/shop';
 import { UiText } from '../src/ui/texts';
-import { closeAll, openPhone, openShop, type Phone, waitForShell } from './support/app';
+import {
+  closeAll,
+  failEndpoint,
+  openPhone,
+  openShop,
+  type Phone,
+  waitForShell,
+} from './support/app';
 import { E2E } from './support/environment';
 
 const { RETRY_NOW_LABEL, SLOW_LOAD_LINE } = UiText;
@@ -106,6 +113,67 @@ describe('a shop that does not answer for a while', () => {
     await page.getByLabel(SEARCH_BOX).filter({ visible: true }).waitFor();
     expect(page.url()).not.toContain('/product/');
     shop.reopen();
+    expect(phone.errors).toEqual([]);
+  });
+});
+
+/** Whether a tap at the middle of this control lands on the control and not on something over it. */
+async function takesItsTap(page: Page, name: string): Promise<boolean> {
+  return visibleButton(page, name).evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return hit !== null && element.contains(hit);
+  });
+}
+
+describe('a listing the shop holds back', () => {
+  let phone: Phone;
+  afterEach(async () => {
+    // The held answers would otherwise be given to a page already closed.
+    await phone?.page.unrouteAll({ behavior: 'ignoreErrors' });
+    await phone?.context.close();
+  });
+
+  it('shows its title and back arrow over the loading page, and Back leaves it', async () => {
+    phone = await openShop();
+    const { page } = phone;
+    const { category } = seedFacts;
+    await failEndpoint(page, 'api/v1/category/', { delayMs: 30000 });
+    await page.getByRole('tab', { name: 'Category' }).click();
+    await visibleButton(page, category.name).click();
+    await page.waitForURL((url) => url.pathname === `/category/${category.id}`);
+
+    // Named from the category menu while its own answer is away.
+    await page.getByRole('heading', { name: category.name, exact: true }).waitFor();
+    await page.getByRole('progressbar').filter({ visible: true }).first().waitFor();
+    expect(await takesItsTap(page, BACK)).toBe(true);
+    await visibleText(page, SLOW_LOAD_LINE).waitFor({ timeout: 12000 });
+    await page.screenshot({ path: '/tmp/slowShop-listing.png' });
+
+    await visibleButton(page, BACK).click();
+    await page.waitForURL((url) => !url.pathname.startsWith('/category/'));
+    await visibleButton(page, category.name).waitFor();
+    expect(await page.getByRole('heading', { name: category.name, exact: true }).count()).toBe(0);
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('says so under the search box when a search gets no answer for 8 s', async () => {
+    phone = await openShop();
+    const { page } = phone;
+    await page.getByRole('button', { name: 'আরও দেখুন' }).first().waitFor();
+    const shop = await blockShop(page, ['api/v1/live-search']);
+    await page.getByLabel(SEARCH_BOX).fill(seedFacts.searchWord);
+    const line = visibleText(page, SLOW_LOAD_LINE);
+    await line.waitFor({ timeout: 12000 });
+    await page.screenshot({ path: '/tmp/slowShop-search.png' });
+
+    shop.reopen();
+    await visibleButton(page, RETRY_NOW_LABEL).click();
+    await line.waitFor({ state: 'detached' });
+    await page
+      .getByRole('button', { name: new RegExp(seedFacts.searchWord) })
+      .first()
+      .waitFor();
     expect(phone.errors).toEqual([]);
   });
 });

@@ -116,6 +116,7 @@ export function HomePage() {
               onHoldEnd={searchBox.holdEnd}
             />
           )}
+          <SlowLoadNotice load={search} />
           {search.noHits && <NoHitsLine />}
           {search.searchResults.length > 0 ? (
             <SearchResultList results={search.searchResults} onOpen={openHit} />

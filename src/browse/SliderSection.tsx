@@ -5,6 +5,7 @@ import { type Datum, pictureUrl, useCatalogueLoad, useCatalogueSelector } from '
 import { useShownOnce } from '../platform/useShownOnce';
 import { h } from '../theme';
 import { LoopCarousel } from '../ui';
+import { BrowseText } from './texts';
 
 const SLIDER_TURN_INTERVAL_MS = 5000;
 const SLIDER_TURN_DURATION_MS = 800;
@@ -34,8 +35,9 @@ export function SliderSection() {
           turning={shown}
           turnMs={SLIDER_TURN_DURATION_MS}
           keyOf={keyOf}
-          // Reachable by the keyboard, whose arrow keys then turn the pictures.
-          focusable
+          // Reachable by the keyboard, whose arrow keys then turn the pictures, and named, as
+          // the pictures say nothing.
+          label={BrowseText.SLIDER}
           renderItem={(picture) => (
             <View style={styles.slide}>
               <Image

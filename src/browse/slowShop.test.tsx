@@ -26,6 +26,11 @@ const good: Record<string, FakeAnswer> = {
   'api/v1/hotdeal-product': hotDeals,
   'api/v1/hotdeal-allproduct': hotDeals,
   'api/v1/category-menu': { json: aMenuJson() },
+  'api/v1/live-search': {
+    json: {
+      products: [{ id: 9, name: 'খুঁজে পাওয়া শাড়ি', new_price: '900', image: { image: 'a.png' } }],
+    },
+  },
   'api/v1/category/4': {
     json: { status: 'ok', message: '', data: [], category: { id: 4, name: 'শাড়ি' } },
   },
@@ -99,6 +104,22 @@ describe('a screen whose shop does not answer', () => {
     expect(screen.getAllByText(HOT_DEAL, { includeHiddenElements: true }).length).toBeGreaterThan(
       0,
     );
+  });
+
+  it('says so under the search box when a search gets no answer, and a press searches again', async () => {
+    const { shop, comeBack } = shopFailing('api/v1/live-search');
+    renderScreen('Shell', HomePage);
+    await settle();
+    fireEvent.changeText(screen.getByLabelText('প্রোডাক্ট খুঁজুন'), 'শাড়ি');
+    await settle(350 + 7990);
+    expect(slowLineShown()).toBe(false);
+    await settle(20);
+    expect(screen.getAllByText(UiText.SLOW_LOAD_LINE)).toHaveLength(1);
+
+    comeBack();
+    expect(await pressRetryNow(shop, 'api/v1/live-search')).toBe(1);
+    expect(slowLineShown()).toBe(false);
+    expect(screen.getByText('খুঁজে পাওয়া শাড়ি')).toBeTruthy();
   });
 
   it('says so where the hot deals go when only they fail on the home page', async () => {

@@ -11,6 +11,8 @@ export const BrowseText = texts('browse', {
   SEARCH_HINT: bn('আপনার পছন্দের প্রোডাক্টটি খুঁজুন ...', 'Search for the product you want ...'),
   SEARCH_BOX: bn('প্রোডাক্ট খুঁজুন', 'Search products'),
   SEARCH_BUTTON: bn('খুঁজুন', 'Search'),
+  // The picture slider, to the keyboard and a screen reader.
+  SLIDER: bn('ছবির স্লাইডার', 'Picture slider'),
   // The rows.
   HOT_DEALS: bn('আজকের অফার', "Today's offers"),
   SEE_MORE: bn('আরও দেখুন', 'See more'),

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { pictureUrl } from '../catalogue';
 import { AppColor, h, Neutral, r, textSize, w } from '../theme';
 import { Ionicons, touchSlop, TouchWidening } from '../ui';
+import { cartLineLabel } from './cartLineLabel';
 import { lineSwatchColour } from './cartRules';
 import type { CartItem } from './CartItem';
 import type { CartLine } from './CartProvider';
@@ -64,7 +65,8 @@ export const CartLineRow = memo(function CartLineRow({
   return (
     <View
       style={[styles.box, { padding: w(8), borderRadius: r(8), marginBottom: h(8) }]}
-      accessibilityLabel={product.name}
+      role="group"
+      accessibilityLabel={cartLineLabel(line)}
     >
       <View style={styles.top}>
         <View style={[styles.picture, { width: w(60), height: w(60), marginRight: w(10) }]}>

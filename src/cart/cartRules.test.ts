@@ -1,9 +1,10 @@
 import {
   cartTotal,
+  colourWord,
   dueOnDelivery,
   isHexColour,
-  orderButtonCheck,
   lineSwatchColour,
+  orderButtonCheck,
 } from './cartRules';
 
 const GREY = '#f3f4f6';
@@ -36,6 +37,35 @@ describe('colour swatches', () => {
     [undefined, GREY],
   ])('%p is drawn as %p, fully opaque', (code, colour) => {
     expect(lineSwatchColour(code, GREY)).toBe(colour);
+  });
+});
+
+describe('the word a colour code is read out with', () => {
+  it.each([
+    // The demo shop's colours.
+    ['#E53935', 'red'],
+    ['#1E88E5', 'blue'],
+    ['#43A047', 'green'],
+    ['#212121', 'black'],
+    ['#FAFAFA', 'white'],
+    ['#FDD835', 'yellow'],
+    ['#EC407A', 'pink'],
+    ['#6D4C41', 'brown'],
+    // Short and unmarked codes, and the edges between words.
+    ['#f00', 'red'],
+    ['ff0000', 'red'],
+    ['#ffc0cb', 'pink'],
+    ['#ffa500', 'orange'],
+    ['#808080', 'grey'],
+    ['#87ceeb', 'skyBlue'],
+    ['#800080', 'purple'],
+    ['#000000', 'black'],
+    ['#ffffff', 'white'],
+    ['red', undefined],
+    ['#abcd', undefined],
+    [undefined, undefined],
+  ])('%p is %p', (code, word) => {
+    expect(colourWord(code)).toBe(word);
   });
 });
 

@@ -27,6 +27,51 @@ export function lineSwatchColour(code: string | null | undefined, fallback: stri
   return `#${full.toLowerCase()}`;
 }
 
+/** The everyday colour words a cart line's colour is read out with. */
+export type ColourWord =
+  | 'red'
+  | 'pink'
+  | 'orange'
+  | 'brown'
+  | 'yellow'
+  | 'green'
+  | 'skyBlue'
+  | 'blue'
+  | 'purple'
+  | 'black'
+  | 'grey'
+  | 'white';
+
+/**
+ * The everyday word nearest a colour code, for a screen reader: a cart line keeps the chosen
+ * colour's code and not the shop's name for it, and a code read out says nothing to a shopper.
+ * Nothing for a code that is not a hexadecimal colour.
+ */
+export function colourWord(code: string | null | undefined): ColourWord | undefined {
+  if (!isHexColour(code)) return undefined;
+  const digits = lineSwatchColour(code, '').slice(1);
+  const [red, green, blue] = [0, 2, 4].map((at) => parseInt(digits.slice(at, at + 2), 16) / 255);
+  const max = Math.max(red, green, blue);
+  const min = Math.min(red, green, blue);
+  const lightness = (max + min) / 2;
+  if (lightness >= 0.92) return 'white';
+  if (lightness <= 0.15) return 'black';
+  const chroma = max - min;
+  if (chroma / (1 - Math.abs(2 * lightness - 1)) < 0.15) return 'grey';
+  let hue: number;
+  if (max === red) hue = (((green - blue) / chroma) * 60 + 360) % 360;
+  else if (max === green) hue = ((blue - red) / chroma) * 60 + 120;
+  else hue = ((red - green) / chroma) * 60 + 240;
+  if (hue < 15 || hue >= 345) return lightness > 0.75 ? 'pink' : 'red';
+  if (hue < 45) return lightness < 0.45 ? 'brown' : 'orange';
+  if (hue < 70) return 'yellow';
+  if (hue < 165) return 'green';
+  if (hue < 200) return 'skyBlue';
+  if (hue < 250) return 'blue';
+  if (hue < 320) return 'purple';
+  return 'pink';
+}
+
 export interface PricedLine {
   readonly quantity: number;
   readonly newPrice: string;

@@ -4,7 +4,7 @@ import type { ProductController } from '../catalogue';
 import { fillIn } from '../platform/fillIn';
 import { AppColor, h, Neutral, r, textSize, w } from '../theme';
 import { ProductCardCell } from '../productCards';
-import { touchSlop, TouchWidening } from '../ui';
+import { chooseOnSpace, touchSlop, TouchWidening } from '../ui';
 import { heartOnCard } from '../wishlist';
 import type { ColorElement, SizeElement } from './DetailsModel';
 import { ProductText } from './texts';
@@ -84,6 +84,7 @@ export function ColourRow({
           }
           aria-checked={chosen === index}
           onPress={() => onChoose(index)}
+          {...chooseOnSpace(() => onChoose(index))}
           hitSlop={touchSlop(w(30))}
           style={[
             styles.box,
@@ -125,6 +126,7 @@ export function SizeRow({
             accessibilityLabel={size.size.sizeName}
             aria-checked={selected}
             onPress={() => onChoose(index)}
+            {...chooseOnSpace(() => onChoose(index))}
             hitSlop={touchSlop(w(30))}
             style={[
               styles.box,

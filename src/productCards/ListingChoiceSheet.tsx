@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
 import { AppColor, h, Neutral, r, sp, textSize, w } from '../theme';
-import { Ionicons } from '../ui';
+import { chooseOnSpace, Ionicons } from '../ui';
 import { type ListingChoice, NO_CHOICE, readBound, type SortOrder } from './listingChoice';
 import { ProductCardsText } from './texts';
 
@@ -33,6 +33,7 @@ function SortChoices({ choice, onChoose }: Pick<ListingChoiceSheetProps, 'choice
           <Pressable
             key={order}
             onPress={() => onChoose({ ...choice, sort: order })}
+            {...chooseOnSpace(() => onChoose({ ...choice, sort: order }))}
             accessibilityRole="radio"
             accessibilityState={{ checked: chosen }}
             aria-checked={chosen}

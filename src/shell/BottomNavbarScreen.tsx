@@ -28,6 +28,7 @@ import { useBeneathSplash } from './beneathSplash';
 import { beneathSplashStyle } from './beneathSplashStyle';
 import { Message } from './Message';
 import type { TabParamList } from '../navigation';
+import { SkipToTabs } from './SkipToTabs';
 import { ShellText } from './texts';
 import { WaitingDialog } from './WaitingDialog';
 import { BrandIcons, Ionicons, reserveNoticeBottom } from '../ui';
@@ -145,6 +146,7 @@ export function BottomNavbarScreen() {
       importantForAccessibility={beneath ? 'no-hide-descendants' : 'auto'}
     >
       <SessionContext.Provider value={AuthController.token !== undefined}>
+        <SkipToTabs />
         {(tabsStarted || !beneath) && tabs}
         <WaitingDialog visible={waiting} onClose={() => setWaiting(false)} />
       </SessionContext.Provider>

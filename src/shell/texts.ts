@@ -18,4 +18,6 @@ export const ShellText = texts('shell', {
     'অনুগ্রহ করে আপনার ইন্টারনেট সংযোগ পরীক্ষা করুন',
   ),
   PLEASE_WAIT: bn('অপেক্ষা করুন', 'Please wait'),
+  /** The keyboard's way past the page to the tab bar. */
+  SKIP_TO_TABS: bn('ট্যাবগুলোতে যান', 'Go to the tabs'),
 });

@@ -4,15 +4,21 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, Pressable, Text, View } from 'react-native';
 
-import { CustomeAppBar } from './CustomeAppBar';
+import { AppBarButton, CustomeAppBar } from './CustomeAppBar';
 
 type Navigate = { navigate: (name: string) => void };
+
+const doNothing = () => undefined;
+const ACTIONS = [
+  <AppBarButton key="keep" icon="heart-outline" label="রাখুন" onPress={doNothing} />,
+  <AppBarButton key="share" icon="share-social" label="শেয়ার" onPress={doNothing} />,
+];
 
 function Page({ title, next }: { title: string; next?: string }) {
   const navigation = useNavigation<Navigate>();
   return (
     <View>
-      <CustomeAppBar title={title} />
+      <CustomeAppBar title={title} actions={ACTIONS} />
       {next !== undefined && (
         <Pressable accessibilityRole="link" onPress={() => navigation.navigate(next)}>
           <Text>{`open ${next}`}</Text>
@@ -62,6 +68,16 @@ describe('CustomeAppBar', () => {
     expect(await screen.findByRole('header', { name: 'হোম' })).toBeTruthy();
     expect(screen.queryByText('বিস্তারিত')).toBeNull();
     expect(backButton()).toBeNull();
+  });
+
+  it('is gone through as it is drawn: back, title, then the actions from left to right', async () => {
+    render(<App />);
+    fireEvent.press(await screen.findByText('open Details'));
+    await screen.findByRole('header', { name: 'বিস্তারিত' });
+    const names = screen
+      .getAllByRole(/^(button|header)$/)
+      .map((node) => node.props.accessibilityLabel ?? node.props.children);
+    expect(names).toEqual(['ফিরে যান', 'বিস্তারিত', 'রাখুন', 'শেয়ার']);
   });
 
   it('shows no back arrow on a tab other than the first, although the tab bar can go back', async () => {

@@ -86,6 +86,18 @@ export function CustomeAppBar({
 
   return (
     <View style={styles.bar}>
+      {/* In the order drawn, from the left: the keyboard and a screen reader go the same way. */}
+      {history !== undefined && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={UiText.BACK}
+          hitSlop={4}
+          onPress={() => history.goBack()}
+          style={({ pressed }) => [styles.back, pressed && styles.backPressed]}
+        >
+          <Ionicons name="arrow-back" size={24} color={Neutral.black} />
+        </Pressable>
+      )}
       <Text
         accessibilityRole="header"
         numberOfLines={1}
@@ -98,17 +110,6 @@ export function CustomeAppBar({
         {title}
       </Text>
       {actions.length > 0 && <View style={styles.actions}>{actions}</View>}
-      {history !== undefined && (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={UiText.BACK}
-          hitSlop={4}
-          onPress={() => history.goBack()}
-          style={({ pressed }) => [styles.back, pressed && styles.backPressed]}
-        >
-          <Ionicons name="arrow-back" size={24} color={Neutral.black} />
-        </Pressable>
-      )}
     </View>
   );
 }

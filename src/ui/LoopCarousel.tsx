@@ -61,11 +61,9 @@ interface Props<T> {
   ref?: Ref<LoopCarouselHandle>;
   /**
    * Names a carousel whose slides hold nothing to focus: it then takes the keyboard's focus
-   * itself, so the arrow keys can scroll it too.
+   * itself, so the arrow keys can scroll it too. A focus stop always has a name.
    */
   label?: string;
-  /** Takes the keyboard's focus without a name of its own, for slides that are only pictures. */
-  focusable?: boolean;
   /** Whether the steady turn runs; held while the carousel is drawn but not yet shown. */
   turning?: boolean;
 }
@@ -83,7 +81,6 @@ export function LoopCarousel<T>({
   renderItem,
   ref,
   label,
-  focusable = false,
   turning = true,
 }: Props<T>) {
   const count = items.length;
@@ -221,7 +218,7 @@ export function LoopCarousel<T>({
           ref={scrollRef}
           horizontal
           scrollEnabled={loops}
-          focusable={focusable || label !== undefined}
+          focusable={label !== undefined}
           role={label === undefined ? undefined : 'group'}
           accessibilityLabel={label}
           pagingEnabled={loops && perView === 1 && !moving}

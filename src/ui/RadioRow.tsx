@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { AppColor, Neutral, w } from '../theme';
+import { chooseOnSpace } from './chooseOnSpace';
 import { Ionicons } from './icons';
 
 type Props = {
@@ -20,6 +21,7 @@ export function RadioRow({ checked, label, onPress, style, children }: Props) {
   return (
     <Pressable
       onPress={onPress}
+      {...chooseOnSpace(onPress)}
       accessibilityRole="radio"
       accessibilityState={{ checked }}
       // The web reads the checked state from the ARIA property alone.

@@ -29,5 +29,6 @@ export { LanguageRow } from './LanguageRow';
 export { SuccessFullMessege } from './SuccessFullMessegeLazy';
 export { MIN_TOUCH, touchSlop } from './touchSlop';
 export { TouchWidening } from './touchWidening';
+export { chooseOnSpace } from './chooseOnSpace';
 
 export { UiText };

@@ -2,14 +2,18 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import { ProductNetworkController } from '../../catalogue';
 import { config } from '../../config';
 import type { RootStackParamList } from '../../navigation';
 import { showTextsIn } from '../../platform/language';
 import { AppColor } from '../../theme';
 import { NOTICE_DURATION_MS } from '../../ui';
 import {
+  aCategory,
+  aChildCategory,
   aLinkJson,
   aProductJson,
+  aSubcategory,
   fakeShop,
   type Overrides,
   renderScreen,
@@ -74,13 +78,14 @@ function renderListing<Name extends Listing>(
   id: number,
   status = 200,
   body: unknown = answer({}),
+  catalogue?: ProductNetworkController,
 ) {
   const shop = fakeShop().answer(
     'GET',
     `${listings[name].path}/${id}`,
     typeof body === 'string' ? { status, body } : { status, json: body },
   );
-  const stores = renderScreen(name, listings[name].screen, { params: { id } });
+  const stores = renderScreen(name, listings[name].screen, { params: { id }, catalogue });
   return { shop, ...stores };
 }
 
@@ -149,6 +154,39 @@ describe('loading a category listing', () => {
     expect(isLoading()).toBe(true);
     expect(screen.queryByText(COMING_SOON)).toBeNull();
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  describe('while the answer is away', () => {
+    // Two categories, so a lookup that takes the first entry of a level is caught.
+    const withMenu = () => {
+      const catalogue = new ProductNetworkController();
+      catalogue.menuCategories = [
+        aCategory(1, [aSubcategory(11, [aChildCategory(111)])]),
+        aCategory(2, [aSubcategory(21), aSubcategory(22, [aChildCategory(221)])]),
+      ];
+      return catalogue;
+    };
+
+    it.each([
+      ['MainCategory', 2, 'বিভাগ 2'],
+      ['SubCategory', 22, 'উপবিভাগ 22'],
+      ['ChildCategory', 221, 'শিশু বিভাগ 221'],
+      ['MainCategory', 9, ''],
+      ['SubCategory', 2, ''],
+      ['ChildCategory', 22, ''],
+    ] as const)('%s %s is titled "%s" from the category menu', async (name, id, expected) => {
+      renderListing(name, id, 404, answer({}), withMenu());
+      await settle();
+      expect(isLoading()).toBe(true);
+      expect(title().props.children).toBe(expected);
+    });
+
+    it("takes the answer's own title once it is read", async () => {
+      renderListing('MainCategory', 2, 200, answer({ category: { name: 'শাড়ি' } }), withMenu());
+      await settle();
+      expect(isLoading()).toBe(false);
+      expect(title().props.children).toBe('শাড়ি');
+    });
   });
 
   it('shows the products in server order once read', async () => {

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { ProductController } from '../../catalogue';
+import { type ProductController, useCatalogueSelector } from '../../catalogue';
 import type { RootStackParamList } from '../../navigation';
 import { useLoad } from '../../platform/useLoad';
 import { columnWidth, Neutral, textSize } from '../../theme';
@@ -39,9 +39,10 @@ function ComingSoon() {
 }
 
 /**
- * One category's products. Until the answer has been read a white layer covers the screen,
- * title bar included; a load that fails is tried again while the screen is shown, and one that
- * takes long says so below the spinner.
+ * One category's products. Until the answer has been read a white layer covers the page below
+ * the title bar, which keeps its back arrow and, while the answer is away, the category's name
+ * as the category menu has it; a load that fails is tried again while the screen is shown, and
+ * one that takes long says so below the spinner.
  */
 function CategoryListingScreen({
   level,
@@ -56,31 +57,37 @@ function CategoryListingScreen({
     [listing, identifier],
   );
 
+  const nameInMenu = useCatalogueSelector((store) =>
+    listing.nameInMenu(store.menuCategories, identifier),
+  );
+
   useEffect(preloadProductGrid, []);
 
   const actions = useCardButtons(level);
   const state =
     details.state === 'loaded'
       ? { loading: false, title: details.value.title, products: details.value.products }
-      : { loading: true, title: '', products: noProducts };
+      : { loading: true, title: nameInMenu ?? '', products: noProducts };
 
   return (
     <View style={styles.screen}>
       <CustomeAppBar title={state.title} />
-      {!state.loading &&
-        (state.products.length > 0 ? (
-          <SortedProductGrid
-            products={state.products}
-            actions={actions}
-            pictureActionOf={heartOnCard}
-            fallback={<LoadingLayer />}
-          />
-        ) : (
-          <ComingSoon />
-        ))}
-      <LoadingLayer visible={state.loading}>
-        <SlowLoadNotice load={details} />
-      </LoadingLayer>
+      <View style={styles.body}>
+        {!state.loading &&
+          (state.products.length > 0 ? (
+            <SortedProductGrid
+              products={state.products}
+              actions={actions}
+              pictureActionOf={heartOnCard}
+              fallback={<LoadingLayer />}
+            />
+          ) : (
+            <ComingSoon />
+          ))}
+        <LoadingLayer visible={state.loading}>
+          <SlowLoadNotice load={details} />
+        </LoadingLayer>
+      </View>
     </View>
   );
 }
@@ -105,5 +112,6 @@ export function ChildCategoryScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Neutral.pictureBackground },
+  body: { flex: 1 },
   comingSoon: { color: Neutral.text },
 });

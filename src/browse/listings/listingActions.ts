@@ -1,3 +1,4 @@
+import type { MainCategory } from '../../catalogue';
 import type { JsonObject } from '../../platform/record';
 import type { CategoryRoute } from '../../productCards';
 
@@ -9,23 +10,35 @@ export interface CategoryListing {
   readonly titleKey: string;
   /** Member of that object that holds the category's name. */
   readonly nameMember: string;
+  /** The category's name in the category menu, if the menu holds it. */
+  readonly nameInMenu: (menu: readonly MainCategory[], id: number) => string | undefined;
 }
+
+const subcategoriesOf = (menu: readonly MainCategory[]) =>
+  menu.flatMap((category) => category.menusubcategories);
 
 export const categoryListings: Readonly<Record<CategoryRoute, CategoryListing>> = {
   MainCategory: {
     path: 'api/v1/category/',
     titleKey: 'category',
     nameMember: 'name',
+    nameInMenu: (menu, id) => menu.find((category) => category.id === id)?.name,
   },
   SubCategory: {
     path: 'api/v1/subcategory/',
     titleKey: 'subcategory',
     nameMember: 'subcategoryName',
+    nameInMenu: (menu, id) =>
+      subcategoriesOf(menu).find((subcategory) => subcategory.id === id)?.subcategoryName,
   },
   ChildCategory: {
     path: 'api/v1/childcategory/',
     titleKey: 'childcategory',
     nameMember: 'childcategoryName',
+    nameInMenu: (menu, id) =>
+      subcategoriesOf(menu)
+        .flatMap((subcategory) => subcategory.menuchildcategories)
+        .find((child) => child.id === id)?.childcategoryName,
   },
 };
 

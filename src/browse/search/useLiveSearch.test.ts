@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { config } from '../../config';
+import { SLOW_LOAD_MS } from '../../platform/useLoad';
 import { type FakeAnswer, type FakeShop, fakeShop } from '../../test';
 import { SEARCH_PAUSE_MS } from './searchPause';
 import { useLiveSearch } from './useLiveSearch';
@@ -172,6 +173,79 @@ describe('a search', () => {
     await act(async () => answers[0](answerWith(aHit(1), aHit(3))));
     expect(result.current.searchResults.map((hit) => hit.id)).toEqual([1, 3]);
     expect(result.current.searchInput).toBe('');
+  });
+});
+
+describe('a search that gets no answer', () => {
+  const offline = { reject: new TypeError('Network request failed') };
+
+  it('is slow after 8 s without one, is asked again meanwhile, and an answer ends it', async () => {
+    shop.answer('GET', searchPath, offline);
+    const { result } = renderHook(() => useLiveSearch());
+    await type(result, 'শাড়ি');
+    await wait(SEARCH_PAUSE_MS + SLOW_LOAD_MS - 1);
+    expect(result.current.slow).toBe(false);
+    // Sent, then again 2 s and 4 s after each failure.
+    expect(sentKeywords()).toEqual(['শাড়ি', 'শাড়ি', 'শাড়ি']);
+
+    await wait(1);
+    expect(result.current.slow).toBe(true);
+    expect(result.current.searching).toBe(true);
+
+    shop.answer('GET', searchPath, answerWith(aHit(4)));
+    await act(async () => result.current.retryNow());
+    expect(result.current.slow).toBe(false);
+    expect(result.current.searching).toBe(false);
+    expect(result.current.searchResults.map((hit) => hit.id)).toEqual([4]);
+    // Nothing more is sent once answered.
+    const sentBefore = shop.requests.length;
+    await wait(60_000);
+    expect(shop.requests).toHaveLength(sentBefore);
+  });
+
+  it('asks again for the latest keyword only, and counts from the first search unanswered', async () => {
+    shop.answer('GET', searchPath, offline);
+    const { result } = renderHook(() => useLiveSearch());
+    await type(result, 'ব্যা');
+    await wait(SEARCH_PAUSE_MS + 1000);
+    await type(result, 'ব্যাগ');
+    await wait(SEARCH_PAUSE_MS + 2000);
+    expect(sentKeywords()).toEqual(['ব্যা', 'ব্যাগ', 'ব্যাগ']);
+    // 8 s from the first search sent, not from the latest.
+    await wait(SLOW_LOAD_MS - (SEARCH_PAUSE_MS + 3000) - 1);
+    expect(result.current.slow).toBe(false);
+    await wait(1);
+    expect(result.current.slow).toBe(true);
+  });
+
+  it.each([
+    ['cleared', async (search: ReturnType<typeof useLiveSearch>) => search.clear()],
+    [
+      'emptied by typing',
+      async (search: ReturnType<typeof useLiveSearch>) => search.onChangeText(''),
+    ],
+  ])('is neither slow nor asked again once the box is %s', async (_case, empty) => {
+    shop.answer('GET', searchPath, offline);
+    const { result } = renderHook(() => useLiveSearch());
+    await type(result, 'জুতা');
+    await wait(SEARCH_PAUSE_MS + 100);
+    await act(() => empty(result.current));
+    await wait(SEARCH_PAUSE_MS);
+    const sentBefore = shop.requests.length;
+    await wait(SLOW_LOAD_MS * 2);
+    expect(result.current.slow).toBe(false);
+    expect(shop.requests).toHaveLength(sentBefore);
+  });
+
+  it('sends nothing more once the page has closed', async () => {
+    shop.answer('GET', searchPath, offline);
+    const { result, unmount } = renderHook(() => useLiveSearch());
+    await type(result, 'জুতা');
+    await wait(SEARCH_PAUSE_MS + 100);
+    const sentBefore = shop.requests.length;
+    unmount();
+    await wait(SLOW_LOAD_MS * 2);
+    expect(shop.requests).toHaveLength(sentBefore);
   });
 });
 
