@@ -55,7 +55,7 @@ export function route<
   Context,
   Body extends z.ZodType = z.ZodType<unknown>,
   Query extends z.ZodType = z.ZodType<unknown>,
->(spec: {
+>(definition: {
   method: Route<Context>['method'];
   url: string;
   body?: Body;
@@ -67,18 +67,18 @@ export function route<
   ): Promise<Answer | FastifyReply>;
 }): Route<Context> {
   return {
-    method: spec.method,
-    url: spec.url,
+    method: definition.method,
+    url: definition.url,
     register(app, server) {
       app.route({
-        method: spec.method,
-        url: spec.url,
+        method: definition.method,
+        url: definition.url,
         handler: async (request, reply) => {
-          const body = spec.body?.safeParse(server.bodyOf?.(request.body) ?? request.body);
+          const body = definition.body?.safeParse(server.bodyOf?.(request.body) ?? request.body);
           if (body && !body.success) return send(reply, server.refusal(problemOf(body.error)));
-          const query = spec.query?.safeParse(request.query);
+          const query = definition.query?.safeParse(request.query);
           if (query && !query.success) return send(reply, server.refusal(problemOf(query.error)));
-          const handled = await spec.handle({
+          const handled = await definition.handle({
             body: body?.data as z.output<Body>,
             query: query?.data as z.output<Query>,
             request,
@@ -86,8 +86,8 @@ export function route<
             context: server.context,
           });
           if (!isAnswer(handled)) return handled;
-          if (spec.answer && handled.status < 300) {
-            const checked = spec.answer.safeParse(handled.body);
+          if (definition.answer && handled.status < 300) {
+            const checked = definition.answer.safeParse(handled.body);
             if (!checked.success) {
               request.log.error({ problem: problemOf(checked.error) }, 'answer breaks its schema');
               return send(reply, server.failure);
