@@ -252,9 +252,14 @@ describe('a paid order after a refused session', () => {
 
     await AuthController.saveUserInfo('tok-3', userModel('রহিম', '01711000000', 'মিরপুর, ঢাকা'));
     expect(await checkout.model.shown()).toBe('accepted');
-    expect(checkout.model.state.thankYou).toBe(true);
     const sends = shop.requestsTo('POST', ORDER_SAVE);
     expect(sends).toHaveLength(2);
+    // The cart went with the logout, so what is due on delivery is not known any more.
+    const sent = JSON.parse(String(sends[1].init.body)) as { order_id: string };
+    expect(checkout.model.state.thankYou).toEqual({
+      orderId: sent.order_id,
+      dueOnDelivery: undefined,
+    });
     expect(sends[1].init.body).toBe(sends[0].init.body);
     expect(sends[1].init.headers).toMatchObject({ Authorization: 'Bearer tok-3' });
     expect(checkout.gateway.checkouts).toEqual([60]);
