@@ -179,7 +179,7 @@ describe('the log', () => {
 });
 
 describe('a stop on SIGTERM', () => {
-  it('answers the request under way, takes no new one, and exits 0', async () => {
+  it('answers the request under way, then exits 0 and listens no more', async () => {
     const child = spawn(process.execPath, ['--import', 'tsx', join(__dirname, 'main.ts')], {
       cwd: join(__dirname, '../..'),
       env: { ...process.env, GATEWAY_PORT: '0', GATEWAY_FAULTS: '1', LOG_LEVEL: 'silent' },
