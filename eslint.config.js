@@ -152,6 +152,15 @@ module.exports = defineConfig([
     },
     rules: { 'local/feature-layers': 'error' },
   },
+  // A server's function reads at a glance: the rest is a module of its own. A test's describe
+  // block groups its cases, however many there are.
+  {
+    files: ['server/gateway/**/*.ts'],
+    ignores: ['server/**/*.test.ts'],
+    rules: {
+      'max-lines-per-function': ['error', { max: 60, skipBlankLines: true, skipComments: true }],
+    },
+  },
   // A text the shopper sees has a Bengali and an English form, so it lives in a text table.
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],

@@ -44,7 +44,11 @@ async function main(): Promise<void> {
     relayKey: shopKey,
   });
   const shopUrl = await shop.listen(shopPort, host);
-  const gateway = createGatewayServer({ webOrigins, ledgerCapacity: ledgerCapacityFromEnv() });
+  const gateway = createGatewayServer({
+    webOrigins,
+    ledgerCapacity: ledgerCapacityFromEnv(),
+    log: { short: true },
+  });
   await gateway.listen(gatewayPort, host);
   const relay = await createRelayServer({
     gatewayApi,

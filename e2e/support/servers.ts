@@ -46,7 +46,11 @@ export async function startServers(): Promise<RunningServers> {
     log: () => undefined,
   });
   await shop.listen(E2E.shopPort);
-  const gateway = createGatewayServer({ faults: true, webOrigins: [E2E.webOrigin] });
+  const gateway = createGatewayServer({
+    faults: true,
+    webOrigins: [E2E.webOrigin],
+    log: { level: process.env.LOG_LEVEL ?? 'warn' },
+  });
   await gateway.listen(E2E.gatewayPort);
   for (const suffix of ['', '-wal', '-shm']) rmSync(E2E.relayDb + suffix, { force: true });
   const relay = await createRelayServer({

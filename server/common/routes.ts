@@ -64,7 +64,7 @@ export function route<
   answer?: z.ZodType;
   handle(
     input: RouteInput<z.output<Body>, z.output<Query>, Context>,
-  ): Promise<Answer | FastifyReply>;
+  ): Promise<Answer | FastifyReply | undefined>;
 }): Route<Context> {
   return {
     method: definition.method,
@@ -85,7 +85,8 @@ export function route<
             reply,
             context: server.context,
           });
-          if (!isAnswer(handled)) return handled;
+          // A reply is a thenable: a handler that answers on it gives nothing once it is sent.
+          if (handled === undefined || !isAnswer(handled)) return reply;
           if (definition.answer && handled.status < 300) {
             const checked = definition.answer.safeParse(handled.body);
             if (!checked.success) {

@@ -34,8 +34,11 @@ export interface ServiceOptions {
   bodyLimit: number;
   trustProxy?: TrustedProxies;
   log?: LogSettings;
-  /** The body of an answer to a request that failed unexpectedly, in the server's own shape. */
-  failureBody: (status: number) => Json;
+  /**
+   * The body of an answer to a request that failed, in the server's own shape: `message` is the
+   * error's own, which a server may show for a request it could not read (status under 500).
+   */
+  failureBody: (status: number, message: string) => Json;
   /**
    * Whether the server can do its work now (its database answers, its peers do); an error or
    * false makes /readyz answer 503, so a load balancer sends it nothing meanwhile.
@@ -138,7 +141,7 @@ export function createService(options: ServiceOptions): FastifyInstance {
   app.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
     if (status >= 500) request.log.error({ err: error, route: routeOf(request) }, 'request failed');
-    return sendJson(reply, status, options.failureBody(status));
+    return sendJson(reply, status, options.failureBody(status, error.message ?? ''));
   });
   app.get('/healthz', async (_request, reply) => sendJson(reply, 200, { status: 'ok' }));
   app.get('/readyz', async (request, reply) => {

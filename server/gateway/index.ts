@@ -1,24 +1,28 @@
 /**
  * The sandbox payment gateway: the token, checkout and verification API under /api, a checkout
- * page a person can use, and the payments made through it, in memory.
+ * page a person can use, and the payments made through it, in memory. It logs one JSON line per
+ * request and its own events (a payment opened, paid or cancelled, a merchant login refused),
+ * answers GET /healthz and GET /readyz (ready while its ledger has room), and stops cleanly.
  */
-import Fastify from 'fastify';
 import type { FastifyInstance } from 'fastify';
 
 import { DEFAULT_WEB_ORIGINS } from '../common/cors';
 import { ExpiringCounts } from '../common/expiringCounts';
+import { registerRoutes, type RouteServer } from '../common/routes';
+import { createService, stopService, type LogSettings } from '../common/service';
 import { listenAt } from '../common/start';
 import { DEMO_MERCHANT } from '../demoSettings';
-import { CODES, registerApiRoutes } from './api';
+import { CODES, GatewayContext, type LoginGuard } from './context';
 import { registerGatewayCors } from './cors';
 import { registerGatewayFaults } from './faults';
 import { Ledger, type Merchant, type Payment, type PaymentStatus } from './ledger';
-import { resultAddress, registerPageRoutes } from './page';
+import { resultAddress } from './page';
 import { sendJson } from './reply';
+import { openRoutes, testRoutes, tokenRoutes } from './routes';
 
 export type { Fault } from './faults';
 export type { Merchant, Payment, PaymentStatus } from './ledger';
-export { CODES } from './api';
+export { CODES } from './context';
 
 export { DEFAULT_WEB_ORIGINS } from '../common/cors';
 export const DEFAULT_STORE_ID = 131;
@@ -27,6 +31,8 @@ export const DEFAULT_TOKEN_TTL_MS = 60 * 60 * 1000;
 export const MERCHANT_LOGIN_LIMIT = 10;
 export const MERCHANT_LOGIN_WINDOW_MS = 15 * 60 * 1000;
 export { UNPAID_LIFETIME_MS, LEDGER_CAPACITY } from './ledger';
+/** How long a stop waits for the requests under way. */
+export const STOP_GRACE_MS = 10_000;
 
 export interface GatewayServerOptions {
   /** The one merchant login it accepts; the demo's sandbox login by default. */
@@ -55,12 +61,15 @@ export interface GatewayServerOptions {
   now?: () => number;
   /** The address its pages are reached at; the address it listens on by default. */
   publicUrl?: string;
+  /** Where log lines go; JSON lines on standard output at LOG_LEVEL by default. */
+  log?: LogSettings;
 }
 
 export interface GatewayServer {
   app: FastifyInstance;
   /** Starts listening and gives the API base URL (ending in "/api"). Port 0 picks a free port. */
   listen(port: number, host?: string): Promise<string>;
+  /** Stops: takes no new requests, lets those under way finish, for at most a grace time. */
   close(): Promise<void>;
   /** Every payment opened so far, oldest first, as copies. */
   payments(): Payment[];
@@ -85,6 +94,33 @@ export function ledgerCapacityFromEnv(
   return size;
 }
 
+/** Failed merchant logins counted per client address, for a while. */
+function loginGuardOf(now: () => number): LoginGuard {
+  const failedLogins = new ExpiringCounts(MERCHANT_LOGIN_WINDOW_MS, now, 100_000);
+  return {
+    allowed: (address) => (failedLogins.get(address)?.count ?? 0) < MERCHANT_LOGIN_LIMIT,
+    failed: (address) => void failedLogins.add(address),
+  };
+}
+
+/** The API and the pages; the token's routes check it before they read a body. */
+function registerGatewayRoutes(app: FastifyInstance, context: GatewayContext, faults: boolean) {
+  const server: RouteServer<GatewayContext> = {
+    context,
+    refusal: (problem) => context.refuse(400, CODES.invalid, problem),
+    failure: { status: 500, body: { sp_code: '500', message: 'Server Error' } },
+  };
+  registerRoutes(app, faults ? [...openRoutes, ...testRoutes] : openRoutes, server);
+  void app.register(async (scope) => {
+    scope.addHook('preHandler', async (request, reply) => {
+      if (context.authorise(request)) return;
+      const refused = context.refuse(401, CODES.refused, 'Invalid or expired token');
+      return sendJson(reply, refused.status, refused.body);
+    });
+    registerRoutes(scope, tokenRoutes, server);
+  });
+}
+
 export function createGatewayServer(options: GatewayServerOptions = {}): GatewayServer {
   const now = options.now ?? Date.now;
   const ledger = new Ledger(
@@ -95,46 +131,39 @@ export function createGatewayServer(options: GatewayServerOptions = {}): Gateway
     options.ledgerCapacity,
   );
   const webOrigins = options.webOrigins ?? DEFAULT_WEB_ORIGINS;
-  const failedLogins = new ExpiringCounts(MERCHANT_LOGIN_WINDOW_MS, now, 100_000);
-  const loginGuard = {
-    allowed: (address: string) => (failedLogins.get(address)?.count ?? 0) < MERCHANT_LOGIN_LIMIT,
-    failed: (address: string) => void failedLogins.add(address),
-  };
   let listeningAt = options.publicUrl?.replace(/\/+$/, '') ?? '';
 
-  const app = Fastify({ logger: false, bodyLimit: 64 * 1024 });
+  const app = createService({
+    name: 'gateway',
+    bodyLimit: 64 * 1024,
+    log: options.log,
+    failureBody: (status, message) => ({
+      sp_code: String(status === 500 ? 500 : CODES.invalid),
+      message: status === 500 ? 'Server Error' : message,
+    }),
+    ready: async () => ledger.hasRoom(),
+  });
   // The page's buttons post empty forms; their bodies say nothing.
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
     { parseAs: 'string' },
     (_request, _body, done) => done(null, null),
   );
-  app.setErrorHandler((error: { statusCode?: number; message?: string }, _request, reply) => {
-    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
-    return sendJson(reply, status, {
-      sp_code: String(status === 500 ? 500 : CODES.invalid),
-      message: status === 500 ? 'Server Error' : (error.message ?? ''),
-    });
-  });
   app.setNotFoundHandler((_request, reply) => sendJson(reply, 404, { message: 'Not Found' }));
-
   registerGatewayCors(app, webOrigins);
-  if (options.faults) {
-    registerGatewayFaults(app);
-    app.get('/__payments', async (_request, reply) =>
-      reply
-        .code(200)
-        .header('content-type', 'application/json')
-        .send(JSON.stringify(ledger.list())),
-    );
-  }
-  registerApiRoutes(app, ledger, {
-    pageBase: () => listeningAt,
-    codesAsNumbers: options.codesAsNumbers ?? false,
-    merchantOrigins: options.merchantOrigins ?? webOrigins,
-    loginGuard,
-  });
-  registerPageRoutes(app, ledger, webOrigins);
+  if (options.faults) registerGatewayFaults(app);
+  const context = new GatewayContext(
+    ledger,
+    {
+      pageBase: () => listeningAt,
+      codesAsNumbers: options.codesAsNumbers ?? false,
+      merchantOrigins: options.merchantOrigins ?? webOrigins,
+      frameOrigins: webOrigins,
+      loginGuard: loginGuardOf(now),
+    },
+    app.log,
+  );
+  registerGatewayRoutes(app, context, options.faults ?? false);
 
   return {
     app,
@@ -143,11 +172,11 @@ export function createGatewayServer(options: GatewayServerOptions = {}): Gateway
       if (!options.publicUrl) listeningAt = origin;
       return `${listeningAt}/api`;
     },
-    close: () => app.close(),
+    close: () => stopService(app, STOP_GRACE_MS),
     payments: () => ledger.list(),
     payment: (spOrderId) => ledger.list().find((payment) => payment.spOrderId === spOrderId),
     settle(spOrderId, status) {
-      const payment = ledger.settle(spOrderId, status);
+      const payment = context.settle(spOrderId, status);
       return payment && resultAddress(payment);
     },
   };

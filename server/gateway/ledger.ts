@@ -105,6 +105,12 @@ export class Ledger {
     return payment;
   }
 
+  /** Whether another payment could be opened now. */
+  hasRoom(): boolean {
+    this.dropExpiredPayments();
+    return this.byId.size < this.capacity;
+  }
+
   find(spOrderId: string): Payment | undefined {
     const payment = this.byId.get(spOrderId);
     if (payment && this.expired(payment)) {

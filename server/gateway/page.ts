@@ -4,12 +4,17 @@
  * the gateway's order identifier appended, as the live gateway does, whatever query the address
  * already holds. The page runs no scripts; the app frames it on web, so only its own origins may.
  */
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyReply } from 'fastify';
 
-import type { Ledger, Payment } from './ledger';
+import type { Payment } from './ledger';
 import { escapeHtml } from './reply';
 
-function sendPage(reply: FastifyReply, status: number, html: string, frameAncestors: string) {
+export function sendPage(
+  reply: FastifyReply,
+  status: number,
+  html: string,
+  frameAncestors: string,
+): FastifyReply {
   return reply
     .code(status)
     .header('content-type', 'text/html; charset=utf-8')
@@ -41,7 +46,7 @@ function page(title: string, body: string): string {
 <body><main>${body}</main></body></html>`;
 }
 
-function checkoutPage(payment: Payment): string {
+export function checkoutPage(payment: Payment): string {
   const id = encodeURIComponent(payment.spOrderId);
   const amount = `${payment.currency} ${payment.amount.toFixed(2)}`;
   const settled =
@@ -75,27 +80,7 @@ export function resultAddress(payment: Payment): string {
   return `${address}?order_id=${encodeURIComponent(payment.spOrderId)}`;
 }
 
-export function registerPageRoutes(
-  app: FastifyInstance,
-  ledger: Ledger,
-  frameOrigins: readonly string[],
-): void {
-  const frameAncestors = ["'self'", ...frameOrigins].join(' ');
-  const missing = (reply: FastifyReply) =>
-    sendPage(reply, 404, page('Unknown payment', '<h1>Unknown payment</h1>'), frameAncestors);
-
-  app.get<{ Params: { id: string } }>('/pay/:id', async (request, reply) => {
-    const payment = ledger.find(request.params.id);
-    if (!payment) return missing(reply);
-    return sendPage(reply, 200, checkoutPage(payment), frameAncestors);
-  });
-
-  // A settled payment keeps its state: pressing the other button later only leads back to it.
-  for (const action of ['pay', 'cancel'] as const) {
-    app.post<{ Params: { id: string } }>(`/pay/:id/${action}`, async (request, reply) => {
-      const payment = ledger.settle(request.params.id, action === 'pay' ? 'paid' : 'cancelled');
-      if (!payment) return missing(reply);
-      return reply.code(303).header('location', resultAddress(payment)).send();
-    });
-  }
+/** The page of a payment this gateway does not hold, or no longer. */
+export function missingPage(reply: FastifyReply, frameAncestors: string): FastifyReply {
+  return sendPage(reply, 404, page('Unknown payment', '<h1>Unknown payment</h1>'), frameAncestors);
 }
