@@ -29,6 +29,7 @@ interface KnownWord {
 export class SoundIndex {
   private readonly known = new Map<string, KnownWord>();
   private list: KnownWord[] = [];
+  private readonly learntLists = new WeakSet<object>();
 
   get size(): number {
     return this.known.size;
@@ -49,6 +50,16 @@ export class SoundIndex {
         this.list.push(entry);
       }
     }
+  }
+
+  /**
+   * Learns the names of a list's items, once per list: a store's list is made anew when it
+   * changes, so a list seen before has nothing new to tell.
+   */
+  learnList<T>(items: readonly T[], namesOf: (item: T) => Iterable<string>): void {
+    if (this.learntLists.has(items)) return;
+    this.learntLists.add(items);
+    for (const item of items) this.learn(namesOf(item));
   }
 
   /**
