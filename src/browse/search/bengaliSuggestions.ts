@@ -24,11 +24,14 @@ export function wordsOf(name: string): string[] {
 interface KnownWord {
   readonly word: string;
   readonly key: string;
+  /** When it was learnt: the first learnt come first among equally close words. */
+  readonly order: number;
 }
 
 export class SoundIndex {
   private readonly known = new Map<string, KnownWord>();
-  private list: KnownWord[] = [];
+  /** The known words by the length of their keys. */
+  private readonly byLength: KnownWord[][] = [];
   private readonly learntLists = new WeakSet<object>();
 
   get size(): number {
@@ -45,9 +48,10 @@ export class SoundIndex {
         if (this.known.has(word)) continue;
         const key = phoneticKey(word);
         if (key.length < 2) continue;
-        const entry = { word, key };
+        const entry = { word, key, order: this.known.size };
         this.known.set(word, entry);
-        this.list.push(entry);
+        while (this.byLength.length <= key.length) this.byLength.push([]);
+        this.byLength[key.length].push(entry);
       }
     }
   }
@@ -70,16 +74,19 @@ export class SoundIndex {
     if (!isLatinText(text)) return [];
     const key = phoneticKey(text);
     if (key.length < 2) return [];
-    const allowed = allowedDistance(key);
+    const allowed = allowedDistance(key.length);
     const close: { word: string; distance: number; lengthGap: number; order: number }[] = [];
-    for (let order = 0; order < this.list.length; order++) {
-      const entry = this.list[order];
-      const lengthGap = Math.abs(entry.key.length - key.length);
-      if (lengthGap > allowed) continue;
-      // A short known word must match a short text exactly, whatever the text's own allowance.
-      const distance = keyDistance(key, entry.key, Math.min(allowed, allowedDistance(entry.key)));
-      if (distance > allowed || distance > allowedDistance(entry.key)) continue;
-      close.push({ word: entry.word, distance, lengthGap, order });
+    const longest = Math.min(key.length + allowed, this.byLength.length - 1);
+    for (let length = Math.max(2, key.length - allowed); length <= longest; length++) {
+      // A short known word must match exactly, whatever the text's own allowance.
+      const within = Math.min(allowed, allowedDistance(length));
+      const lengthGap = Math.abs(length - key.length);
+      if (lengthGap > within) continue;
+      for (const entry of this.byLength[length]) {
+        const distance = keyDistance(key, entry.key, within);
+        if (distance <= within)
+          close.push({ word: entry.word, distance, lengthGap, order: entry.order });
+      }
     }
     close.sort((a, b) => a.distance - b.distance || a.lengthGap - b.lengthGap || a.order - b.order);
     return close.slice(0, limit).map((each) => each.word);

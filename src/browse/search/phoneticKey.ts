@@ -1,3 +1,4 @@
+/* eslint-disable local/texts-in-tables -- the letters of the sound table are read, never shown */
 /**
  * One spelling of how a word sounds, the same for a Bengali word and for the way shoppers type
  * it in Latin letters ("chal" and চাল both give "CL").
@@ -191,30 +192,41 @@ export function isBengaliText(text: string): boolean {
   return BENGALI_LETTER.test(text);
 }
 
+// Two rows of the distance table, kept between calls: an offer measures thousands of keys.
+let above = new Int32Array(64);
+let row = new Int32Array(64);
+
 /**
  * The edit distance between two keys when it is at most `limit`, or `limit + 1` for anything
  * further; a row of the table that passes the limit ends the count.
  */
 export function keyDistance(a: string, b: string, limit: number): number {
   if (Math.abs(a.length - b.length) > limit) return limit + 1;
-  let previous = Array.from({ length: b.length + 1 }, (_, index) => index);
+  if (row.length <= b.length) {
+    above = new Int32Array(b.length + 1);
+    row = new Int32Array(b.length + 1);
+  }
+  for (let j = 0; j <= b.length; j++) above[j] = j;
   for (let i = 1; i <= a.length; i++) {
-    const row = [i];
+    row[0] = i;
     let smallest = i;
+    const letter = a.charCodeAt(i - 1);
     for (let j = 1; j <= b.length; j++) {
-      const cost = a[i - 1] === b[j - 1] ? 0 : 1;
-      const value = Math.min(previous[j] + 1, row[j - 1] + 1, previous[j - 1] + cost);
-      row.push(value);
+      const cost = letter === b.charCodeAt(j - 1) ? 0 : 1;
+      const value = Math.min(above[j] + 1, row[j - 1] + 1, above[j - 1] + cost);
+      row[j] = value;
       if (value < smallest) smallest = value;
     }
     if (smallest > limit) return limit + 1;
-    previous = row;
+    const done = above;
+    above = row;
+    row = done;
   }
-  return Math.min(previous[b.length], limit + 1);
+  return Math.min(above[b.length], limit + 1);
 }
 
-/** How far two keys of this length may differ and still sound alike: short keys must match. */
-export function allowedDistance(key: string): number {
-  if (key.length <= 3) return 0;
-  return key.length <= 6 ? 1 : 2;
+/** How far a key of this length may be from another and still sound alike: short ones must match. */
+export function allowedDistance(keyLength: number): number {
+  if (keyLength <= 3) return 0;
+  return keyLength <= 6 ? 1 : 2;
 }

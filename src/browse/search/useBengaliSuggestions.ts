@@ -11,7 +11,6 @@ import type { SoundIndex } from './bengaliSuggestions';
 import { loadSoundIndex } from './loadSoundIndex';
 import type { SearchModel } from './SearchModel';
 
-
 const LATIN_LETTER = /[A-Za-z]/;
 
 function* categoryNames(category: MainCategory): Iterable<string> {
