@@ -17,6 +17,7 @@ import {
 } from '../../payment';
 import { ChangeNotifier } from '../../platform/notifier';
 import { snackBar } from '../../ui';
+import { boughtBeforeOf } from '../boughtBefore/BoughtBeforeStore';
 import type { CartItem } from '../CartItem';
 import type { CartProvider } from '../CartProvider';
 import type { ShippingModel } from '../ShippingModel';
@@ -80,6 +81,7 @@ export class CheckoutModel extends ChangeNotifier {
         isShown: () => this.isShown,
         notify: (message, isError) => this.notify(message, isError),
         orderAccepted: (lines) => {
+          this.keepBought(lines);
           this.cart.removeOrdered(lines);
           this.form.empty();
         },
@@ -97,6 +99,18 @@ export class CheckoutModel extends ChangeNotifier {
 
   get state(): CheckoutState {
     return this.current;
+  }
+
+  /** The customer who ordered keeps the order's lines, with the products as the cart had them. */
+  private keepBought(lines: readonly OrderLine[]): void {
+    const customer = AuthController.token === undefined ? undefined : AuthController.user?.phone;
+    if (customer === undefined || customer === '') return;
+    const products = new Map(this.cart.cartItems.map((item) => [item.product.id, item.product]));
+    boughtBeforeOf(this.cart).recordOrder(
+      customer,
+      lines.map((line) => ({ ...line, product: products.get(line.productId) })),
+      Date.now(),
+    );
   }
 
   get isShown(): boolean {
