@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { seedFacts } from '../server/shop';
+import { BoughtBeforeText } from '../src/cart/boughtBefore/texts';
 import { CartText } from '../src/cart/texts';
 import { closeAll, openShop, type Phone } from './support/app';
 import { cartFromDetails, chooseFirstArea, orderButton, payOnSandbox } from './support/cart';
@@ -55,7 +56,7 @@ const savedCart = async (page: Page) =>
 
 const boughtCard = (page: Page, name: string) =>
   page
-    .getByRole('region', { name: CartText.BOUGHT_BEFORE_TITLE })
+    .getByRole('region', { name: BoughtBeforeText.TITLE })
     .filter({ visible: true })
     .getByRole('group', { name, exact: true });
 
@@ -91,13 +92,13 @@ describe('products bought before', () => {
     await card.getByText(`৳ ${product.new_price}`).waitFor();
     // The product the shop took away says so, and has nothing to press.
     const gone = boughtCard(page, withdrawn.name);
-    await gone.getByText(CartText.NOT_AVAILABLE).waitFor();
-    expect(await gone.getByRole('button', { name: CartText.BUY_AGAIN }).count()).toBe(0);
+    await gone.getByText(BoughtBeforeText.NOT_AVAILABLE).waitFor();
+    expect(await gone.getByRole('button', { name: BoughtBeforeText.BUY_AGAIN }).count()).toBe(0);
     if (process.env.E2E_SHOTS) {
       await page.screenshot({ path: resolve(__dirname, '..', 'screenshots', 'bought-before.png') });
     }
 
-    await card.getByRole('button', { name: CartText.BUY_AGAIN }).click();
+    await card.getByRole('button', { name: BoughtBeforeText.BUY_AGAIN }).click();
     await page.getByRole('tab', { name: 'Cart(1)' }).waitFor();
     const [again] = await savedCart(page);
     expect(again.product.id).toBe(product.id);
@@ -112,7 +113,7 @@ describe('products bought before', () => {
       });
     }
     await page
-      .getByRole('button', { name: CartText.BOUGHT_BEFORE_CLEAR, exact: true })
+      .getByRole('button', { name: BoughtBeforeText.CLEAR, exact: true })
       .filter({ visible: true })
       .click();
     await boughtCard(page, product.name).waitFor({ state: 'detached' });

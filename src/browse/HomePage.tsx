@@ -21,7 +21,7 @@ import { RefreshableScrollView } from './home/RefreshableScrollView';
 import { createScrollReach } from './home/scrollReach';
 import { SearchRow } from './home/SearchRow';
 import { SidePanel } from './home/SidePanel';
-import { BengaliSuggestionRows } from './search/BengaliSuggestionRows';
+import { LazyBengaliSuggestionRows } from './search/bengaliOffers';
 import { NoHitsLine } from './search/NoHitsLine';
 import { RecentSearchList } from './search/RecentSearchList';
 import { SearchResultList } from './search/SearchResultList';
@@ -128,7 +128,7 @@ export function HomePage() {
               onHoldEnd={searchBox.holdEnd}
             />
           )}
-          <BengaliSuggestionRows words={bengaliWords} onChoose={searchInBengali} />
+          <LazyBengaliSuggestionRows words={bengaliWords} onChoose={searchInBengali} />
           {search.noHits && <NoHitsLine />}
           {search.searchResults.length > 0 ? (
             <SearchResultList results={search.searchResults} onOpen={openHit} />

@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { h, Neutral, textSize, w } from '../theme';
 import { CustomeAppBar, reserveNoticeBottom, snackBar } from '../ui';
 import { AreaDialog } from './AreaDialog';
-import { BoughtBeforeRow } from './boughtBefore/BoughtBeforeRow';
+import { LazyBoughtBeforeRow } from './boughtBefore/LazyBoughtBeforeRow';
 import { CartBottomBar } from './CartBottomBar';
 import type { CartItem } from './CartItem';
 import { CartLineRow } from './CartLineRow';
@@ -66,7 +66,7 @@ export function CartScreen() {
             <Text style={[styles.empty, textSize(16), { marginVertical: h(24) }]}>
               {CartText.EMPTY_CART}
             </Text>
-            <BoughtBeforeRow />
+            <LazyBoughtBeforeRow />
           </>
         ) : (
           lines.map((line) => (

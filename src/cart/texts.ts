@@ -57,18 +57,4 @@ export const CartText = texts('cart', {
     'Send the current cart with this payment',
   ),
   OFFERED_SET_ASIDE: bn('পেমেন্টটি সরিয়ে রাখুন', 'Set the payment aside'),
-  // The row of the products the customer bought before, on the empty cart and the account menu.
-  BOUGHT_BEFORE_TITLE: bn('আগে কেনা', 'Bought before'),
-  BUY_AGAIN: bn('আবার কিনুন', 'Buy again'),
-  /** In place of the button, for a product the shop no longer has. */
-  NOT_AVAILABLE: bn('পাওয়া যাচ্ছে না', 'Not available'),
-  /** The account menu's control that forgets the row. */
-  BOUGHT_BEFORE_CLEAR: bn('মুছে ফেলুন', 'Clear'),
-  BOUGHT_BEFORE_CLEARED: bn(
-    'আগে কেনা পণ্যের তালিকা মুছে ফেলা হয়েছে',
-    'The list of products bought before has been cleared',
-  ),
-  BOUGHT_AGAIN_ADDED: bn('প্রোডাক্টটি কার্ট এ যুক্ত হয়েছে।', 'The product has been added to the cart.'),
-  /** Under the card's name: what the line was bought in. */
-  BOUGHT_SIZE_PREFIX: bn('সাইজ: ', 'Size: '),
 });

@@ -8,13 +8,12 @@ import { SearchText } from './texts';
  * "বাংলায় খুঁজুন: চাল": the Bengali words that sound like the Latin text in the box, one row each,
  * above the hits; a tap searches the word.
  */
-export function BengaliSuggestionRows({
-  words,
-  onChoose,
-}: {
+export interface BengaliSuggestionRowsProps {
   words: readonly string[];
   onChoose: (word: string) => void;
-}) {
+}
+
+export function BengaliSuggestionRows({ words, onChoose }: BengaliSuggestionRowsProps) {
   if (words.length === 0) return null;
   return (
     <View style={[styles.card, { marginHorizontal: w(12), marginTop: h(6), borderRadius: r(8) }]}>

@@ -8,7 +8,7 @@ import {
 } from '../../catalogue';
 import { reportUncaught } from '../../platform/reportUncaught';
 import type { SoundIndex } from './bengaliSuggestions';
-import { loadSoundIndex } from './loadSoundIndex';
+import { loadSoundIndex } from './bengaliOffers';
 import type { SearchModel } from './SearchModel';
 
 const LATIN_LETTER = /[A-Za-z]/;

@@ -18,6 +18,7 @@ import {
 import { CartProvider } from '../CartProvider';
 import { CartScreen } from '../CartScreen';
 import { CartText } from '../texts';
+import { BoughtBeforeText } from './texts';
 import { boughtBeforeKey } from './boughtBeforeKey';
 import { type BoughtLine, boughtLinesToText } from './boughtLines';
 
@@ -81,18 +82,20 @@ describe('the row of products bought before on the empty cart', () => {
   it('shows the customer’s products at today’s price, and the one the shop no longer has as such', async () => {
     await openEmptyCart({ [CUSTOMER]: ROW, '01911000000': [aLine(4)] });
     expect(screen.getByText(CartText.EMPTY_CART)).toBeTruthy();
-    expect(screen.getByRole('header', { name: CartText.BOUGHT_BEFORE_TITLE })).toBeTruthy();
+    expect(screen.getByRole('header', { name: BoughtBeforeText.TITLE })).toBeTruthy();
     expect(within(card('প্রোডাক্ট 1')).getByText('৳ 1001')).toBeTruthy();
     expect(screen.queryByLabelText('প্রোডাক্ট 4')).toBeNull();
 
     const gone = card('প্রোডাক্ট 3');
-    expect(within(gone).getByText(CartText.NOT_AVAILABLE)).toBeTruthy();
-    expect(within(gone).queryByRole('button', { name: CartText.BUY_AGAIN })).toBeNull();
+    expect(within(gone).getByText(BoughtBeforeText.NOT_AVAILABLE)).toBeTruthy();
+    expect(within(gone).queryByRole('button', { name: BoughtBeforeText.BUY_AGAIN })).toBeNull();
   });
 
   it('puts a line back with its quantity, size and colour, at today’s record', async () => {
     const { cart } = await openEmptyCart({ [CUSTOMER]: ROW });
-    fireEvent.press(within(card('প্রোডাক্ট 1')).getByRole('button', { name: CartText.BUY_AGAIN }));
+    fireEvent.press(
+      within(card('প্রোডাক্ট 1')).getByRole('button', { name: BoughtBeforeText.BUY_AGAIN }),
+    );
     await act(() => settle());
     expect(cart.cartItems).toEqual([
       {
@@ -102,12 +105,14 @@ describe('the row of products bought before on the empty cart', () => {
         selectedColor: '#ff0000',
       },
     ]);
-    expect(screen.queryByText(CartText.BOUGHT_BEFORE_TITLE)).toBeNull();
+    expect(screen.queryByText(BoughtBeforeText.TITLE)).toBeNull();
   });
 
   it('opens the details screen when the product now asks for a choice the line lacks', async () => {
     const { cart } = await openEmptyCart({ [CUSTOMER]: [aLine(4)] });
-    fireEvent.press(within(card('প্রোডাক্ট 4')).getByRole('button', { name: CartText.BUY_AGAIN }));
+    fireEvent.press(
+      within(card('প্রোডাক্ট 4')).getByRole('button', { name: BoughtBeforeText.BUY_AGAIN }),
+    );
     await act(() => settle());
     expect(screen.getByText('বিবরণ স্ক্রিন')).toBeTruthy();
     expect(cart.cartItems).toEqual([]);
@@ -120,7 +125,7 @@ describe('the row of products bought before on the empty cart', () => {
     if (phone === undefined) await AuthController.clearAuthData();
     else await AuthController.saveUserInfo('tok-2', userModel('করিম', phone));
     const { shop } = await openEmptyCart({ [CUSTOMER]: ROW });
-    expect(screen.queryByText(CartText.BOUGHT_BEFORE_TITLE)).toBeNull();
+    expect(screen.queryByText(BoughtBeforeText.TITLE)).toBeNull();
     expect(shop.requestsTo('GET', 'api/v1/details/1')).toEqual([]);
   });
 });

@@ -4,13 +4,14 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { pictureUrl } from '../../catalogue';
 import { AppColor, h, Neutral, r, sp, textSize, w } from '../../theme';
 import { ColouredButton, MaterialIcons, UiText } from '../../ui';
-import { isHexColour, lineSwatchColour } from '../cartRules';
-import { CartText } from '../texts';
+import { BoughtBeforeText } from './texts';
 import type { BoughtLine } from './boughtLines';
 import type { TodayOffer } from './todayOffer';
 import { useBoughtBefore } from './useBoughtBefore';
 
 const CARD_WIDTH = 140;
+/** The colour codes a swatch is drawn for; the details screen gives its choices in this form. */
+const SWATCH_CODE = /^#[0-9a-fA-F]{6}$/;
 
 function BoughtCard({
   line,
@@ -61,18 +62,18 @@ function BoughtCard({
         </Text>
       </Pressable>
       <View style={[styles.choice, { gap: w(6), minHeight: textSize(11).lineHeight }]}>
-        {isHexColour(line.color) && (
+        {SWATCH_CODE.test(line.color) && (
           <View
             style={[
               styles.swatch,
               { width: w(10), height: w(10), borderRadius: r(2) },
-              { backgroundColor: lineSwatchColour(line.color, Neutral.divider) },
+              { backgroundColor: line.color },
             ]}
           />
         )}
         {line.size !== '' && (
           <Text numberOfLines={1} style={[styles.muted, textSize(11)]}>
-            {CartText.BOUGHT_SIZE_PREFIX + line.size}
+            {BoughtBeforeText.SIZE_PREFIX + line.size}
           </Text>
         )}
         <Text numberOfLines={1} style={[styles.muted, textSize(11)]}>
@@ -88,11 +89,11 @@ function BoughtCard({
           accessibilityRole="text"
           style={[styles.gone, { height: h(28), borderRadius: r(4) }]}
         >
-          <Text style={[styles.goneLabel, textSize(12)]}>{CartText.NOT_AVAILABLE}</Text>
+          <Text style={[styles.goneLabel, textSize(12)]}>{BoughtBeforeText.NOT_AVAILABLE}</Text>
         </View>
       ) : (
         <ColouredButton
-          label={CartText.BUY_AGAIN}
+          label={BoughtBeforeText.BUY_AGAIN}
           color={Neutral.white}
           background={AppColor.colorTwo}
           fontSize={12}
@@ -113,15 +114,15 @@ export function BoughtBeforeRow({ clearable = false }: { clearable?: boolean }) 
   const bought = useBoughtBefore();
   if (bought.row.length === 0) return null;
   return (
-    <View role="region" aria-label={CartText.BOUGHT_BEFORE_TITLE}>
+    <View role="region" aria-label={BoughtBeforeText.TITLE}>
       <View style={[styles.header, { marginTop: h(14), marginBottom: h(8), gap: w(8) }]}>
         <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, textSize(16)]}>
-          {CartText.BOUGHT_BEFORE_TITLE}
+          {BoughtBeforeText.TITLE}
         </Text>
         {clearable && (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={CartText.BOUGHT_BEFORE_CLEAR}
+            accessibilityLabel={BoughtBeforeText.CLEAR}
             onPress={bought.clear}
             hitSlop={8}
             style={({ pressed }) => [
@@ -130,7 +131,7 @@ export function BoughtBeforeRow({ clearable = false }: { clearable?: boolean }) 
               pressed && styles.pressed,
             ]}
           >
-            <Text style={[styles.clearLabel, textSize(13)]}>{CartText.BOUGHT_BEFORE_CLEAR}</Text>
+            <Text style={[styles.clearLabel, textSize(13)]}>{BoughtBeforeText.CLEAR}</Text>
           </Pressable>
         )}
       </View>

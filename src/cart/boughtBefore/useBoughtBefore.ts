@@ -7,7 +7,7 @@ import { reportUncaught } from '../../platform/reportUncaught';
 import { useLoad } from '../../platform/useLoad';
 import { snackBar } from '../../ui';
 import { useCartInstance } from '../cartStore';
-import { CartText } from '../texts';
+import { BoughtBeforeText } from './texts';
 import { boughtBeforeOf } from './BoughtBeforeStore';
 import { type BoughtLine, boughtBeforeRow } from './boughtLines';
 import { buyAgain, fetchTodayOffer, type TodayOffer } from './todayOffer';
@@ -74,7 +74,7 @@ export function useBoughtBefore(): BoughtBefore {
         const decision = buyAgain(line, offer);
         if (decision.kind === 'add') {
           cart.addToCart(decision.item);
-          snackBar(CartText.BOUGHT_AGAIN_ADDED, false);
+          snackBar(BoughtBeforeText.ADDED, false);
         } else if (decision.kind === 'choose') {
           open(line.product_id);
         } else {
@@ -91,7 +91,7 @@ export function useBoughtBefore(): BoughtBefore {
   const clear = useCallback(() => {
     if (customer === undefined) return;
     store.clear(customer);
-    snackBar(CartText.BOUGHT_BEFORE_CLEARED, false);
+    snackBar(BoughtBeforeText.CLEARED, false);
   }, [customer, store]);
 
   return { row, offers, buyAgain: again, open, clear };

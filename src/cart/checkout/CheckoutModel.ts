@@ -17,7 +17,7 @@ import {
 } from '../../payment';
 import { ChangeNotifier } from '../../platform/notifier';
 import { snackBar } from '../../ui';
-import { boughtBeforeOf } from '../boughtBefore/BoughtBeforeStore';
+import { keepBought } from '../boughtBefore/keepBought';
 import type { CartItem } from '../CartItem';
 import type { CartProvider } from '../CartProvider';
 import type { ShippingModel } from '../ShippingModel';
@@ -106,7 +106,8 @@ export class CheckoutModel extends ChangeNotifier {
     const customer = AuthController.token === undefined ? undefined : AuthController.user?.phone;
     if (customer === undefined || customer === '') return;
     const products = new Map(this.cart.cartItems.map((item) => [item.product.id, item.product]));
-    boughtBeforeOf(this.cart).recordOrder(
+    keepBought(
+      this.cart,
       customer,
       lines.map((line) => ({ ...line, product: products.get(line.productId) })),
       Date.now(),
