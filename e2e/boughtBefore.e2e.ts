@@ -1,5 +1,3 @@
-import { resolve } from 'node:path';
-
 import type { Page } from 'playwright-core';
 
 import { seedFacts } from '../server/shop';
@@ -94,9 +92,6 @@ describe('products bought before', () => {
     const gone = boughtCard(page, withdrawn.name);
     await gone.getByText(BoughtBeforeText.NOT_AVAILABLE).waitFor();
     expect(await gone.getByRole('button', { name: BoughtBeforeText.BUY_AGAIN }).count()).toBe(0);
-    if (process.env.E2E_SHOTS) {
-      await page.screenshot({ path: resolve(__dirname, '..', 'screenshots', 'bought-before.png') });
-    }
 
     await card.getByRole('button', { name: BoughtBeforeText.BUY_AGAIN }).click();
     await page.getByRole('tab', { name: 'Cart(1)' }).waitFor();
@@ -107,11 +102,6 @@ describe('products bought before', () => {
     // The account menu shows the row too, and its control forgets it.
     await page.getByRole('tab', { name: 'Profile' }).click();
     await boughtCard(page, product.name).waitFor();
-    if (process.env.E2E_SHOTS) {
-      await page.screenshot({
-        path: resolve(__dirname, '..', 'screenshots', 'bought-before-account.png'),
-      });
-    }
     await page
       .getByRole('button', { name: BoughtBeforeText.CLEAR, exact: true })
       .filter({ visible: true })

@@ -1,5 +1,3 @@
-import { resolve } from 'node:path';
-
 import { seedFacts } from '../server/shop';
 import { SearchText } from '../src/browse/search/texts';
 import { closeAll, failEndpoint, openShop, type Phone } from './support/app';
@@ -103,9 +101,6 @@ describe('live search', () => {
     // The Latin text is searched as typed all the same.
     await page.waitForTimeout(500);
     expect(searches).toEqual(['panjabi']);
-    if (process.env.E2E_SHOTS) {
-      await page.screenshot({ path: resolve(__dirname, '..', 'screenshots', 'bengali-offer.png') });
-    }
 
     await offer.click();
     expect(await box.inputValue()).toBe('পাঞ্জাবি');
