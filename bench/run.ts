@@ -13,6 +13,7 @@ import { benchLoginFlood } from './loginFlood.bench';
 import { recordsBench } from './records.bench';
 import { benchRelay } from './relay.bench';
 import { benchRelayFlood } from './relayFlood.bench';
+import { benchSounds } from './sounds.bench';
 
 type BenchSection = () => Promise<Section | void> | Section | void;
 
@@ -20,6 +21,7 @@ const sections: Readonly<Record<string, BenchSection>> = {
   records: recordsBench,
   cart: cartBench,
   grid: benchGrid,
+  sounds: benchSounds,
   bundle: benchBundle,
   'first-start': benchFirstStart,
   lighthouse: benchLighthouse,

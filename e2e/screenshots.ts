@@ -10,6 +10,8 @@ import type { Page } from 'playwright-core';
 
 import { seedFacts } from '../server/shop';
 import { AccountText } from '../src/account/texts';
+import { SearchText } from '../src/browse/search/texts';
+import { BoughtBeforeText } from '../src/cart/boughtBefore/texts';
 import { CartText } from '../src/cart/texts';
 import { PaymentText as OrderText } from '../src/payment/texts';
 import { UiText } from '../src/ui/texts';
@@ -24,6 +26,7 @@ import {
 } from './support/cart';
 import { type Customer, freshCustomer, saveOrder } from './support/customer';
 import { E2E } from './support/environment';
+import { shopProduct } from './support/productPrice';
 import { startServers } from './support/servers';
 import { visibleButton, visibleField } from './support/screen';
 import { KEEP, openWishlistFromPanel, productCard, WISHLIST_EMPTY } from './support/wishlist';
@@ -184,6 +187,16 @@ const SHOPPER_SCREENS: readonly [string, (page: Page) => Promise<void>][] = [
     },
   ],
   [
+    'search-bengali-offer',
+    async (page) => {
+      await moreButton(page).waitFor();
+      await page.getByLabel('প্রোডাক্ট খুঁজুন').pressSequentially('panjabi', { delay: 40 });
+      await page
+        .getByRole('button', { name: `${SearchText.SEARCH_IN_BENGALI_PREFIX}পাঞ্জাবি` })
+        .waitFor();
+    },
+  ],
+  [
     'details-table-picture',
     async (page) => {
       const product = seedFacts.simpleDiscounted;
@@ -231,6 +244,33 @@ async function openMyOrders(page: Page, customer: Customer): Promise<void> {
 
 /** Screens of a logged-in customer, each from a fresh customer's shell. */
 const CUSTOMER_SCREENS: readonly [string, (page: Page, customer: Customer) => Promise<void>][] = [
+  [
+    'bought-before',
+    async (page, customer) => {
+      const bought = await Promise.all(
+        [seedFacts.sizeAndColour, seedFacts.simpleHotDeal].map(async ({ id }, at) => {
+          const product = await shopProduct(id);
+          return {
+            product_id: id,
+            name: product.name,
+            product,
+            size: at === 0 ? 'M' : '',
+            color: at === 0 ? '#1E88E5' : '',
+            quantity: 1,
+            bought_at: Date.now() - at * 86_400_000,
+          };
+        }),
+      );
+      await page.evaluate(
+        ([phone, lines]) =>
+          localStorage.setItem('boughtBefore', JSON.stringify({ [phone]: lines })),
+        [customer.phone, bought] as const,
+      );
+      await page.reload();
+      await page.getByRole('tab', { name: 'Cart(0)' }).click();
+      await page.getByRole('button', { name: BoughtBeforeText.BUY_AGAIN }).first().waitFor();
+    },
+  ],
   [
     'account-menu',
     async (page) => {

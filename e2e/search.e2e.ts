@@ -1,10 +1,12 @@
 import { seedFacts } from '../server/shop';
+import { SearchText } from '../src/browse/search/texts';
 import { closeAll, failEndpoint, openShop, type Phone } from './support/app';
 
 afterAll(closeAll);
 
 const SEARCH_BOX = 'প্রোডাক্ট খুঁজুন';
 const RECENT = 'সাম্প্রতিক খোঁজ';
+const IN_BENGALI = SearchText.SEARCH_IN_BENGALI_PREFIX;
 
 describe('live search', () => {
   let phone: Phone;
@@ -79,6 +81,41 @@ describe('live search', () => {
     await page.getByLabel(SEARCH_BOX).focus();
     await page.waitForTimeout(300);
     expect(await page.getByText(RECENT).count()).toBe(0);
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('offers the Bengali word of a category typed in Latin letters, and its products through it', async () => {
+    phone = await openShop();
+    const { page } = phone;
+    const searches: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('api/v1/live-search')) {
+        searches.push(decodeURIComponent(request.url().split('keyword=')[1]));
+      }
+    });
+    await page.getByRole('button', { name: 'আরও দেখুন' }).first().waitFor();
+    const box = page.getByLabel(SEARCH_BOX);
+    await box.pressSequentially('panjabi', { delay: 60 });
+    const offer = page.getByRole('button', { name: `${IN_BENGALI}পাঞ্জাবি`, exact: true });
+    await offer.waitFor();
+    // The Latin text is searched as typed all the same.
+    await page.waitForTimeout(500);
+    expect(searches).toEqual(['panjabi']);
+
+    await offer.click();
+    expect(await box.inputValue()).toBe('পাঞ্জাবি');
+    const hits = page.getByRole('button', { name: /পাঞ্জাবি/ });
+    await hits.first().waitFor();
+    expect(searches).toEqual(['panjabi', 'পাঞ্জাবি']);
+    expect(await page.getByRole('button', { name: new RegExp(IN_BENGALI) }).count()).toBe(0);
+    await hits.first().click();
+    await page.getByText('প্রোডাক্টের বিবরণ').waitFor();
+
+    // The word went into the recent searches.
+    await page.goBack();
+    await box.fill('');
+    await box.focus();
+    await page.getByRole('button', { name: 'পাঞ্জাবি', exact: true }).waitFor();
     expect(phone.errors).toEqual([]);
   });
 

@@ -50,7 +50,9 @@ export interface ShopServerOptions {
    * POST /__shipping-charge with `{ "id": N, "name": "…", "amount": "80" }`, which adds a
    * delivery area or changes one, and DELETE /__shipping-charge/N, which takes it away, and
    * POST /__product-price with `{ "id": N, "new_price": "…" }`, which sets a product's price and
-   * answers the one it had, so a test can put it back.
+   * answers the one it had, so a test can put it back, and POST /__product-withdrawn with
+   * `{ "id": N, "withdrawn": true }`, after which the details of that product answer 404 as for a
+   * product the shop no longer has (`false` gives it back).
    */
   faults?: boolean;
   /**
@@ -204,6 +206,7 @@ export async function createShopServer(options: ShopServerOptions = {}): Promise
   const webOrigins = options.webOrigins ?? DEFAULT_WEB_ORIGINS;
   registerShopCors(app, webOrigins);
   refuseForeignPosts(app, webOrigins);
+  const productRecords = new ProductRecords(db);
   if (options.faults) {
     registerShopFaults(app);
     app.get('/__orders', async (_request, reply) =>
@@ -246,13 +249,21 @@ export async function createShopServer(options: ShopServerOptions = {}): Promise
       db.prepare('UPDATE products SET new_price = ? WHERE id = ?').run(newPrice, id);
       return sendJson(reply, 200, { status: 'success', previous: row.new_price });
     });
+    app.post('/__product-withdrawn', async (request, reply) => {
+      const { id, withdrawn } = (request.body ?? {}) as Record<string, unknown>;
+      if (typeof id !== 'number' || typeof withdrawn !== 'boolean') {
+        return sendJson(reply, 400, { status: 'failed', message: 'id, withdrawn' });
+      }
+      productRecords.setWithdrawn(id, withdrawn);
+      return sendJson(reply, 200, { status: 'success' });
+    });
     app.delete('/__shipping-charge/:id', async (request, reply) => {
       const id = Number((request.params as { id: string }).id);
       db.prepare('DELETE FROM shipping_charges WHERE id = ?').run(id);
       return sendJson(reply, 200, { status: 'success' });
     });
   }
-  registerCatalogueRoutes(app, db, new ProductRecords(db));
+  registerCatalogueRoutes(app, db, productRecords);
   registerCustomerRoutes(app, customers, orders, guards, log);
   registerPageRoutes(app, orders);
   registerPictureRoutes(app, db);

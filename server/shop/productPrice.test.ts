@@ -41,6 +41,23 @@ describe('the product price switch', () => {
   });
 });
 
+describe('the switch that takes a product away', () => {
+  it('answers its details 404 while it is away and as before once given back', async () => {
+    const away = await shop.postJson('__product-withdrawn', { id: product.id, withdrawn: true });
+    expect(away.status).toBe(200);
+    const gone = await shop.call(`api/v1/details/${product.id}`);
+    expect(gone.status).toBe(404);
+
+    await shop.postJson('__product-withdrawn', { id: product.id, withdrawn: false });
+    expect(await listedPrice(`api/v1/details/${product.id}`)).toBe(product.new_price);
+  });
+
+  it('refuses a body without a flag', async () => {
+    expect((await shop.postJson('__product-withdrawn', { id: product.id })).status).toBe(400);
+    expect((await shop.call(`api/v1/details/${product.id}`)).status).toBe(200);
+  });
+});
+
 it('is not there on a shop without test switches', async () => {
   const plain = await startShop();
   try {

@@ -52,6 +52,8 @@ export class ProductRecords {
   private readonly sizeOffers;
   private readonly colourOffers;
   private readonly related;
+  /** Products a test took away: the shop answers as if it no longer had them. */
+  private readonly withdrawn = new Set<number>();
 
   constructor(db: ShopDatabase) {
     const ids = 'SELECT value FROM json_each(?)';
@@ -137,8 +139,15 @@ export class ProductRecords {
     return records;
   }
 
+  /** Takes a product away from its details answer, or gives it back. */
+  setWithdrawn(id: number, withdrawn: boolean): void {
+    if (withdrawn) this.withdrawn.add(id);
+    else this.withdrawn.delete(id);
+  }
+
   /** The details answer of one product, or undefined when there is no such product. */
   details(id: number): Json | undefined {
+    if (this.withdrawn.has(id)) return undefined;
     const [product] = this.list([id]);
     const row = this.rows.get(JSON.stringify([id]));
     if (!product || !row) return undefined;

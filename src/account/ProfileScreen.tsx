@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useContext, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { replaceWithShell, type RootNavigation, type RootStackParamList } from '../navigation';
@@ -7,6 +7,7 @@ import { reportUncaught } from '../platform/reportUncaught';
 import { useShown } from '../platform/useShown';
 import { h, Neutral, r, w } from '../theme';
 import { CustomeAppBar, CustomeListTile, Ionicons, LanguageRow } from '../ui';
+import { AccountMenuExtra } from './accountMenuExtra';
 import { PAGE_GREY } from './AccountFormPage';
 import { AuthController } from './AuthController';
 import { logout } from './logout';
@@ -38,6 +39,7 @@ export function ProfileScreen() {
   const navigation = useNavigation<RootNavigation>();
   const shown = useShown();
   const [, redraw] = useState(0);
+  const extra = useContext(AccountMenuExtra);
 
   useEffect(() => {
     AuthController.checkAuthState().catch(() => undefined);
@@ -75,6 +77,7 @@ export function ProfileScreen() {
             <LanguageRow style={styles.languageRow} />
           </View>
         </View>
+        {extra}
       </ScrollView>
     </View>
   );

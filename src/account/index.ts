@@ -2,6 +2,7 @@ import { lazyScreen } from '../navigation';
 import { screenFallback } from '../ui';
 import { AccountText } from './texts';
 
+export { AccountMenuExtra } from './accountMenuExtra';
 export { AuthController } from './AuthController';
 export { logout, onLogout } from './logout';
 export { NoticeTopic } from './showNotice';

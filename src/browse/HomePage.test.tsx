@@ -225,6 +225,83 @@ describe('a search without hits', () => {
   });
 });
 
+describe('the Bengali words offered for a search typed in Latin letters', () => {
+  withFakeClock();
+  afterEach(() => AsyncStorage.clear());
+
+  const box = () => screen.getByLabelText('প্রোডাক্ট খুঁজুন');
+  const offered = () =>
+    screen
+      .queryAllByRole('button')
+      .map((node) => node.props.accessibilityLabel as string | undefined)
+      .filter((label) => label?.startsWith(SearchText.SEARCH_IN_BENGALI_PREFIX));
+  const menu = [
+    {
+      id: 2,
+      name: 'পুরুষ',
+      slug: 'men',
+      menusubcategories: [
+        {
+          id: 7,
+          slug: 'panjabi',
+          subcategoryName: 'পাঞ্জাবি',
+          category_id: '2',
+          menuchildcategories: [
+            { id: 9, slug: 'lungi', subcategory_id: '7', childcategoryName: 'লুঙ্গি' },
+          ],
+        },
+      ],
+    },
+  ];
+  const hit = { id: 21, name: 'সিল্ক পাঞ্জাবি', new_price: '2200', image: { image: 'p.png' } };
+
+  async function showHomeWithMenu() {
+    const shop = serve(answer(200, { data: {} }))
+      .answer('GET', 'api/v1/category-menu', answer(200, { status: 'ok', message: '', data: menu }))
+      .answer('GET', 'api/v1/live-search', (request) =>
+        answer(200, { products: decodeURIComponent(request.url).endsWith('পাঞ্জাবি') ? [hit] : [] }),
+      );
+    await showHome();
+    return shop;
+  }
+
+  it('searches the Latin text as typed and offers the word of the category tree above the answer', async () => {
+    const shop = await showHomeWithMenu();
+    fireEvent.changeText(box(), 'lungi');
+    await settle(350);
+    expect(offered()).toEqual([SearchText.SEARCH_IN_BENGALI_PREFIX + 'লুঙ্গি']);
+    expect(shop.requestsTo('GET', 'api/v1/live-search').map((each) => each.url)).toEqual([
+      expect.stringMatching(/keyword=lungi$/),
+    ]);
+    expect(screen.getByText(SearchText.NO_HITS_LINE)).toBeTruthy();
+  });
+
+  it('searches the word at once when tapped, with the word in the box and the recent searches', async () => {
+    await showHomeWithMenu();
+    fireEvent.changeText(box(), 'panjabi');
+    await settle();
+    fireEvent.press(
+      screen.getByRole('button', { name: SearchText.SEARCH_IN_BENGALI_PREFIX + 'পাঞ্জাবি' }),
+    );
+    expect(box().props.value).toBe('পাঞ্জাবি');
+    await settle();
+    expect(screen.getByRole('button', { name: hit.name })).toBeTruthy();
+    expect(offered()).toEqual([]);
+    expect(JSON.parse((await AsyncStorage.getItem('recentSearches')) ?? '')).toEqual(['পাঞ্জাবি']);
+  });
+
+  it.each([
+    ['Bengali text', 'পাঞ্জাবি'],
+    ['a number', '2200'],
+    ['a word that sounds like nothing known', 'mobile'],
+  ])('offers nothing for %s', async (_case, typed) => {
+    await showHomeWithMenu();
+    fireEvent.changeText(box(), typed);
+    await settle(350);
+    expect(offered()).toEqual([]);
+  });
+});
+
 describe('the row of products seen lately', () => {
   withFakeClock();
 

@@ -21,9 +21,11 @@ import { RefreshableScrollView } from './home/RefreshableScrollView';
 import { createScrollReach } from './home/scrollReach';
 import { SearchRow } from './home/SearchRow';
 import { SidePanel } from './home/SidePanel';
+import { LazyBengaliSuggestionRows } from './search/bengaliOffers';
 import { NoHitsLine } from './search/NoHitsLine';
 import { RecentSearchList } from './search/RecentSearchList';
 import { SearchResultList } from './search/SearchResultList';
+import { useBengaliSuggestions } from './search/useBengaliSuggestions';
 import { useLiveSearch } from './search/useLiveSearch';
 import { useRecentSearches } from './search/useRecentSearches';
 import { useSearchBoxFocus } from './search/useSearchBoxFocus';
@@ -43,6 +45,11 @@ export function HomePage() {
   const search = useLiveSearch();
   const recentSearches = useRecentSearches();
   const searchBox = useSearchBoxFocus();
+  const bengaliWords = useBengaliSuggestions(
+    search.searchInput,
+    search.searchResults,
+    recentSearches.recent,
+  );
   const [panelOpen, setPanelOpen] = useState(false);
   const [scrollReach] = useState(createScrollReach);
 
@@ -70,6 +77,11 @@ export function HomePage() {
   const clearSearch = () => {
     search.clear();
     searchBox.boxRef.current?.focus();
+  };
+  // The word goes into the box and into the recent searches, as if the shopper had typed it.
+  const searchInBengali = (word: string) => {
+    search.searchFor(word);
+    recentSearches.remember(word);
   };
   const openHit = (id: number) => {
     recentSearches.remember(search.resultsKeyword);
@@ -117,6 +129,7 @@ export function HomePage() {
             />
           )}
           <SlowLoadNotice load={search} />
+          <LazyBengaliSuggestionRows words={bengaliWords} onChoose={searchInBengali} />
           {search.noHits && <NoHitsLine />}
           {search.searchResults.length > 0 ? (
             <SearchResultList results={search.searchResults} onOpen={openHit} />

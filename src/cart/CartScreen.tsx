@@ -6,6 +6,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { h, Neutral, textSize, w } from '../theme';
 import { CustomeAppBar, reserveNoticeBottom, snackBar } from '../ui';
 import { AreaDialog } from './AreaDialog';
+import { LazyBoughtBeforeRow } from './boughtBefore/LazyBoughtBeforeRow';
 import { CartBottomBar } from './CartBottomBar';
 import type { CartItem } from './CartItem';
 import { CartLineRow } from './CartLineRow';
@@ -61,9 +62,12 @@ export function CartScreen() {
           />
         )}
         {lines.length === 0 ? (
-          <Text style={[styles.empty, textSize(16), { marginVertical: h(24) }]}>
-            {CartText.EMPTY_CART}
-          </Text>
+          <>
+            <Text style={[styles.empty, textSize(16), { marginVertical: h(24) }]}>
+              {CartText.EMPTY_CART}
+            </Text>
+            <LazyBoughtBeforeRow />
+          </>
         ) : (
           lines.map((line) => (
             <CartLineRow

@@ -2,6 +2,8 @@ import { lazyScreen } from '../navigation';
 import { screenFallback } from '../ui';
 import { CartText } from './texts';
 
+export { boughtBeforeKey } from './boughtBefore/boughtBeforeKey';
+export { LazyBoughtBeforeRow } from './boughtBefore/LazyBoughtBeforeRow';
 export { cartItem } from './CartItem';
 export type { CartItem } from './CartItem';
 export { CartProvider } from './CartProvider';

@@ -12,4 +12,6 @@ export const SearchText = texts('search', {
   // A hit's picture that is missing, and its prices.
   NO_PICTURE: bn('ছবি নেই', 'No picture'),
   TAKA: bn('৳ ', '৳ '),
+  /** Before a Bengali word that sounds like the Latin text in the box; a tap searches the word. */
+  SEARCH_IN_BENGALI_PREFIX: bn('বাংলায় খুঁজুন: ', 'Search in Bengali: '),
 });

@@ -5,6 +5,7 @@ import { PaymentJournal, type PaymentGateway } from '../../payment';
 import { getPreferences } from '../../platform/preferences';
 import { UiText } from '../../ui';
 import { aProduct, fakeShop } from '../../test';
+import { boughtBeforeOf } from '../boughtBefore/BoughtBeforeStore';
 import { cartItem } from '../CartItem';
 import { CartProvider } from '../CartProvider';
 import type { ShippingModel } from '../ShippingModel';
@@ -168,6 +169,35 @@ describe('the order button', () => {
     const [sent] = shop.requestsTo('POST', ORDER_SAVE);
     const body = JSON.parse(String(sent.init.body)) as { order_id: string };
     expect(checkout.model.state.thankYou).toEqual({ orderId: body.order_id, dueOnDelivery: 380n });
+  });
+
+  it('keeps the lines the shop accepted for the customer who ordered, with the products as the cart had them', async () => {
+    const checkout = await aCheckout();
+    const product = aProduct({ id: 8, name: 'সিল্ক পাঞ্জাবি' });
+    checkout.cart.addToCart(cartItem(product, 2, 'XL', '#FF0000'));
+    withArea(checkout);
+    fakeShop().answer('POST', ORDER_SAVE, { json: { status: 'success' } });
+    await ending(checkout.model.orderPressed());
+
+    expect(boughtBeforeOf(checkout.cart).linesOf('01711000000')).toEqual([
+      expect.objectContaining({
+        product_id: 8,
+        product,
+        quantity: 2,
+        size: 'XL',
+        color: '#FF0000',
+      }),
+    ]);
+    expect(boughtBeforeOf(checkout.cart).linesOf('01911000000')).toEqual([]);
+  });
+
+  it('keeps nothing of an order the shop refused', async () => {
+    const checkout = await aCheckout();
+    withLine(checkout);
+    withArea(checkout);
+    fakeShop().answer('POST', ORDER_SAVE, { status: 422, json: { message: 'no' } });
+    await ending(checkout.model.orderPressed());
+    expect(boughtBeforeOf(checkout.cart).linesOf('01711000000')).toEqual([]);
   });
 });
 

@@ -17,6 +17,7 @@ import {
 } from '../../payment';
 import { ChangeNotifier } from '../../platform/notifier';
 import { snackBar } from '../../ui';
+import { keepBought } from '../boughtBefore/keepBought';
 import type { CartItem } from '../CartItem';
 import type { CartProvider } from '../CartProvider';
 import { dueOnDelivery } from '../cartRules';
@@ -87,6 +88,7 @@ export class CheckoutModel extends ChangeNotifier {
         orderAccepted: (lines) => {
           // Priced before the lines leave the cart: the order body carries no prices.
           const due = dueOnDelivery(lines, this.cart.cartItems);
+          this.keepBought(lines);
           this.cart.removeOrdered(lines);
           this.form.empty();
           return due;
@@ -105,6 +107,19 @@ export class CheckoutModel extends ChangeNotifier {
 
   get state(): CheckoutState {
     return this.current;
+  }
+
+  /** The customer who ordered keeps the order's lines, with the products as the cart had them. */
+  private keepBought(lines: readonly OrderLine[]): void {
+    const customer = AuthController.token === undefined ? undefined : AuthController.user?.phone;
+    if (customer === undefined || customer === '') return;
+    const products = new Map(this.cart.cartItems.map((item) => [item.product.id, item.product]));
+    keepBought(
+      this.cart,
+      customer,
+      lines.map((line) => ({ ...line, product: products.get(line.productId) })),
+      Date.now(),
+    );
   }
 
   get isShown(): boolean {
