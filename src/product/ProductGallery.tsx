@@ -15,11 +15,18 @@ const THUMBNAILS_IN_VIEW = 5;
 
 const keyOf = (picture: ProductImage) => `${picture.id}:${picture.image}`;
 
+interface Props {
+  images: readonly ProductImage[];
+  /** A tap on a large picture, by its place in `images`. */
+  onOpen: (index: number) => void;
+}
+
 /**
  * The product's pictures, large, over a strip of five thumbnails. Both turn by themselves, each
- * at its own pace; a tapped thumbnail brings its picture to the large gallery.
+ * at its own pace, the strip even when all its thumbnails fit at once; a tapped thumbnail brings
+ * its picture to the large gallery, and a tapped large picture opens it over the whole screen.
  */
-export function ProductGallery({ images }: { images: readonly ProductImage[] }) {
+export function ProductGallery({ images, onOpen }: Props) {
   const main = useRef<LoopCarouselHandle>(null);
   if (images.length === 0) return null;
 
@@ -35,14 +42,21 @@ export function ProductGallery({ images }: { images: readonly ProductImage[] }) 
           turnMs={GALLERY_TURN_MS}
           keyOf={keyOf}
           renderItem={(picture, index) => (
-            <View style={[styles.page, { borderRadius: r(8) }]}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={fillIn(ProductText.ENLARGE_PICTURE_NUMBERED, {
+                number: index + 1,
+              })}
+              onPress={() => onOpen(index)}
+              style={[styles.page, { borderRadius: r(8) }]}
+            >
               <Image
                 accessibilityLabel={fillIn(ProductText.PICTURE_NUMBERED, { number: index + 1 })}
                 source={{ uri: pictureUrl(picture.image) }}
                 contentFit="cover"
                 style={StyleSheet.absoluteFill}
               />
-            </View>
+            </Pressable>
           )}
         />
       </View>
@@ -50,6 +64,7 @@ export function ProductGallery({ images }: { images: readonly ProductImage[] }) 
         <LoopCarousel
           items={images}
           perView={THUMBNAILS_IN_VIEW}
+          fillView
           intervalMs={GALLERY_TURN_INTERVAL_MS}
           turnMs={GALLERY_TURN_MS}
           keyOf={keyOf}

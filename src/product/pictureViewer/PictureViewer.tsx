@@ -1,0 +1,169 @@
+import { useIsFocused } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { pictureUrl, type ProductImage } from '../../catalogue';
+import { useCloseOnBack } from '../../platform/closeOnBack';
+import { fillIn } from '../../platform/fillIn';
+import { Neutral, textSize } from '../../theme';
+import { Ionicons, UiText } from '../../ui';
+import { ProductText } from '../texts';
+import { fittedSize, type Size, UNZOOMED } from './viewerGeometry';
+import { ViewerGestures } from './ViewerGestures';
+import { useViewerInput } from './viewerInput';
+
+export interface PictureViewerProps {
+  images: readonly ProductImage[];
+  /** The picture shown first, by its place in `images`. */
+  start: number;
+  onClose: () => void;
+}
+
+/**
+ * The product's pictures one at a time over the whole screen, on black. A pinch or a double tap
+ * zooms (up to four times), a drag moves a zoomed picture, and a sideways swipe of an unzoomed
+ * one turns to the next or the previous picture. The close control or Back closes it.
+ */
+export function PictureViewer({ images, start, onClose }: PictureViewerProps) {
+  const insets = useSafeAreaInsets();
+  const [screen, setScreen] = useState<Size>({ width: 0, height: 0 });
+  const [index, setIndex] = useState(() => Math.min(Math.max(start, 0), images.length - 1));
+  const [zoom, setZoom] = useState(UNZOOMED);
+  // Each picture's width over its height, once it has loaded.
+  const [aspects, setAspects] = useState<Record<number, number>>({});
+  const fitted = fittedSize(aspects[index] ?? 1, screen);
+  const [gestures] = useState(() => new ViewerGestures({ setZoom, setIndex }));
+  useEffect(() => {
+    gestures.see({ index, count: images.length, zoom, fitted, screen });
+  });
+
+  const close = useCloseOnBack(true, useIsFocused(), onClose);
+
+  const surface = useRef<View>(null);
+  useViewerInput(surface, {
+    onWheel: (deltaY, at) => gestures.wheel(deltaY, at),
+    onStep: (direction) => gestures.turnTo(index + direction),
+    onClose: close,
+  });
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    if (width !== screen.width || height !== screen.height) setScreen({ width, height });
+  };
+
+  const counter = fillIn(ProductText.VIEWER_COUNT, {
+    number: index + 1,
+    count: images.length,
+  });
+
+  return (
+    <View style={styles.layer} accessibilityViewIsModal>
+      <View
+        ref={surface}
+        style={styles.surface}
+        onLayout={onLayout}
+        accessibilityRole="image"
+        accessibilityLabel={fillIn(ProductText.PICTURE_NUMBERED, { number: index + 1 })}
+        accessibilityHint={ProductText.VIEWER_HINT}
+        {...gestures.panHandlers}
+      >
+        {screen.width > 0 && (
+          <Animated.View
+            // Touches go to the surface, so every spot a gesture reports is from its corner.
+            pointerEvents="none"
+            style={[styles.pages, { transform: [{ translateX: gestures.pageOffset }] }]}
+          >
+            {images.map((picture, page) => (
+              <View
+                key={`${page}:${picture.id}`}
+                style={[
+                  styles.page,
+                  { left: page * screen.width, width: screen.width, height: screen.height },
+                ]}
+              >
+                {/* Only the pictures a swipe can bring are drawn. */}
+                {Math.abs(page - index) <= 1 && (
+                  <Image
+                    alt=""
+                    accessibilityLabel=""
+                    source={{ uri: pictureUrl(picture.image) }}
+                    contentFit="contain"
+                    onLoad={({ source }) => {
+                      if (source.height > 0) {
+                        const aspect = source.width / source.height;
+                        setAspects((known) => ({ ...known, [page]: aspect }));
+                      }
+                    }}
+                    style={[
+                      StyleSheet.absoluteFill,
+                      page === index && {
+                        transform: [
+                          { translateX: zoom.x },
+                          { translateY: zoom.y },
+                          { scale: zoom.scale },
+                        ],
+                      },
+                    ]}
+                  />
+                )}
+              </View>
+            ))}
+          </Animated.View>
+        )}
+      </View>
+      <View style={[styles.bar, { paddingTop: insets.top + 8 }]} pointerEvents="box-none">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={UiText.CLOSE}
+          onPress={close}
+          hitSlop={8}
+          style={({ pressed }) => [styles.close, pressed && styles.pressed]}
+        >
+          <Ionicons name="close" size={26} color={Neutral.white} />
+        </Pressable>
+        {images.length > 1 && (
+          <Text style={[styles.counter, textSize(15)]} accessibilityLiveRegion="polite">
+            {counter}
+          </Text>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, backgroundColor: Neutral.black },
+  surface: { flex: 1, overflow: 'hidden' },
+  pages: { ...StyleSheet.absoluteFill },
+  page: { position: 'absolute', top: 0, overflow: 'hidden' },
+  bar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 8,
+  },
+  close: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+  },
+  pressed: { opacity: 0.7 },
+  counter: {
+    color: Neutral.white,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+    borderRadius: 14,
+    overflow: 'hidden',
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    marginRight: 8,
+  },
+});
