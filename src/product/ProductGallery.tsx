@@ -6,6 +6,7 @@ import { pictureUrl, type ProductImage } from '../catalogue';
 import { fillIn } from '../platform/fillIn';
 import { h, Neutral, r, w } from '../theme';
 import { LoopCarousel, type LoopCarouselHandle } from '../ui';
+import { ViewerText } from './pictureViewer/texts';
 import { ProductText } from './texts';
 
 export const GALLERY_TURN_INTERVAL_MS = 4000;
@@ -14,6 +15,16 @@ export const THUMBNAIL_MOVE_MS = 300;
 const THUMBNAILS_IN_VIEW = 5;
 
 const keyOf = (picture: ProductImage) => `${picture.id}:${picture.image}`;
+
+/**
+ * The thumbnails the strip turns through. Two to five fit in the strip at once, so they are
+ * repeated until they overflow it: the strip then wraps and turns like a longer one.
+ */
+export function thumbnailRun<T>(images: readonly T[]): readonly T[] {
+  if (images.length < 2 || images.length > THUMBNAILS_IN_VIEW) return images;
+  const copies = Math.ceil((THUMBNAILS_IN_VIEW + 1) / images.length);
+  return Array.from({ length: copies }, () => images).flat();
+}
 
 interface Props {
   images: readonly ProductImage[];
@@ -44,7 +55,7 @@ export function ProductGallery({ images, onOpen }: Props) {
           renderItem={(picture, index) => (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={fillIn(ProductText.ENLARGE_PICTURE_NUMBERED, {
+              accessibilityLabel={fillIn(ViewerText.ENLARGE_PICTURE_NUMBERED, {
                 number: index + 1,
               })}
               onPress={() => onOpen(index)}
@@ -62,29 +73,33 @@ export function ProductGallery({ images, onOpen }: Props) {
       </View>
       <View style={{ height: h(55), marginTop: h(6) }}>
         <LoopCarousel
-          items={images}
+          items={thumbnailRun(images)}
           perView={THUMBNAILS_IN_VIEW}
-          fillView
           intervalMs={GALLERY_TURN_INTERVAL_MS}
           turnMs={GALLERY_TURN_MS}
           keyOf={keyOf}
-          renderItem={(picture, index) => (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={fillIn(ProductText.SHOW_PICTURE_NUMBERED, { number: index + 1 })}
-              onPress={() => main.current?.moveTo(index, THUMBNAIL_MOVE_MS)}
-              style={[styles.thumbnail, { borderRadius: r(6), marginHorizontal: w(2) }]}
-            >
-              {/* Decorative: the thumbnail's button says which picture it shows. */}
-              <Image
-                alt=""
-                accessibilityLabel=""
-                source={{ uri: pictureUrl(picture.image) }}
-                contentFit="cover"
-                style={StyleSheet.absoluteFill}
-              />
-            </Pressable>
-          )}
+          renderItem={(picture, place) => {
+            const index = place % images.length;
+            return (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={fillIn(ProductText.SHOW_PICTURE_NUMBERED, {
+                  number: index + 1,
+                })}
+                onPress={() => main.current?.moveTo(index, THUMBNAIL_MOVE_MS)}
+                style={[styles.thumbnail, { borderRadius: r(6), marginHorizontal: w(2) }]}
+              >
+                {/* Decorative: the thumbnail's button says which picture it shows. */}
+                <Image
+                  alt=""
+                  accessibilityLabel=""
+                  source={{ uri: pictureUrl(picture.image) }}
+                  contentFit="cover"
+                  style={StyleSheet.absoluteFill}
+                />
+              </Pressable>
+            );
+          }}
         />
       </View>
     </View>

@@ -28,11 +28,4 @@ export const ProductText = texts('product', {
   PICTURES: bn('ছবি', 'Pictures'),
   PICTURE_NUMBERED: bn('ছবি {number}', 'Picture {number}'),
   SHOW_PICTURE_NUMBERED: bn('ছবি {number} দেখুন', 'Show picture {number}'),
-  // The picture viewer, over the whole screen.
-  ENLARGE_PICTURE_NUMBERED: bn('ছবি {number} বড় করে দেখুন', 'Enlarge picture {number}'),
-  VIEWER_COUNT: bn('{number} / {count}', '{number} / {count}'),
-  VIEWER_HINT: bn(
-    'দুই আঙুলে বা দুবার ছুঁয়ে বড় করুন, পাশে সরিয়ে পরের ছবি দেখুন',
-    'Pinch or double tap to zoom, swipe for the next picture',
-  ),
 });

@@ -38,16 +38,6 @@ export function loopSlides<T>(items: readonly T[], perView: number): T[] {
   return [...items.slice(-perView), ...items, ...items.slice(0, perView)];
 }
 
-/**
- * The run of items the carousel turns through. With `fill`, two or more items that all fit in
- * view are repeated until one run is longer than the view, so even a short list wraps and turns.
- */
-export function loopRun<T>(items: readonly T[], perView: number, fill: boolean): readonly T[] {
-  if (!fill || items.length < 2 || items.length > perView) return items;
-  const copies = Math.ceil((perView + 1) / items.length);
-  return Array.from({ length: copies }, () => items).flat();
-}
-
 /** Where item `index` sits among the slides. */
 export function slidePosition(index: number, count: number, perView: number): number {
   return count <= perView ? 0 : index + perView;
@@ -78,8 +68,6 @@ interface Props<T> {
   focusable?: boolean;
   /** Whether the steady turn runs; held while the carousel is drawn but not yet shown. */
   turning?: boolean;
-  /** Repeats a list that fits in view at once, so that it wraps and turns all the same. */
-  fillView?: boolean;
 }
 
 /**
@@ -97,11 +85,9 @@ export function LoopCarousel<T>({
   label,
   focusable = false,
   turning = true,
-  fillView = false,
 }: Props<T>) {
-  const run = loopRun(items, perView, fillView);
-  const count = run.length;
-  const slides = loopSlides(run, perView);
+  const count = items.length;
+  const slides = loopSlides(items, perView);
   const loops = count > perView;
   const scrollRef = useRef<ScrollView>(null);
   const [width, setWidth] = useState(() => Dimensions.get('window').width);
@@ -161,11 +147,11 @@ export function LoopCarousel<T>({
     ref,
     () => ({
       moveTo(index, durationMs) {
-        if (!loops || index < 0 || index >= items.length) return;
+        if (!loops || index < 0 || index >= count) return;
         animateTo(slidePosition(index, count, perView), durationMs);
       },
     }),
-    [animateTo, count, items.length, loops, perView],
+    [animateTo, count, loops, perView],
   );
 
   useEffect(() => {
@@ -256,7 +242,7 @@ export function LoopCarousel<T>({
         >
           {slides.map((item, index) => (
             <View key={`${index}:${keyOf(item)}`} style={[styles.slide, { width: slideWidth }]}>
-              {renderItem(item, (loops ? (index - perView + count) % count : index) % items.length)}
+              {renderItem(item, loops ? (index - perView + count) % count : index)}
             </View>
           ))}
         </ScrollView>

@@ -53,20 +53,23 @@ export function PictureViewer({ images, start, onClose }: PictureViewerProps) {
     if (width !== screen.width || height !== screen.height) setScreen({ width, height });
   };
 
-  const counter = fillIn(ProductText.VIEWER_COUNT, {
-    number: index + 1,
-    count: images.length,
-  });
+  // Digits and a slash read the same in both languages.
+  const counter = `${index + 1} / ${images.length}`;
 
   return (
-    <View style={styles.layer} accessibilityViewIsModal>
+    <View
+      style={styles.layer}
+      role="dialog"
+      aria-modal
+      accessibilityLabel={ProductText.PICTURES}
+      accessibilityViewIsModal
+    >
       <View
         ref={surface}
         style={styles.surface}
         onLayout={onLayout}
         accessibilityRole="image"
         accessibilityLabel={fillIn(ProductText.PICTURE_NUMBERED, { number: index + 1 })}
-        accessibilityHint={ProductText.VIEWER_HINT}
         {...gestures.panHandlers}
       >
         {screen.width > 0 && (
