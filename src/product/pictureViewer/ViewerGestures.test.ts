@@ -1,3 +1,4 @@
+import { withFakeClock } from '../../test';
 import { fittedSize, UNZOOMED, type Zoom } from './viewerGeometry';
 import { type Spot, ViewerGestures } from './ViewerGestures';
 
@@ -56,6 +57,9 @@ const readOffset = (gestures: ViewerGestures) =>
   (gestures.pageOffset as unknown as { __getValue(): number }).__getValue();
 
 describe('the picture viewer gestures', () => {
+  // The page turns are animations, which run on timers.
+  withFakeClock();
+
   it('zooms in on a double tap at the spot tapped, and out on the next', () => {
     const viewer = aViewer();
     viewer.tap(spot(220, 345));

@@ -1,0 +1,61 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import {
+  aDetailsJson,
+  anImageJson,
+  aProductJson,
+  fakeShop,
+  pressBackKey,
+  renderScreen,
+  settle,
+  watchAppExit,
+  withFakeClock,
+} from '../../test';
+import { DetailsScreen } from '../DetailsScreen';
+
+// The viewer's own file arrives through the bundler's dynamic import, which this test's module
+// loader lacks: the layer is the viewer itself here, drawn at once.
+jest.mock('./index', () => ({
+  PictureViewerLayer:
+    jest.requireActual<typeof import('./PictureViewer')>('./PictureViewer').PictureViewer,
+}));
+
+const NAME = 'লাল জামদানি শাড়ি';
+
+/** The details screen of a product with three pictures, the second one opened full screen. */
+async function openSecondPicture() {
+  const images = [1, 2, 3].map((id) => anImageJson({ id, image: `uploads/product/${id}.png` }));
+  fakeShop().answer('GET', 'api/v1/details/1', {
+    json: aDetailsJson({}, { data: aProductJson({ images }) }),
+  });
+  renderScreen('Details', DetailsScreen, { params: { id: 1 } });
+  await settle();
+  fireEvent.press(screen.getAllByRole('button', { name: 'ছবি 2 বড় করে দেখুন' })[0]);
+  await settle();
+  expect(screen.getByText('2 / 3')).toBeTruthy();
+}
+
+describe('the picture viewer over the details screen', () => {
+  withFakeClock();
+  let exits: ReturnType<typeof watchAppExit>;
+  beforeEach(() => {
+    exits = watchAppExit();
+  });
+  afterEach(() => exits.mockRestore());
+
+  it('closes on the back key and leaves the details screen in place', async () => {
+    await openSecondPicture();
+    pressBackKey();
+    expect(screen.queryByText('2 / 3')).toBeNull();
+    expect(screen.getByRole('header', { name: NAME })).toBeTruthy();
+    expect(exits).not.toHaveBeenCalled();
+  });
+
+  it('closes on its close control, after which the back key leaves the screen as before', async () => {
+    await openSecondPicture();
+    fireEvent.press(screen.getByRole('button', { name: 'বন্ধ করুন' }));
+    expect(screen.queryByText('2 / 3')).toBeNull();
+    pressBackKey();
+    expect(exits).toHaveBeenCalledTimes(1);
+  });
+});
