@@ -34,7 +34,7 @@ describe('the thumbnail strip', () => {
         .map((button) => Number(/\d+/.exec(button.props.accessibilityLabel as string)?.[0]));
     return () => {
       const calls = scrollTo.mock.calls.filter(
-        (_, call) => scrollTo.mock.contexts[call] === strip.instance,
+        (_: unknown, call: number) => scrollTo.mock.contexts[call] === strip.instance,
       );
       const last = calls.at(-1)?.[0] as { x: number } | undefined;
       return last === undefined ? null : thumbnails()[Math.round(last.x / THUMBNAIL_WIDTH)];
