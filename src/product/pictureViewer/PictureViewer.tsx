@@ -116,6 +116,22 @@ export function PictureViewer({ images, start, onClose }: PictureViewerProps) {
           </Animated.View>
         )}
       </View>
+      {images.length > 1 && (
+        // The counter says the same to a screen reader.
+        <View
+          style={[styles.dots, { bottom: insets.bottom + 20 }]}
+          pointerEvents="none"
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          {images.map((picture, page) => (
+            <View
+              key={`${page}:${picture.id}`}
+              style={[styles.dot, page === index && styles.dotShown]}
+            />
+          ))}
+        </View>
+      )}
       <View style={[styles.bar, { paddingTop: insets.top + 8 }]} pointerEvents="box-none">
         <Pressable
           accessibilityRole="button"
@@ -160,6 +176,16 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.45)',
   },
   pressed: { opacity: 0.7 },
+  dots: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: 'rgba(255, 255, 255, 0.4)' },
+  dotShown: { backgroundColor: Neutral.white },
   counter: {
     color: Neutral.white,
     paddingHorizontal: 12,

@@ -38,6 +38,7 @@ export function PictureViewerLayer(props: PictureViewerProps) {
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, backgroundColor: Neutral.black },
+  // Over the title bar, which stands above its page.
+  layer: { ...StyleSheet.absoluteFill, zIndex: 20, elevation: 20, backgroundColor: Neutral.black },
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
