@@ -42,18 +42,23 @@ async function shownNumber(viewer: Locator): Promise<[number, number]> {
   return [number, count];
 }
 
-/** The drawn width of the picture under the middle of the screen. */
-async function middlePictureWidth(viewer: Locator): Promise<number> {
-  const widths = await viewer.locator('img').evaluateAll(
+/** Where the picture under the middle of the screen is drawn: its left edge and width. */
+async function middlePicture(viewer: Locator): Promise<{ left: number; width: number }> {
+  const boxes = await viewer.locator('img').evaluateAll(
     (pictures, middle) =>
       pictures
         .map((picture) => picture.getBoundingClientRect())
         .filter((box) => box.left <= middle && box.right >= middle)
-        .map((box) => box.width),
+        .map((box) => ({ left: box.left, width: box.width })),
     PHONE.width / 2,
   );
-  return Math.max(0, ...widths);
+  return boxes.reduce((widest, box) => (box.width > widest.width ? box : widest), {
+    left: 0,
+    width: 0,
+  });
 }
+
+const middlePictureWidth = async (viewer: Locator) => (await middlePicture(viewer)).width;
 
 /** Waits up to two seconds for `test` to hold. */
 async function soon(test: () => Promise<boolean>): Promise<boolean> {
@@ -120,6 +125,50 @@ describe('the picture viewer', () => {
     expect(page.url()).toBe(address);
     await page.getByRole('heading', { name: product.name, exact: true }).waitFor();
     expect(phone.errors).toEqual([]);
+  });
+
+  it('zooms on a pinch of two fingers and moves the zoomed picture under one', async () => {
+    phone = await openShop();
+    const { page } = phone;
+    await openDetails(page);
+    await tapLargePicture(page);
+    const viewer = viewerOf(page);
+    await viewer.waitFor();
+    const [first] = await shownNumber(viewer);
+    const touch = await page.context().newCDPSession(page);
+    const fingers = async (type: string, points: [number, number][]) =>
+      touch.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: points.map(([x, y], id) => ({ x, y, id })),
+      });
+
+    // Fingers 60 px apart spread to 150 px: two and a half times as wide.
+    await fingers('touchStart', [[150, 345]]);
+    await fingers('touchStart', [
+      [150, 345],
+      [210, 345],
+    ]);
+    for (const gap of [90, 120, 150]) {
+      await fingers('touchMove', [
+        [180 - gap / 2, 345],
+        [180 + gap / 2, 345],
+      ]);
+    }
+    await fingers('touchEnd', []);
+    expect(await soon(async () => (await middlePictureWidth(viewer)) === PHONE.width * 2.5)).toBe(
+      true,
+    );
+
+    // One finger now moves the picture 130 px to the left instead of turning to the next.
+    const zoomed = await middlePicture(viewer);
+    await fingers('touchStart', [[250, 345]]);
+    for (const x of [220, 180, 120]) await fingers('touchMove', [[x, 345]]);
+    await fingers('touchEnd', []);
+    expect((await shownNumber(viewer))[0]).toBe(first);
+    expect(await middlePicture(viewer)).toEqual({
+      left: zoomed.left - 130,
+      width: PHONE.width * 2.5,
+    });
   });
 
   it('closes on its close control, taking its history entry along', async () => {

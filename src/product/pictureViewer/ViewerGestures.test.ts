@@ -46,7 +46,8 @@ function aViewer(index = 0) {
       spot(at.locationX + gap / 2, at.locationY),
     ];
     gestures.begin();
-    gestures.move(fingers(apart), { x: 0, y: 0 });
+    gestures.land(fingers(apart));
+    gestures.move(fingers((apart + apartAfter) / 2), { x: 0, y: 0 });
     gestures.move(fingers(apartAfter), { x: 0, y: 0 });
     gestures.end(at, 0, 0);
   };

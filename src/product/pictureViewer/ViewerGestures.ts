@@ -97,6 +97,8 @@ export class ViewerGestures {
       onMoveShouldSetPanResponder: () => true,
       onPanResponderTerminationRequest: () => false,
       onPanResponderGrant: () => this.begin(),
+      // A second finger landing: the pinch is measured from here.
+      onPanResponderStart: (event: GestureResponderEvent) => this.land(event.nativeEvent.touches),
       onPanResponderMove: (event: GestureResponderEvent, state: PanResponderGestureState) =>
         this.move(event.nativeEvent.touches, { x: state.dx, y: state.dy }),
       onPanResponderRelease: (event: GestureResponderEvent, state: PanResponderGestureState) =>
@@ -146,24 +148,37 @@ export class ViewerGestures {
     this.gesture = { kind: 'touch', from: this.shown.zoom };
   }
 
-  move(touches: readonly Spot[], shift: Point): void {
-    const { zoom, fitted, screen, index } = this.shown;
+  /** Fingers are down: with two, a pinch starts, and a swipe under way goes back. */
+  land(touches: readonly Spot[]): void {
     const held = this.gesture;
+    if (touches.length < 2 || held.kind === 'pinch' || held.kind === 'idle') return;
+    const { zoom, screen, index } = this.shown;
+    if (held.kind === 'swipe') this.turnTo(index);
+    const fingers = [touches[0], touches[1]] as const;
+    this.gesture = {
+      kind: 'pinch',
+      from: zoom,
+      distance: apart(...fingers),
+      focus: centred(midpoint(...fingers), screen),
+    };
+  }
+
+  move(touches: readonly Spot[], shift: Point): void {
+    const { fitted, screen, index } = this.shown;
     if (touches.length >= 2) {
+      // Where no landing was reported, the pinch is measured from its first move.
+      this.land(touches);
+      const held = this.gesture;
+      if (held.kind !== 'pinch') return;
       const fingers = [touches[0], touches[1]] as const;
+      const ratio = apart(...fingers) / Math.max(held.distance, 1);
       const focus = centred(midpoint(...fingers), screen);
-      if (held.kind === 'pinch') {
-        const ratio = apart(...fingers) / Math.max(held.distance, 1);
-        this.setZoom(
-          zoomAbout(held.from, held.from.scale * ratio, held.focus, fitted, screen, focus),
-        );
-        return;
-      }
-      // A second finger ends a swipe where it began.
-      if (held.kind === 'swipe') this.turnTo(index);
-      this.gesture = { kind: 'pinch', from: zoom, distance: apart(...fingers), focus };
+      this.setZoom(
+        zoomAbout(held.from, held.from.scale * ratio, held.focus, fitted, screen, focus),
+      );
       return;
     }
+    const held = this.gesture;
     // One finger left of a pinch moves nothing until it too is lifted.
     if (held.kind === 'idle' || held.kind === 'pinch') return;
     let moving = held;
