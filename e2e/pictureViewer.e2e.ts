@@ -136,7 +136,8 @@ describe('the picture viewer', () => {
     await viewer.waitFor();
     const [first] = await shownNumber(viewer);
     const touch = await page.context().newCDPSession(page);
-    const fingers = async (type: string, points: [number, number][]) =>
+    type TouchType = 'touchStart' | 'touchMove' | 'touchEnd';
+    const fingers = async (type: TouchType, points: [number, number][]) =>
       touch.send('Input.dispatchTouchEvent', {
         type,
         touchPoints: points.map(([x, y], id) => ({ x, y, id })),
@@ -171,7 +172,7 @@ describe('the picture viewer', () => {
     });
   });
 
-  it('closes on its close control, taking its history entry along', async () => {
+  it('steps on with the arrow keys and closes on Escape and its close control, taking its history entry along', async () => {
     phone = await openShop();
     const { page } = phone;
     await openDetails(page);
@@ -179,7 +180,16 @@ describe('the picture viewer', () => {
     await tapLargePicture(page);
     const viewer = viewerOf(page);
     await viewer.waitFor();
-    await viewer.getByRole('button', { name: 'বন্ধ করুন' }).click();
+    const [first, count] = await shownNumber(viewer);
+    await page.keyboard.press(first === count ? 'ArrowLeft' : 'ArrowRight');
+    expect(await soon(async () => (await shownNumber(viewer))[0] !== first)).toBe(true);
+    await page.keyboard.press('Escape');
+    await viewer.waitFor({ state: 'detached' });
+
+    await tapLargePicture(page);
+    await viewer.waitFor();
+    // The keyboard starts on the close control.
+    await page.keyboard.press('Enter');
     await viewer.waitFor({ state: 'detached' });
     expect(page.url()).toBe(address);
 

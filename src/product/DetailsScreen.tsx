@@ -63,6 +63,7 @@ export function DetailsScreen({ route, navigation }: Props) {
   const [quantity, setQuantity] = useState(1);
   // The picture open over the whole screen, by its place in the gallery.
   const [viewing, setViewing] = useState<number | null>(null);
+  const closeViewer = useCallback(() => setViewing(null), []);
   const scroll = useRef<ScrollView>(null);
 
   const answer = details.value;
@@ -141,7 +142,12 @@ export function DetailsScreen({ route, navigation }: Props) {
       />
       <ScrollView ref={scroll} style={styles.page} contentContainerStyle={{ paddingBottom: h(24) }}>
         <View style={{ paddingTop: h(8) }}>
-          <ProductGallery key={product.id} images={product.images} onOpen={setViewing} />
+          <ProductGallery
+            key={product.id}
+            images={product.images}
+            onOpen={setViewing}
+            turning={viewing === null}
+          />
         </View>
         <NameAndPrice product={product} />
         <ColourRow
@@ -196,11 +202,7 @@ export function DetailsScreen({ route, navigation }: Props) {
         <RelatedRow products={answer.relatedproduct} onShow={showDetails} />
       </ScrollView>
       {viewing !== null && (
-        <PictureViewerLayer
-          images={product.images}
-          start={viewing}
-          onClose={() => setViewing(null)}
-        />
+        <PictureViewerLayer images={product.images} start={viewing} onClose={closeViewer} />
       )}
     </View>
   );

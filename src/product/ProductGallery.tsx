@@ -30,6 +30,8 @@ interface Props {
   images: readonly ProductImage[];
   /** A tap on a large picture, by its place in `images`. */
   onOpen: (index: number) => void;
+  /** Whether both carousels turn by themselves; they hold still under the picture viewer. */
+  turning?: boolean;
 }
 
 /**
@@ -37,7 +39,7 @@ interface Props {
  * at its own pace, the strip even when all its thumbnails fit at once; a tapped thumbnail brings
  * its picture to the large gallery, and a tapped large picture opens it over the whole screen.
  */
-export function ProductGallery({ images, onOpen }: Props) {
+export function ProductGallery({ images, onOpen, turning = true }: Props) {
   const main = useRef<LoopCarouselHandle>(null);
   if (images.length === 0) return null;
 
@@ -51,6 +53,7 @@ export function ProductGallery({ images, onOpen }: Props) {
           perView={1}
           intervalMs={GALLERY_TURN_INTERVAL_MS}
           turnMs={GALLERY_TURN_MS}
+          turning={turning}
           keyOf={keyOf}
           renderItem={(picture, index) => (
             <Pressable
@@ -77,6 +80,7 @@ export function ProductGallery({ images, onOpen }: Props) {
           perView={THUMBNAILS_IN_VIEW}
           intervalMs={GALLERY_TURN_INTERVAL_MS}
           turnMs={GALLERY_TURN_MS}
+          turning={turning}
           keyOf={keyOf}
           renderItem={(picture, place) => {
             const index = place % images.length;

@@ -14,10 +14,9 @@ import {
 import { DetailsScreen } from '../DetailsScreen';
 
 // The viewer's own file arrives through the bundler's dynamic import, which this test's module
-// loader lacks: the layer is the viewer itself here, drawn at once.
-jest.mock('./index', () => ({
-  PictureViewerLayer:
-    jest.requireActual<typeof import('./PictureViewer')>('./PictureViewer').PictureViewer,
+// loader lacks: here it is the module at hand.
+jest.mock('./viewerFile', () => ({
+  loadViewerFile: () => Promise.resolve(jest.requireActual('./PictureViewer')),
 }));
 
 const NAME = 'লাল জামদানি শাড়ি';

@@ -1,15 +1,13 @@
-import { useIsFocused } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pictureUrl, type ProductImage } from '../../catalogue';
-import { useCloseOnBack } from '../../platform/closeOnBack';
 import { fillIn } from '../../platform/fillIn';
 import { Neutral, textSize } from '../../theme';
-import { Ionicons, UiText } from '../../ui';
 import { ProductText } from '../texts';
+import { CloseControl } from './CloseControl';
 import { fittedSize, type Size, UNZOOMED } from './viewerGeometry';
 import { ViewerGestures } from './ViewerGestures';
 import { useViewerInput } from './viewerInput';
@@ -24,7 +22,8 @@ export interface PictureViewerProps {
 /**
  * The product's pictures one at a time over the whole screen, on black. A pinch or a double tap
  * zooms (up to four times), a drag moves a zoomed picture, and a sideways swipe of an unzoomed
- * one turns to the next or the previous picture. The close control or Back closes it.
+ * one turns to the next or the previous picture. The close control calls `onClose`; the layer
+ * around it gives Back the same.
  */
 export function PictureViewer({ images, start, onClose }: PictureViewerProps) {
   const insets = useSafeAreaInsets();
@@ -39,13 +38,12 @@ export function PictureViewer({ images, start, onClose }: PictureViewerProps) {
     gestures.see({ index, count: images.length, zoom, fitted, screen });
   });
 
-  const close = useCloseOnBack(true, useIsFocused(), onClose);
-
   const surface = useRef<View>(null);
-  useViewerInput(surface, {
+  const closeControl = useRef<View>(null);
+  useViewerInput(surface, closeControl, {
     onWheel: (deltaY, at) => gestures.wheel(deltaY, at),
     onStep: (direction) => gestures.turnTo(index + direction),
-    onClose: close,
+    onClose,
   });
 
   const onLayout = (event: LayoutChangeEvent) => {
@@ -133,15 +131,7 @@ export function PictureViewer({ images, start, onClose }: PictureViewerProps) {
         </View>
       )}
       <View style={[styles.bar, { paddingTop: insets.top + 8 }]} pointerEvents="box-none">
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={UiText.CLOSE}
-          onPress={close}
-          hitSlop={8}
-          style={({ pressed }) => [styles.close, pressed && styles.pressed]}
-        >
-          <Ionicons name="close" size={26} color={Neutral.white} />
-        </Pressable>
+        <CloseControl ref={closeControl} onPress={onClose} />
         {images.length > 1 && (
           <Text style={[styles.counter, textSize(15)]} accessibilityLiveRegion="polite">
             {counter}
@@ -167,15 +157,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 8,
   },
-  close: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
-  },
-  pressed: { opacity: 0.7 },
   dots: {
     position: 'absolute',
     left: 0,

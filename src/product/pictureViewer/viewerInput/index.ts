@@ -12,10 +12,10 @@ const STEP_KEYS: Record<string, 1 | -1> = { ArrowRight: 1, ArrowLeft: -1 };
 
 /**
  * The mouse wheel zooms about the pointer, the arrow keys step through the pictures and Escape
- * closes. The surface takes every touch itself, so a pinch or a drag zooms and moves the picture
+ * closes; the keyboard's focus starts on the close control. The surface takes every touch itself, so a pinch or a drag zooms and moves the picture
  * instead of the page, and a double click selects no text.
  */
-export const useViewerInput: UseViewerInput = (surface, handlers) => {
+export const useViewerInput: UseViewerInput = (surface, firstFocus, handlers) => {
   const latest = useRef(handlers);
   useEffect(() => {
     latest.current = handlers;
@@ -26,6 +26,7 @@ export const useViewerInput: UseViewerInput = (surface, handlers) => {
     const element = surface.current as unknown as HTMLElement | null;
     if (element === null) return;
     takeTouches(element);
+    (firstFocus.current as unknown as HTMLElement | null)?.focus();
     const onWheel = (event: WheelEvent) => {
       event.preventDefault();
       const box = element.getBoundingClientRect();
@@ -47,5 +48,5 @@ export const useViewerInput: UseViewerInput = (surface, handlers) => {
       element.removeEventListener('wheel', onWheel);
       window.removeEventListener('keydown', onKeyDown);
     };
-  }, [surface]);
+  }, [surface, firstFocus]);
 };

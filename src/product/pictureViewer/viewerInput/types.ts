@@ -12,8 +12,12 @@ export interface ViewerInputHandlers {
   onClose(): void;
 }
 
-/** Listens on the viewer's surface for the platform's own input while the viewer is open. */
+/**
+ * Listens on the viewer's surface for the platform's own input while the viewer is open, and
+ * puts the focus (the keyboard's, or a screen reader's) on `firstFocus` as it opens.
+ */
 export type UseViewerInput = (
   surface: RefObject<View | null>,
+  firstFocus: RefObject<View | null>,
   handlers: ViewerInputHandlers,
 ) => void;
