@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { type RefObject, useEffect, useRef, useState } from 'react';
 import { Animated, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,7 +7,6 @@ import { pictureUrl, type ProductImage } from '../../catalogue';
 import { fillIn } from '../../platform/fillIn';
 import { Neutral, textSize } from '../../theme';
 import { ProductText } from '../texts';
-import { CloseControl } from './CloseControl';
 import { fittedSize, type Size, UNZOOMED } from './viewerGeometry';
 import { ViewerGestures } from './ViewerGestures';
 import { useViewerInput } from './viewerInput';
@@ -19,13 +18,18 @@ export interface PictureViewerProps {
   onClose: () => void;
 }
 
+interface Props extends PictureViewerProps {
+  /** The layer's close control, where the focus goes as the viewer opens. */
+  firstFocus: RefObject<View | null>;
+}
+
 /**
  * The product's pictures one at a time over the whole screen, on black. A pinch or a double tap
  * zooms (up to four times), a drag moves a zoomed picture, and a sideways swipe of an unzoomed
- * one turns to the next or the previous picture. The close control calls `onClose`; the layer
- * around it gives Back the same.
+ * one turns to the next or the previous picture. Escape on web calls `onClose`; the layer
+ * around it holds the close control and gives Back the same.
  */
-export function PictureViewer({ images, start, onClose }: PictureViewerProps) {
+export function PictureViewer({ images, start, onClose, firstFocus }: Props) {
   const insets = useSafeAreaInsets();
   const [screen, setScreen] = useState<Size>({ width: 0, height: 0 });
   const [index, setIndex] = useState(() => Math.min(Math.max(start, 0), images.length - 1));
@@ -39,8 +43,7 @@ export function PictureViewer({ images, start, onClose }: PictureViewerProps) {
   });
 
   const surface = useRef<View>(null);
-  const closeControl = useRef<View>(null);
-  useViewerInput(surface, closeControl, {
+  useViewerInput(surface, firstFocus, {
     onWheel: (deltaY, at) => gestures.wheel(deltaY, at),
     onStep: (direction) => gestures.turnTo(index + direction),
     onClose,
@@ -55,13 +58,7 @@ export function PictureViewer({ images, start, onClose }: PictureViewerProps) {
   const counter = `${index + 1} / ${images.length}`;
 
   return (
-    <View
-      style={styles.layer}
-      role="dialog"
-      aria-modal
-      accessibilityLabel={ProductText.PICTURES}
-      accessibilityViewIsModal
-    >
+    <View style={styles.layer}>
       <View
         ref={surface}
         style={styles.surface}
@@ -131,7 +128,8 @@ export function PictureViewer({ images, start, onClose }: PictureViewerProps) {
         </View>
       )}
       <View style={[styles.bar, { paddingTop: insets.top + 8 }]} pointerEvents="box-none">
-        <CloseControl ref={closeControl} onPress={onClose} />
+        {/* Room for the layer's close control, which stands over this corner. */}
+        <View style={styles.closeRoom} />
         {images.length > 1 && (
           <Text style={[styles.counter, textSize(15)]} accessibilityLiveRegion="polite">
             {counter}
@@ -157,6 +155,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 8,
   },
+  closeRoom: { width: 44, height: 44 },
   dots: {
     position: 'absolute',
     left: 0,

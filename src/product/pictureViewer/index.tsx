@@ -1,10 +1,12 @@
 import { useIsFocused } from '@react-navigation/native';
-import { lazy, Suspense, useState } from 'react';
+import { lazy, Suspense, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCloseOnBack } from '../../platform/closeOnBack';
 import { Neutral } from '../../theme';
 import { FailureBoundary, Spinner } from '../../ui';
+import { ProductText } from '../texts';
 import { CloseControl } from './CloseControl';
 import type { PictureViewerProps } from './PictureViewer';
 import { loadViewerFile } from './viewerFile';
@@ -16,26 +18,27 @@ let viewerFile = loadViewer();
 
 /**
  * The picture viewer over the details screen. Its code, gestures and all, comes in its own file
- * on the first opening; until then the screen goes black with a spinner. Back closes it from the
- * first moment, and a file that fails to arrive leaves the close control above the retry line.
+ * on the first opening; until then the screen goes black with a spinner. The close control and
+ * Back close it from the first moment, a file that fails to arrive included.
  */
 export function PictureViewerLayer({ onClose, ...props }: PictureViewerProps) {
   const close = useCloseOnBack(true, useIsFocused(), onClose);
+  const insets = useSafeAreaInsets();
+  const closeControl = useRef<View>(null);
   const [Viewer, setViewer] = useState(() => viewerFile);
   const retry = () => {
     if (Viewer === viewerFile) viewerFile = loadViewer();
     setViewer(() => viewerFile);
   };
   return (
-    <View style={styles.layer}>
-      <FailureBoundary
-        onRetry={retry}
-        header={
-          <View style={styles.header}>
-            <CloseControl onPress={close} />
-          </View>
-        }
-      >
+    <View
+      style={styles.layer}
+      role="dialog"
+      aria-modal
+      accessibilityLabel={ProductText.PICTURES}
+      accessibilityViewIsModal
+    >
+      <FailureBoundary onRetry={retry}>
         <Suspense
           fallback={
             <View style={styles.waiting}>
@@ -43,9 +46,12 @@ export function PictureViewerLayer({ onClose, ...props }: PictureViewerProps) {
             </View>
           }
         >
-          <Viewer {...props} onClose={close} />
+          <Viewer {...props} onClose={close} firstFocus={closeControl} />
         </Suspense>
       </FailureBoundary>
+      <View style={[styles.corner, { top: insets.top + 8 }]}>
+        <CloseControl ref={closeControl} onPress={close} />
+      </View>
     </View>
   );
 }
@@ -54,5 +60,5 @@ const styles = StyleSheet.create({
   // Over the title bar, which stands above its page.
   layer: { ...StyleSheet.absoluteFill, zIndex: 20, elevation: 20, backgroundColor: Neutral.black },
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  header: { padding: 8, backgroundColor: Neutral.black },
+  corner: { position: 'absolute', left: 8 },
 });
