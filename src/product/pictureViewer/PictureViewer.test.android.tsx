@@ -50,6 +50,17 @@ describe('the picture viewer over the details screen', () => {
     expect(exits).not.toHaveBeenCalled();
   });
 
+  it('steps through the pictures for a screen reader', async () => {
+    await openSecondPicture();
+    const picture = screen.getByRole('adjustable', { name: 'ছবি 2' });
+    fireEvent(picture, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    expect(screen.getByText('3 / 3')).toBeTruthy();
+    fireEvent(screen.getByRole('adjustable', { name: 'ছবি 3' }), 'accessibilityAction', {
+      nativeEvent: { actionName: 'increment' },
+    });
+    expect(screen.getByText('3 / 3')).toBeTruthy();
+  });
+
   it('closes on its close control, after which the back key leaves the screen as before', async () => {
     await openSecondPicture();
     fireEvent.press(screen.getByRole('button', { name: 'বন্ধ করুন' }));

@@ -63,8 +63,16 @@ export function PictureViewer({ images, start, onClose, firstFocus }: Props) {
         ref={surface}
         style={styles.surface}
         onLayout={onLayout}
-        accessibilityRole="image"
+        // A screen reader takes the swipes itself: it steps through the pictures as through a
+        // carousel's, up and down.
+        accessible
+        accessibilityRole="adjustable"
         accessibilityLabel={fillIn(ProductText.PICTURE_NUMBERED, { number: index + 1 })}
+        accessibilityValue={{ text: counter }}
+        accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+        onAccessibilityAction={(event) =>
+          gestures.turnTo(index + (event.nativeEvent.actionName === 'increment' ? 1 : -1))
+        }
         {...gestures.panHandlers}
       >
         {screen.width > 0 && (
