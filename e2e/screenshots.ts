@@ -97,6 +97,17 @@ async function firstScreens(): Promise<void> {
   await page.getByRole('radio').last().click();
   await page.waitForTimeout(1500);
   await shot(page, 'details');
+  // A tap on the large picture opens it over the whole screen; a double tap zooms in.
+  await page.mouse.click(180, 214);
+  const viewer = page.getByRole('dialog', { name: 'ছবি' });
+  await viewer.waitFor();
+  await page.waitForTimeout(800);
+  await shot(page, 'picture-viewer');
+  await page.mouse.dblclick(220, 345);
+  await page.waitForTimeout(500);
+  await shot(page, 'picture-viewer-zoomed');
+  await page.goBack();
+  await viewer.waitFor({ state: 'detached' });
   await page.getByText('একই ধরনের প্রোডাক্ট').scrollIntoViewIfNeeded();
   await page.mouse.wheel(0, 600);
   await page.waitForTimeout(800);

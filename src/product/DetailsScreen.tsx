@@ -32,6 +32,7 @@ import {
 import { cartChoice, decrement, increment } from './detailsRules';
 import { ProductText } from './texts';
 import { HtmlDescription } from './HtmlDescription';
+import { PictureViewerLayer } from './pictureViewer';
 import { ProductGallery } from './ProductGallery';
 import { shareProduct } from './shareProduct';
 
@@ -64,6 +65,9 @@ export function DetailsScreen({ route, navigation }: Props) {
   const details = useLoad((signal) => fetchDetails(productId, signal), [productId]);
   const [choice, setChoice] = useState(noChoice);
   const [quantity, setQuantity] = useState(1);
+  // The picture open over the whole screen, by its place in the gallery.
+  const [viewing, setViewing] = useState<number | null>(null);
+  const closeViewer = useCallback(() => setViewing(null), []);
   const scroll = useRef<ScrollView>(null);
 
   const answer = details.value;
@@ -145,7 +149,12 @@ export function DetailsScreen({ route, navigation }: Props) {
       />
       <ScrollView ref={scroll} style={styles.page} contentContainerStyle={{ paddingBottom: h(24) }}>
         <View style={{ paddingTop: h(8) }}>
-          <ProductGallery key={product.id} images={product.images} />
+          <ProductGallery
+            key={product.id}
+            images={product.images}
+            onOpen={setViewing}
+            turning={viewing === null}
+          />
         </View>
         <NameAndPrice product={product} />
         <ColourRow
@@ -199,6 +208,9 @@ export function DetailsScreen({ route, navigation }: Props) {
         </View>
         <RelatedRow products={answer.relatedproduct} onShow={showDetails} />
       </ScrollView>
+      {viewing !== null && (
+        <PictureViewerLayer images={product.images} start={viewing} onClose={closeViewer} />
+      )}
     </View>
   );
 }

@@ -16,7 +16,7 @@ import { columnWidth, h, Neutral, textSize, w } from '../../theme';
 import { Ionicons, LanguageRow, UiText } from '../../ui';
 import { WishlistText } from '../../wishlist';
 import { DrawerCategory } from '../category';
-import { useCloseOnBack } from './closeOnBack';
+import { useCloseOnBack } from '../../platform/closeOnBack';
 import { HomeText } from './texts';
 
 const SLIDE_MS = 250;

@@ -1,0 +1,2 @@
+/** The viewer's own file of the web export, fetched on its first opening. */
+export const loadViewerFile = () => import('./PictureViewer');
