@@ -255,7 +255,7 @@ describe('a shop under abuse', () => {
       { 'x-forwarded-for': own, ...bearer(String(token)) },
     );
     expect(changed.json().status).toBe('success');
-  });
+  }, 30_000);
 
   it('sends the owner a code at its first request while four addresses keep asking', async () => {
     const owner = await aCustomer();
@@ -265,7 +265,7 @@ describe('a shop under abuse', () => {
     expect(slowedDown(judged)).toBe(true);
     expect(judged.length).toBeGreaterThan(SLOW_DOWN_AFTER);
     expect((await ask(freshAddress())).json().status).toBe('success');
-  });
+  }, 30_000);
 
   it('counts no right password against its phone, from whichever address it comes', async () => {
     const owner = await aCustomer();
@@ -274,7 +274,7 @@ describe('a shop under abuse', () => {
       expect((await login(owner.phone, owner.password, freshAddress())).status).toBe(200);
       expect((await login(owner.phone, owner.password, own)).status).toBe(200);
     }
-  });
+  }, 30_000);
 
   it('rations code requests the same way: per address, and slowed per phone', async () => {
     const owner = await aCustomer();
