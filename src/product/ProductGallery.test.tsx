@@ -30,8 +30,10 @@ describe('the thumbnail strip', () => {
     const scrollTo = jest.spyOn(strip.instance, 'scrollTo');
     const thumbnails = () =>
       screen
-        .getAllByRole('button', { name: /^ছবি \d+ দেখুন$/ })
-        .map((button) => Number(/\d+/.exec(button.props.accessibilityLabel as string)?.[0]));
+        // Every slide, the copies that keyboards and screen readers pass over included.
+        .getAllByRole('button', { includeHiddenElements: true })
+        .map((button) => /^ছবি (\d+) দেখুন$/.exec(String(button.props.accessibilityLabel)))
+        .flatMap((label) => (label ? [Number(label[1])] : []));
     return () => {
       const calls = scrollTo.mock.calls.filter(
         (_: unknown, call: number) => scrollTo.mock.contexts[call] === strip.instance,

@@ -55,8 +55,9 @@ export function ProductGallery({ images, onOpen, turning = true }: Props) {
           turnMs={GALLERY_TURN_MS}
           turning={turning}
           keyOf={keyOf}
-          renderItem={(picture, index) => (
+          renderItem={(picture, index, copy) => (
             <Pressable
+              tabIndex={copy ? -1 : undefined}
               accessibilityRole="button"
               accessibilityLabel={fillIn(ViewerText.ENLARGE_PICTURE_NUMBERED, {
                 number: index + 1,
@@ -82,10 +83,15 @@ export function ProductGallery({ images, onOpen, turning = true }: Props) {
           turnMs={GALLERY_TURN_MS}
           turning={turning}
           keyOf={keyOf}
-          renderItem={(picture, place) => {
+          renderItem={(picture, place, copy) => {
             const index = place % images.length;
+            // The repeats only fill the strip: keyboards and screen readers meet each picture once.
+            const repeat = copy || place >= images.length;
             return (
               <Pressable
+                tabIndex={repeat ? -1 : undefined}
+                accessibilityElementsHidden={repeat}
+                importantForAccessibility={repeat ? 'no-hide-descendants' : 'auto'}
                 accessibilityRole="button"
                 accessibilityLabel={fillIn(ProductText.SHOW_PICTURE_NUMBERED, {
                   number: index + 1,

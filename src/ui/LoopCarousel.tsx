@@ -57,7 +57,11 @@ interface Props<T> {
   intervalMs: number;
   turnMs: number;
   keyOf: (item: T) => string;
-  renderItem: (item: T, index: number) => ReactNode;
+  /**
+   * Draws an item; `copy` is true for the copies at each end that make the loop seamless, which
+   * keyboards and screen readers pass over (the item itself is met once).
+   */
+  renderItem: (item: T, index: number, copy: boolean) => ReactNode;
   ref?: Ref<LoopCarouselHandle>;
   /**
    * Names a carousel whose slides hold nothing to focus: it then takes the keyboard's focus
@@ -237,11 +241,19 @@ export function LoopCarousel<T>({
           onScrollEndDrag={onTouchEnd}
           style={styles.fill}
         >
-          {slides.map((item, index) => (
-            <View key={`${index}:${keyOf(item)}`} style={[styles.slide, { width: slideWidth }]}>
-              {renderItem(item, loops ? (index - perView + count) % count : index)}
-            </View>
-          ))}
+          {slides.map((item, index) => {
+            const copy = loops && (index < perView || index >= perView + count);
+            return (
+              <View
+                key={`${index}:${keyOf(item)}`}
+                style={[styles.slide, { width: slideWidth }]}
+                accessibilityElementsHidden={copy}
+                importantForAccessibility={copy ? 'no-hide-descendants' : 'auto'}
+              >
+                {renderItem(item, loops ? (index - perView + count) % count : index, copy)}
+              </View>
+            );
+          })}
         </ScrollView>
       )}
     </View>
