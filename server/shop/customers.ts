@@ -133,8 +133,10 @@ export class Customers {
   ): Promise<{ token: string; customer: Customer } | undefined> {
     const found = this.byPhone(phone);
     if (!found) {
-      this.dummyHash ??= hashPassword(randomBytes(16).toString('hex'), this.hashCost);
-      await this.verify(password, await this.dummyHash);
+      await this.hashes.run(async () => {
+        this.dummyHash ??= hashPassword(randomBytes(16).toString('hex'), this.hashCost);
+        return verifyPassword(password, await this.dummyHash);
+      });
       return undefined;
     }
     if (!(await this.verify(password, found.password_hash))) return undefined;

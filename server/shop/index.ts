@@ -127,6 +127,11 @@ export function attemptWindowFromEnv(env: NodeJS.ProcessEnv = process.env): numb
   return millisecondsFromEnv(env.SHOP_ATTEMPT_WINDOW_MS);
 }
 
+/** The stop's grace time from SHOP_STOP_GRACE_MS; undefined when unset or unusable. */
+export function stopGraceFromEnv(env: NodeJS.ProcessEnv = process.env): number | undefined {
+  return millisecondsFromEnv(env.SHOP_STOP_GRACE_MS);
+}
+
 /** The token lifetime from SHOP_TOKEN_LIFETIME_MS, for the demo; undefined when unset or unusable. */
 export function tokenLifetimeFromEnv(env: NodeJS.ProcessEnv = process.env): number | undefined {
   return millisecondsFromEnv(env.SHOP_TOKEN_LIFETIME_MS);
