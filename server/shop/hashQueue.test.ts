@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
 
 import { HashesBusy, HashQueue } from './hashQueue';
+import { ATTEMPT_LIMIT } from './index';
 import { startShop } from './testServer';
 
 /** A hash that ends when the test says so. */
@@ -46,7 +47,7 @@ describe('the queue of password hashes', () => {
 });
 
 describe('a login while the hashes are full', () => {
-  it('is sent away with 503 and a retry time, not kept waiting', async () => {
+  it('is sent away with 503 and a retry time, not kept waiting nor counted as a guess', async () => {
     const shop = await startShop({
       log: () => undefined,
       passwordHashes: { running: 1, waiting: 0 },
@@ -65,8 +66,12 @@ describe('a login while the hashes are full', () => {
       const { phone, password } = shop.shop.demoCustomer;
       const first = shop.form('api/v1/customer/login', { phone, password });
       await holding;
-      const second = await shop.form('api/v1/customer/login', { phone: '01700000001', password });
-      expect(second.status).toBe(503);
+      const busy = [];
+      // More than the phone's allowance of wrong guesses: none of them was judged.
+      for (let tries = 0; tries <= ATTEMPT_LIMIT; tries += 1)
+        busy.push(await shop.form('api/v1/customer/login', { phone, password: 'a-guess' }));
+      expect(busy.map((answer) => answer.status)).toEqual(busy.map(() => 503));
+      const [second] = busy;
       expect(second.headers.get('retry-after')).toBe('1');
       expect(second.json()).toEqual({
         status: 'failed',
@@ -75,8 +80,10 @@ describe('a login while the hashes are full', () => {
       spy.mockRestore();
       for (const hash of held.splice(0)) hash();
       expect((await first).status).toBe(200);
+      expect((await shop.form('api/v1/customer/login', { phone, password })).status).toBe(200);
     } finally {
       spy.mockRestore();
+      for (const hash of held.splice(0)) hash();
       await shop.close();
     }
   });

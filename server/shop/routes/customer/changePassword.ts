@@ -39,6 +39,7 @@ export const changePassword = shopRoute({
       attempt('password', session.customer.phone, request),
     );
     if ('refused' in guess) return guess.refused;
+    let judged = false;
     try {
       if (!(await context.customers.checkPassword(session.customer.id, body.old_password))) {
         request.log.info(
@@ -47,10 +48,13 @@ export const changePassword = shopRoute({
         );
         return answer(200, { status: 'failed', message: 'পূর্বের পাসওয়ার্ড সঠিক নয়' });
       }
+      judged = true;
       context.guards.attempts.succeeded(guess.counted);
       await context.customers.setPassword(session.customer.id, body.new_password, session.token);
     } catch (error) {
       if (!(error instanceof HashesBusy)) throw error;
+      // A guess that was never judged is not counted against the phone.
+      if (!judged) context.guards.attempts.succeeded(guess.counted);
       return hashesBusy(reply);
     }
     request.log.info(

@@ -33,6 +33,8 @@ export const login = shopRoute({
       session = password ? await context.customers.login(phone, password) : undefined;
     } catch (error) {
       if (!(error instanceof HashesBusy)) throw error;
+      // Not judged, so not counted against the phone.
+      context.guards.attempts.succeeded(guess.counted);
       request.log.warn({ event: 'login refused', reason: 'hashes busy' }, 'login refused');
       return hashesBusy(reply);
     }
