@@ -16,7 +16,7 @@ import { createShopServer, type ShopServer } from './index';
 let shop: ShopServer;
 
 beforeAll(async () => {
-  shop = await createShopServer({ log: () => undefined, logger: { level: 'silent' } });
+  shop = await createShopServer({ log: () => undefined });
   await shop.listen(CONTRACT_PORT);
 });
 afterAll(() => shop.close());

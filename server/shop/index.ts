@@ -2,7 +2,7 @@ import fastifyCompress from '@fastify/compress';
 import type { FastifyInstance } from 'fastify';
 
 import { shopKeyTest } from '../common/auth';
-import { createService, type LogSettings } from '../common/service';
+import { createService, stopService, type LogSettings } from '../common/service';
 import { listenAt } from '../common/start';
 import type { TrustedProxies } from '../common/trustedProxies';
 import { ATTEMPT_WINDOW_MS, AttemptLimiter, RequestRation } from './attempts';
@@ -93,6 +93,11 @@ export interface ShopServerOptions {
   trustProxy?: TrustedProxies;
   /** The scrypt cost of password hashes; only a benchmark lowers it. */
   passwordHashCost?: number;
+  /**
+   * How long a close lets the requests under way finish before it cuts them; 10 seconds by
+   * default. No request is taken once the close has begun.
+   */
+  stopGraceMs?: number;
   /** How many password hashes run at once, and how many may wait, before a login is sent away. */
   passwordHashes?: HashQueueSettings;
   /**
@@ -103,6 +108,8 @@ export interface ShopServerOptions {
 }
 
 export const REGISTRATIONS_PER_HOUR = 20;
+/** How long a stopping shop lets the requests under way finish. */
+export const STOP_GRACE_MS = 10_000;
 const HOUR_MS = 60 * 60 * 1000;
 
 export interface ShopServer {
@@ -248,7 +255,7 @@ export async function createShopServer(options: ShopServerOptions = {}): Promise
     async listen(port, host = '127.0.0.1') {
       return `${await listenAt(app, port, host)}/`;
     },
-    close: () => app.close(),
+    close: () => stopService(app, options.stopGraceMs ?? STOP_GRACE_MS),
     demoCustomer: { phone: DEMO_CUSTOMER.phone, password: DEMO_CUSTOMER.password },
     storedOrders: () => store.orders.stored(),
   };

@@ -131,7 +131,10 @@ describe("the shop's log", () => {
     const written: string[] = [];
     stream.on('data', (chunk: Buffer) => written.push(chunk.toString('utf8')));
     const codes: string[] = [];
-    const shop = await startShop({ log: (text) => codes.push(text), logger: { stream } });
+    const shop = await startShop({
+      log: (text) => codes.push(text),
+      logger: { level: 'info', stream },
+    });
     try {
       const phone = '01755500011';
       const password = 'first-secret';

@@ -89,7 +89,6 @@ export async function startShop(options: ShopServerOptions = {}) {
   const shop: ShopServer = await createShopServer({
     registrationsPerHour: 100_000,
     payments: payments.check,
-    logger: { level: 'silent' },
     ...options,
     relayKey,
   });
