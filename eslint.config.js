@@ -161,6 +161,14 @@ module.exports = defineConfig([
       'max-lines-per-function': ['error', { max: 60, skipBlankLines: true, skipComments: true }],
     },
   },
+  // The shop's too; the seed's records and the tests are tables, not logic.
+  {
+    files: ['server/shop/**/*.ts'],
+    ignores: ['server/shop/seed.ts', 'server/shop/seedData.ts', 'server/shop/**/*.test.ts'],
+    rules: {
+      'max-lines-per-function': ['error', { max: 60, skipBlankLines: true, skipComments: true }],
+    },
+  },
   // A text the shopper sees has a Bengali and an English form, so it lives in a text table.
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],

@@ -227,6 +227,7 @@ export async function benchFirstStart(): Promise<void> {
   const shop = await createShopServer({
     webOrigins: [E2E.webUrl.slice(0, -1)],
     log: () => undefined,
+    logger: { level: 'silent' },
   });
   await shop.listen(E2E.shopPort);
   // The export's content policy must let it reach the bench's shop, not the demo's.

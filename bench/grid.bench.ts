@@ -168,7 +168,11 @@ const median = (values: number[]) =>
 
 export async function benchGrid(): Promise<void> {
   const folder = buildWeb(E2E.exportDir, e2eBuildEnv());
-  const shop = await createShopServer({ webOrigins: [E2E.webUrl.slice(0, -1)], log: () => {} });
+  const shop = await createShopServer({
+    webOrigins: [E2E.webUrl.slice(0, -1)],
+    log: () => {},
+    logger: { level: 'silent' },
+  });
   await shop.listen(BEHIND_PORT);
   const proxy = startCategoryProxy();
   const proxyServer = await proxy.server;

@@ -1,16 +1,16 @@
 /**
- * A flood of failed logins against the demo shop, on loopback only: 30,000 made-up phone numbers,
- * a few in flight at once, timed per thousand; and a catalogue request every 50 ms meanwhile.
- * The attempt tables must cost the same per attempt at the end as at the start, and the
- * catalogue must stay quick. The password hash is made cheap here (scrypt cost 1024 instead of
- * 16384), so the run measures what lies around the hash, not the hash, in under a minute.
+ * A flood of failed logins against the demo shop, on loopback only: 20,000 made-up phone numbers,
+ * a few dozen in flight at once, timed per thousand; and a catalogue request every 50 ms
+ * meanwhile, asking for a compressed answer as a browser does. The attempt tables must cost the
+ * same per attempt at the end as at the start, and the catalogue must stay quick while every
+ * login pays the real password hash.
  */
 import { createShopServer } from '../server/shop';
 import type { Section } from './harness';
 
-const LOGINS = 30_000;
+const LOGINS = 20_000;
 const BLOCK = 1_000;
-const IN_FLIGHT = 8;
+const IN_FLIGHT = 32;
 const PROBE_EVERY_MS = 50;
 
 function median(values: number[]): number {
@@ -20,7 +20,7 @@ function median(values: number[]): number {
 }
 
 export async function benchLoginFlood(): Promise<Section> {
-  const shop = await createShopServer({ log: () => undefined, passwordHashCost: 1024 });
+  const shop = await createShopServer({ log: () => undefined, logger: { level: 'silent' } });
   const base = await shop.listen(0, '127.0.0.1');
   try {
     let next = 0;
@@ -51,7 +51,9 @@ export async function benchLoginFlood(): Promise<Section> {
     const probe = async () => {
       while (flooding) {
         const start = performance.now();
-        await (await fetch(`${base}api/v1/slider`)).arrayBuffer();
+        await (
+          await fetch(`${base}api/v1/category-menu`, { headers: { 'accept-encoding': 'br, gzip' } })
+        ).arrayBuffer();
         probes.push(performance.now() - start);
         await new Promise((wait) => setTimeout(wait, PROBE_EVERY_MS));
       }

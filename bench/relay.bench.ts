@@ -34,6 +34,7 @@ export async function benchRelay(): Promise<Section> {
   let relayApi = '';
   const shop = await createShopServer({
     log: () => undefined,
+    logger: { level: 'silent' },
     passwordHashCost: 1024,
     registrationsPerHour: CUSTOMERS * 2,
     relayKey: shopKey,

@@ -104,6 +104,7 @@ export async function benchRelayFlood(): Promise<Section> {
   let relayApi = '';
   const shop = await createShopServer({
     log: () => undefined,
+    logger: { level: 'silent' },
     passwordHashCost: 1024,
     registrationsPerHour: 1_000_000,
     relayKey: shopKey,

@@ -42,6 +42,7 @@ async function main(): Promise<void> {
     tokenLifetimeMs: tokenLifetimeFromEnv(),
     payments: relayPaymentCheck(relayApi, shopKey),
     relayKey: shopKey,
+    logger: { short: true },
   });
   const shopUrl = await shop.listen(shopPort, host);
   const gateway = createGatewayServer({

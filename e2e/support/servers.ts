@@ -44,6 +44,7 @@ export async function startServers(): Promise<RunningServers> {
     payments: relayPaymentCheck(E2E.relayApi, shopKey),
     relayKey: shopKey,
     log: () => undefined,
+    logger: { level: process.env.LOG_LEVEL ?? 'warn' },
   });
   await shop.listen(E2E.shopPort);
   const gateway = createGatewayServer({

@@ -1,6 +1,7 @@
 import { createHash, randomBytes, randomInt, scrypt, timingSafeEqual } from 'node:crypto';
 
 import type { ShopDatabase } from './db';
+import { HashQueue } from './hashQueue';
 import type { Json } from './reply';
 
 export const ONE_TIME_CODE_TTL_MS = 10 * 60 * 1000;
@@ -69,11 +70,14 @@ export interface CustomerSettings {
   /** The scrypt cost of new hashes; benchmarks lower it to measure what lies around the hash. */
   hashCost?: number;
   tokenLifetimeMs?: number;
+  /** Where hashes wait their turn; a queue of its own by default. */
+  hashes?: HashQueue;
 }
 
 export class Customers {
   private readonly hashCost: number;
   private readonly tokenLifetimeMs: number;
+  private readonly hashes: HashQueue;
   /** Hashed against when a phone is unknown, so a refusal takes as long either way. */
   private dummyHash: Promise<string> | undefined;
 
@@ -84,6 +88,16 @@ export class Customers {
   ) {
     this.hashCost = settings.hashCost ?? PASSWORD_HASH_COST;
     this.tokenLifetimeMs = settings.tokenLifetimeMs ?? TOKEN_LIFETIME_MS;
+    this.hashes = settings.hashes ?? new HashQueue();
+  }
+
+  /** A new password's hash, made in its turn; rejects with HashesBusy when too many wait. */
+  private hash(password: string): Promise<string> {
+    return this.hashes.run(() => hashPassword(password, this.hashCost));
+  }
+
+  private verify(password: string, stored: string): Promise<boolean> {
+    return this.hashes.run(() => verifyPassword(password, stored));
   }
 
   private stamp(): string {
@@ -101,7 +115,7 @@ export class Customers {
   /** Creates an account; undefined when the phone is registered already. */
   async register(name: string, phone: string, password: string, address: string | null = null) {
     if (this.byPhone(phone)) return undefined;
-    const hash = await hashPassword(password, this.hashCost);
+    const hash = await this.hash(password);
     // Checked again after the hash: another registration may have won the race meanwhile.
     if (this.byPhone(phone)) return undefined;
     const { lastInsertRowid } = this.db
@@ -119,11 +133,13 @@ export class Customers {
   ): Promise<{ token: string; customer: Customer } | undefined> {
     const found = this.byPhone(phone);
     if (!found) {
-      this.dummyHash ??= hashPassword(randomBytes(16).toString('hex'), this.hashCost);
-      await verifyPassword(password, await this.dummyHash);
+      await this.hashes.run(async () => {
+        this.dummyHash ??= hashPassword(randomBytes(16).toString('hex'), this.hashCost);
+        return verifyPassword(password, await this.dummyHash);
+      });
       return undefined;
     }
-    if (!(await verifyPassword(password, found.password_hash))) return undefined;
+    if (!(await this.verify(password, found.password_hash))) return undefined;
     const token = randomBytes(32).toString('base64url');
     this.db
       .prepare('INSERT INTO customer_tokens (token_hash, customer_id, created_at) VALUES (?, ?, ?)')
@@ -168,7 +184,7 @@ export class Customers {
         'SELECT password_hash FROM customers WHERE id = ?',
       )
       .get(id);
-    return row !== undefined && verifyPassword(password, row.password_hash);
+    return row !== undefined && this.verify(password, row.password_hash);
   }
 
   /**
@@ -176,7 +192,7 @@ export class Customers {
    * outstanding dies with the old password.
    */
   async setPassword(id: number, password: string, keepToken?: string): Promise<void> {
-    const hash = await hashPassword(password, this.hashCost);
+    const hash = await this.hash(password);
     this.db.transaction(() => {
       this.db.prepare('UPDATE customers SET password_hash = ? WHERE id = ?').run(hash, id);
       this.db.prepare('DELETE FROM one_time_codes WHERE customer_id = ?').run(id);

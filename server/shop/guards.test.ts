@@ -146,6 +146,8 @@ describe('a shop under abuse', () => {
       log: (line) => lines.push(line),
       registrationsPerHour: 3,
       trustProxy: 1,
+      // Bursts here hold every hash they start; all of a burst's must reach the hash at once.
+      passwordHashes: { running: 100 },
     });
   });
   afterAll(() => shop.close());

@@ -1,27 +1,26 @@
 import fastifyCompress from '@fastify/compress';
-import Fastify from 'fastify';
 import type { FastifyInstance } from 'fastify';
 
+import { shopKeyTest } from '../common/auth';
+import { createService, stopService, type LogSettings } from '../common/service';
 import { listenAt } from '../common/start';
-import { proxyTrust, type TrustedProxies } from '../common/trustedProxies';
+import type { TrustedProxies } from '../common/trustedProxies';
 import { ATTEMPT_WINDOW_MS, AttemptLimiter, RequestRation } from './attempts';
 import { DEFAULT_WEB_ORIGINS, refuseForeignPosts, registerShopCors } from './cors';
 import { Customers } from './customers';
-import { openDatabase } from './db';
+import { openDatabase, type ShopDatabase } from './db';
 import { DEMO_CUSTOMER, DEMO_ORDERS } from './facts';
-import { registerShopFaults } from './faults';
+import { HashQueue, type HashQueueSettings } from './hashQueue';
 import { Orders } from './orders';
 import type { StoredOrder } from './orders';
 import { noPayments, type PaymentCheck } from './payments';
 import { ProductRecords } from './products';
 import { registerBodyParsers } from './received';
 import { sendJson } from './reply';
-import { registerCatalogueRoutes } from './routes/catalogue';
-import { registerCustomerRoutes } from './routes/customer';
-import { registerPageRoutes } from './routes/pages';
-import { registerPictureRoutes } from './routes/pictures';
-import { registerRelayRoutes } from './routes/relay';
+import { registerShopRoutes } from './routes';
+import { shopRouteServer, type CustomerGuards, type ShopContext } from './routes/context';
 import { buildCatalogue, seedCatalogue } from './seed';
+import { registerTestSwitches } from './testSwitches';
 
 export { seedFacts, DEMO_CUSTOMER } from './facts';
 export { ONE_TIME_CODE_TTL_MS } from './customers';
@@ -60,7 +59,10 @@ export interface ShopServerOptions {
    * other origin is refused with 403.
    */
   webOrigins?: string[];
-  /** Where one-time codes are written, in place of an SMS; console.log by default. */
+  /**
+   * Where one-time codes are written, in place of an SMS; console.log by default. They are shown
+   * to whoever runs the demo on purpose, and never go to the request log.
+   */
   log?: (line: string) => void;
   /** The clock, in milliseconds since 1970; tests move it to expire one-time codes. */
   now?: () => number;
@@ -91,9 +93,23 @@ export interface ShopServerOptions {
   trustProxy?: TrustedProxies;
   /** The scrypt cost of password hashes; only a benchmark lowers it. */
   passwordHashCost?: number;
+  /**
+   * How long a close lets the requests under way finish before it cuts them; 10 seconds by
+   * default. No request is taken once the close has begun.
+   */
+  stopGraceMs?: number;
+  /** How many password hashes run at once, and how many may wait, before a login is sent away. */
+  passwordHashes?: HashQueueSettings;
+  /**
+   * The request log and the shop's own events, as JSON lines: standard output at LOG_LEVEL (or
+   * "info") by default; tests give `{ level: 'silent' }` or a stream to read.
+   */
+  logger?: LogSettings;
 }
 
 export const REGISTRATIONS_PER_HOUR = 20;
+/** How long a stopping shop lets the requests under way finish. */
+export const STOP_GRACE_MS = 10_000;
 const HOUR_MS = 60 * 60 * 1000;
 
 export interface ShopServer {
@@ -118,9 +134,86 @@ export function attemptWindowFromEnv(env: NodeJS.ProcessEnv = process.env): numb
   return millisecondsFromEnv(env.SHOP_ATTEMPT_WINDOW_MS);
 }
 
+/** The stop's grace time from SHOP_STOP_GRACE_MS; undefined when unset or unusable. */
+export function stopGraceFromEnv(env: NodeJS.ProcessEnv = process.env): number | undefined {
+  return millisecondsFromEnv(env.SHOP_STOP_GRACE_MS);
+}
+
 /** The token lifetime from SHOP_TOKEN_LIFETIME_MS, for the demo; undefined when unset or unusable. */
 export function tokenLifetimeFromEnv(env: NodeJS.ProcessEnv = process.env): number | undefined {
   return millisecondsFromEnv(env.SHOP_TOKEN_LIFETIME_MS);
+}
+
+/** The shop's records, and what reads and writes them. */
+function openStore(options: ShopServerOptions, now: () => number) {
+  const db = openDatabase(options.dbFile ?? ':memory:');
+  const customers = new Customers(db, now, {
+    hashCost: options.passwordHashCost,
+    tokenLifetimeMs: options.tokenLifetimeMs,
+    hashes: new HashQueue(options.passwordHashes),
+  });
+  return { db, customers, orders: new Orders(db, now), products: new ProductRecords(db) };
+}
+
+/** A new database gets the catalogue, and the demo customer with their past orders. */
+async function seedStore({ db, customers, orders }: ReturnType<typeof openStore>): Promise<void> {
+  const seeded = db.prepare<[], { n: number }>('SELECT count(*) AS n FROM categories').get();
+  if (!seeded?.n) seedCatalogue(db, buildCatalogue());
+  if (customers.byPhone(DEMO_CUSTOMER.phone)) return;
+  const { name, phone, password, address } = DEMO_CUSTOMER;
+  const id = await customers.register(name, phone, password, address);
+  if (id === undefined) return;
+  for (const order of DEMO_ORDERS) {
+    const cart = order.lines.map((line) => ({
+      product_id: line.productId,
+      name: '',
+      quantity: line.quantity,
+      product_size: line.size,
+      product_color: line.colour,
+    }));
+    orders.save(
+      id,
+      {
+        cart,
+        name,
+        phone,
+        address,
+        area: order.areaId,
+        order_id: order.orderRef,
+        payment_method: 'Cash On Delivery',
+      },
+      { seeded: { createdAt: order.createdAt, status: order.status } },
+    );
+  }
+}
+
+/** Whether the shop can serve: its database answers. */
+function databaseAnswers(db: ShopDatabase): () => Promise<boolean> {
+  return async () => db.prepare<[], { one: number }>('SELECT 1 AS one').get()?.one === 1;
+}
+
+async function shopApp(options: ShopServerOptions, db: ShopDatabase): Promise<FastifyInstance> {
+  const app = createService({
+    name: 'shop',
+    bodyLimit: 256 * 1024,
+    trustProxy: options.trustProxy,
+    log: options.logger,
+    failureBody: (status, message) => ({
+      status: 'failed',
+      message: status === 500 ? 'Server Error' : message,
+    }),
+    ready: databaseAnswers(db),
+  });
+  // Answers go compressed to a client that asks for it, as a shop's web server sends them.
+  await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'] });
+  registerBodyParsers(app);
+  app.setNotFoundHandler((_request, reply) =>
+    sendJson(reply, 404, { status: 'failed', message: 'Not Found' }),
+  );
+  const webOrigins = options.webOrigins ?? DEFAULT_WEB_ORIGINS;
+  registerShopCors(app, webOrigins);
+  refuseForeignPosts(app, webOrigins);
+  return app;
 }
 
 export async function createShopServer(options: ShopServerOptions = {}): Promise<ShopServer> {
@@ -128,13 +221,48 @@ export async function createShopServer(options: ShopServerOptions = {}): Promise
   const clock = options.now ?? Date.now;
   let skippedMs = 0;
   const now = () => clock() + skippedMs;
-  const db = openDatabase(options.dbFile ?? ':memory:');
-  const customers = new Customers(db, now, {
-    hashCost: options.passwordHashCost,
-    tokenLifetimeMs: options.tokenLifetimeMs,
-  });
-  const orders = new Orders(db, now);
-  const guards = {
+  const store = openStore(options, now);
+  const logLines: string[] = [];
+  const writeLog = options.log ?? console.log;
+  const writeCode = (line: string) => {
+    if (options.faults && logLines.push(line) > 200) logLines.shift();
+    writeLog(line);
+  };
+  await seedStore(store);
+
+  const app = await shopApp(options, store.db);
+  if (options.faults) {
+    const skip = (ms: number) => {
+      skippedMs += ms;
+      return now();
+    };
+    registerTestSwitches(app, { ...store, logLines, skip });
+  }
+  const context: ShopContext = {
+    ...store,
+    guards: shopGuards(options, now),
+    writeCode,
+    isRelay: shopKeyTest(options.relayKey),
+    drawn: new Map(),
+  };
+  app.decorate('shop', context);
+  app.decorateRequest('shopSession', undefined);
+  registerShopRoutes(app, shopRouteServer(context), Boolean(options.relayKey));
+  app.addHook('onClose', async () => store.db.close());
+
+  return {
+    app,
+    async listen(port, host = '127.0.0.1') {
+      return `${await listenAt(app, port, host)}/`;
+    },
+    close: () => stopService(app, options.stopGraceMs ?? STOP_GRACE_MS),
+    demoCustomer: { phone: DEMO_CUSTOMER.phone, password: DEMO_CUSTOMER.password },
+    storedOrders: () => store.orders.stored(),
+  };
+}
+
+function shopGuards(options: ShopServerOptions, now: () => number): CustomerGuards {
+  return {
     attempts: new AttemptLimiter(options.attemptWindowMs ?? ATTEMPT_WINDOW_MS, now),
     registrations: new RequestRation(
       options.registrationsPerHour ?? REGISTRATIONS_PER_HOUR,
@@ -142,141 +270,5 @@ export async function createShopServer(options: ShopServerOptions = {}): Promise
       now,
     ),
     payments: options.payments ?? noPayments,
-  };
-  const logLines: string[] = [];
-  const writeLog = options.log ?? console.log;
-  const log = (line: string) => {
-    if (options.faults && logLines.push(line) > 200) logLines.shift();
-    writeLog(line);
-  };
-
-  const seeded = db.prepare<[], { n: number }>('SELECT count(*) AS n FROM categories').get();
-  if (!seeded?.n) seedCatalogue(db, buildCatalogue());
-  if (!customers.byPhone(DEMO_CUSTOMER.phone)) {
-    const id = await customers.register(
-      DEMO_CUSTOMER.name,
-      DEMO_CUSTOMER.phone,
-      DEMO_CUSTOMER.password,
-      DEMO_CUSTOMER.address,
-    );
-    if (id !== undefined) {
-      for (const order of DEMO_ORDERS) {
-        orders.save(
-          id,
-          {
-            cart: order.lines.map((line) => ({
-              product_id: line.productId,
-              name: '',
-              quantity: line.quantity,
-              product_size: line.size,
-              product_color: line.colour,
-            })),
-            name: DEMO_CUSTOMER.name,
-            phone: DEMO_CUSTOMER.phone,
-            address: DEMO_CUSTOMER.address,
-            area: order.areaId,
-            order_id: order.orderRef,
-            payment_method: 'Cash On Delivery',
-          },
-          { seeded: { createdAt: order.createdAt, status: order.status } },
-        );
-      }
-    }
-  }
-
-  const app = Fastify({
-    logger: false,
-    bodyLimit: 256 * 1024,
-    trustProxy: proxyTrust(options.trustProxy ?? false),
-  });
-  // Answers go compressed to a client that asks for it, as a shop's web server sends them.
-  await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'] });
-  registerBodyParsers(app);
-  app.setErrorHandler((error: { statusCode?: number; message?: string }, _request, reply) => {
-    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
-    return sendJson(reply, status, {
-      status: 'failed',
-      message: status === 500 ? 'Server Error' : (error.message ?? ''),
-    });
-  });
-  app.setNotFoundHandler((_request, reply) =>
-    sendJson(reply, 404, { status: 'failed', message: 'Not Found' }),
-  );
-
-  const webOrigins = options.webOrigins ?? DEFAULT_WEB_ORIGINS;
-  registerShopCors(app, webOrigins);
-  refuseForeignPosts(app, webOrigins);
-  const productRecords = new ProductRecords(db);
-  if (options.faults) {
-    registerShopFaults(app);
-    app.get('/__orders', async (_request, reply) =>
-      sendJson(reply, 200, { status: 'success', orders: orders.stored() }),
-    );
-    app.get('/__log', async (_request, reply) =>
-      sendJson(reply, 200, { status: 'success', lines: logLines }),
-    );
-    app.post('/__clock', async (request, reply) => {
-      const advanceMs = (request.body as { advanceMs?: unknown } | null)?.advanceMs;
-      if (typeof advanceMs !== 'number' || !Number.isFinite(advanceMs) || advanceMs < 0) {
-        return sendJson(reply, 400, {
-          status: 'failed',
-          message: 'advanceMs must be a number ≥ 0',
-        });
-      }
-      skippedMs += advanceMs;
-      return sendJson(reply, 200, { status: 'success', now: now() });
-    });
-    app.post('/__shipping-charge', async (request, reply) => {
-      const { id, name, amount } = (request.body ?? {}) as Record<string, unknown>;
-      if (typeof id !== 'number' || typeof name !== 'string' || typeof amount !== 'string') {
-        return sendJson(reply, 400, { status: 'failed', message: 'id, name, amount' });
-      }
-      db.prepare(
-        `INSERT INTO shipping_charges (id, name, amount) VALUES (?, ?, ?)
-         ON CONFLICT (id) DO UPDATE SET name = excluded.name, amount = excluded.amount`,
-      ).run(id, name, amount);
-      return sendJson(reply, 200, { status: 'success' });
-    });
-    app.post('/__product-price', async (request, reply) => {
-      const { id, new_price: newPrice } = (request.body ?? {}) as Record<string, unknown>;
-      if (typeof id !== 'number' || typeof newPrice !== 'string') {
-        return sendJson(reply, 400, { status: 'failed', message: 'id, new_price' });
-      }
-      const row = db
-        .prepare<[number], { new_price: string }>('SELECT new_price FROM products WHERE id = ?')
-        .get(id);
-      if (!row) return sendJson(reply, 404, { status: 'failed', message: `no product ${id}` });
-      db.prepare('UPDATE products SET new_price = ? WHERE id = ?').run(newPrice, id);
-      return sendJson(reply, 200, { status: 'success', previous: row.new_price });
-    });
-    app.post('/__product-withdrawn', async (request, reply) => {
-      const { id, withdrawn } = (request.body ?? {}) as Record<string, unknown>;
-      if (typeof id !== 'number' || typeof withdrawn !== 'boolean') {
-        return sendJson(reply, 400, { status: 'failed', message: 'id, withdrawn' });
-      }
-      productRecords.setWithdrawn(id, withdrawn);
-      return sendJson(reply, 200, { status: 'success' });
-    });
-    app.delete('/__shipping-charge/:id', async (request, reply) => {
-      const id = Number((request.params as { id: string }).id);
-      db.prepare('DELETE FROM shipping_charges WHERE id = ?').run(id);
-      return sendJson(reply, 200, { status: 'success' });
-    });
-  }
-  registerCatalogueRoutes(app, db, productRecords);
-  registerCustomerRoutes(app, customers, orders, guards, log);
-  registerPageRoutes(app, orders);
-  registerPictureRoutes(app, db);
-  if (options.relayKey) registerRelayRoutes(app, customers, options.relayKey);
-  app.addHook('onClose', async () => db.close());
-
-  return {
-    app,
-    async listen(port, host = '127.0.0.1') {
-      return `${await listenAt(app, port, host)}/`;
-    },
-    close: () => app.close(),
-    demoCustomer: { phone: DEMO_CUSTOMER.phone, password: DEMO_CUSTOMER.password },
-    storedOrders: () => orders.stored(),
   };
 }

@@ -1,12 +1,18 @@
 import { relayPaymentCheck } from '../relay/shopCheck';
 import { runUntilStopped, webOriginsFromEnv } from '../common/start';
 import { trustedProxiesFrom } from '../common/trustedProxies';
-import { attemptWindowFromEnv, createShopServer, tokenLifetimeFromEnv } from './index';
+import {
+  attemptWindowFromEnv,
+  createShopServer,
+  stopGraceFromEnv,
+  tokenLifetimeFromEnv,
+} from './index';
 
 /**
  * Starts the demo shop on HOST:PORT (127.0.0.1:8080 unless they say otherwise). It takes orders
  * only when it can ask the payment relay at SHOP_RELAY_API about their payments, with the key
- * RELAY_SHOP_KEY that the relay holds too.
+ * RELAY_SHOP_KEY that the relay holds too. Its request log goes to standard output as JSON lines
+ * at LOG_LEVEL; on SIGTERM it finishes the requests under way within SHOP_STOP_GRACE_MS.
  */
 runUntilStopped(async () => {
   const env = process.env;
@@ -20,6 +26,7 @@ runUntilStopped(async () => {
     attemptWindowMs: attemptWindowFromEnv(),
     tokenLifetimeMs: tokenLifetimeFromEnv(),
     trustProxy: trustedProxiesFrom(env.SHOP_TRUST_PROXY),
+    stopGraceMs: stopGraceFromEnv(),
     ...(relayApi && relayKey ? { payments: relayPaymentCheck(relayApi, relayKey), relayKey } : {}),
   });
   const url = await shop.listen(Number(env.PORT ?? 8080), env.HOST ?? '127.0.0.1');

@@ -49,6 +49,23 @@ interface OrderRow {
 }
 
 /** An order as the shop stored it, for tests: its body and what the shop made of it. */
+/** A demo order as the seed stores it: made at a time of its own, in a status of its own. */
+interface SeededOrder {
+  createdAt: string;
+  status: string;
+}
+
+interface PricedLine {
+  line: OrderBody['cart'][number];
+  product: { name: string; new_price: string } | undefined;
+}
+
+const goodsTotal = (lines: readonly PricedLine[]) =>
+  lines.reduce(
+    (sum, { line, product }) => sum + line.quantity * Number(product?.new_price ?? 0),
+    0,
+  );
+
 export type StoredOrder = {
   id: number;
   invoiceId: string;
@@ -136,11 +153,7 @@ export class Orders {
    * Stores the order once per customer and "order_id", keeping only its own members. Seeded
    * orders are stored without their text, so they never show up among the received ones.
    */
-  save(
-    customerId: number,
-    body: OrderBody,
-    options: { seeded?: { createdAt: string; status: string } } = {},
-  ): SaveOutcome {
+  save(customerId: number, body: OrderBody, options: { seeded?: SeededOrder } = {}): SaveOutcome {
     const { seeded } = options;
     const receivedBody = seeded ? undefined : orderText(body);
     // The app may send an order again after a lost answer; the same order id and document give
@@ -152,16 +165,33 @@ export class Orders {
     if (taken) return { refused: 'order id taken' };
     const area = this.area(body.area);
     if (!area) return { refused: 'unknown area' };
+    const lines = this.pricedLines(body);
+    if (!lines) return { refused: 'unknown product' };
+    const id = this.insert(customerId, body, area, lines, { seeded, receivedBody });
+    const saved = this.db.prepare<[number], OrderRow>('SELECT * FROM orders WHERE id = ?').get(id);
+    if (!saved) throw new Error('the order just saved is gone');
+    return { saved };
+  }
+
+  /** The order's lines with each product's record; undefined when one names no product. */
+  private pricedLines(body: OrderBody): PricedLine[] | undefined {
     const priceOf = this.db.prepare<[number], { name: string; new_price: string }>(
       'SELECT name, new_price FROM products WHERE id = ?',
     );
     const lines = body.cart.map((line) => ({ line, product: priceOf.get(line.product_id) }));
-    if (lines.some(({ product }) => !product)) return { refused: 'unknown product' };
-    const total =
-      lines.reduce(
-        (sum, { line, product }) => sum + line.quantity * Number(product?.new_price ?? 0),
-        0,
-      ) + Number(area.amount);
+    if (lines.some(({ product }) => !product)) return undefined;
+    return lines;
+  }
+
+  /** Stores a new order and its lines in one transaction; gives the order's id. */
+  private insert(
+    customerId: number,
+    body: OrderBody,
+    area: { name: string; amount: string },
+    lines: PricedLine[],
+    { seeded, receivedBody }: { seeded?: SeededOrder; receivedBody: string | undefined },
+  ): number {
+    const total = goodsTotal(lines) + Number(area.amount);
 
     const insertOrder = this.db.prepare(
       `INSERT INTO orders (id, seq, invoice_id, customer_id, order_ref, name, phone, address, area_id,
@@ -177,7 +207,7 @@ export class Orders {
       `INSERT INTO order_lines (order_id, product_id, name, quantity, product_size, product_color, price)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
     );
-    const id = this.db.transaction(() => {
+    return this.db.transaction(() => {
       let orderId = randomOrderId();
       while (idTaken.get(orderId)) orderId = randomOrderId();
       // Invoice numbers run in sequence, as a shop's books want; they are not in any address.
@@ -213,9 +243,6 @@ export class Orders {
       }
       return orderId;
     })();
-    const saved = this.db.prepare<[number], OrderRow>('SELECT * FROM orders WHERE id = ?').get(id);
-    if (!saved) throw new Error('the order just saved is gone');
-    return { saved };
   }
 
   /** Every order that came in through the order endpoint, in the order they were stored. */

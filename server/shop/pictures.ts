@@ -14,103 +14,112 @@ type Point = readonly [number, number];
 const moved = (points: readonly Point[], dx: number, dy: number): Point[] =>
   points.map(([x, y]) => [x + dx, y + dy]);
 
+type DrawGoods = (r: Raster, colour: Rgba, light: Rgba, dx: number) => void;
+
+/** Goods of no kind of their own: a box. */
+const otherGoods: DrawGoods = (r, colour, light, dx) => {
+  r.fillRoundedRect(90 + dx, 55, 120, 160, 6, colour);
+  r.fillRect(90 + dx, 55, 16, 160, [0, 0, 0, 60]);
+  r.fillRect(125 + dx, 90, 65, 10, light);
+  r.fillRect(125 + dx, 110, 50, 10, light);
+};
+
+/** How each kind of goods is drawn, shifted `dx` across. */
+const GOODS: Record<ProductKind, DrawGoods> = {
+  clothing: (r, colour, light, dx) => {
+    r.fillPolygon(
+      moved(
+        [
+          [95, 60],
+          [125, 50],
+          [175, 50],
+          [205, 60],
+          [240, 100],
+          [215, 120],
+          [200, 105],
+          [200, 215],
+          [100, 215],
+          [100, 105],
+          [85, 120],
+          [60, 100],
+        ],
+        dx,
+        0,
+      ),
+      colour,
+    );
+    r.fillPolygon(
+      moved(
+        [
+          [125, 50],
+          [150, 75],
+          [175, 50],
+        ],
+        dx,
+        0,
+      ),
+      light,
+    );
+  },
+  shoes: (r, colour, light, dx) => {
+    r.fillPolygon(
+      moved(
+        [
+          [70, 120],
+          [120, 120],
+          [150, 150],
+          [225, 165],
+          [235, 195],
+          [70, 195],
+        ],
+        dx,
+        0,
+      ),
+      colour,
+    );
+    r.fillRect(70 + dx, 185, 165, 12, light);
+  },
+  bedding: (r, colour, light, dx) => {
+    r.fillRoundedRect(60 + dx, 90, 180, 120, 14, colour);
+    for (let y = 105; y < 200; y += 24) r.fillRect(60 + dx, y, 180, 8, light);
+  },
+  colours: (r, colour, light, dx) => {
+    r.fillCircle(150 + dx, 130, 70, colour);
+    r.fillCircle(125 + dx, 105, 22, light);
+  },
+  electronics: (r, colour, light, dx) => {
+    r.fillRoundedRect(105 + dx, 45, 90, 170, 16, [40, 40, 48, 255]);
+    r.fillRoundedRect(113 + dx, 60, 74, 130, 6, colour);
+    r.fillCircle(150 + dx, 203, 6, light);
+  },
+  grocery: (r, colour, light, dx) => {
+    r.fillPolygon(
+      moved(
+        [
+          [85, 90],
+          [215, 90],
+          [230, 215],
+          [70, 215],
+        ],
+        dx,
+        0,
+      ),
+      colour,
+    );
+    r.fillRect(85 + dx, 80, 130, 18, [0, 0, 0, 60]);
+    r.fillCircle(150 + dx, 150, 30, light);
+  },
+  beauty: (r, colour, light, dx) => {
+    r.fillRoundedRect(115 + dx, 90, 70, 125, 18, colour);
+    r.fillRoundedRect(132 + dx, 55, 36, 40, 6, [60, 60, 60, 255]);
+    r.fillRect(125 + dx, 130, 50, 40, light);
+  },
+  plain: otherGoods,
+};
+
 function drawGoods(r: Raster, kind: ProductKind, colour: Rgba, dx: number): void {
   const light: Rgba = [255, 255, 255, 110];
-  switch (kind) {
-    case 'clothing':
-      r.fillPolygon(
-        moved(
-          [
-            [95, 60],
-            [125, 50],
-            [175, 50],
-            [205, 60],
-            [240, 100],
-            [215, 120],
-            [200, 105],
-            [200, 215],
-            [100, 215],
-            [100, 105],
-            [85, 120],
-            [60, 100],
-          ],
-          dx,
-          0,
-        ),
-        colour,
-      );
-      r.fillPolygon(
-        moved(
-          [
-            [125, 50],
-            [150, 75],
-            [175, 50],
-          ],
-          dx,
-          0,
-        ),
-        light,
-      );
-      break;
-    case 'shoes':
-      r.fillPolygon(
-        moved(
-          [
-            [70, 120],
-            [120, 120],
-            [150, 150],
-            [225, 165],
-            [235, 195],
-            [70, 195],
-          ],
-          dx,
-          0,
-        ),
-        colour,
-      );
-      r.fillRect(70 + dx, 185, 165, 12, light);
-      break;
-    case 'bedding':
-      r.fillRoundedRect(60 + dx, 90, 180, 120, 14, colour);
-      for (let y = 105; y < 200; y += 24) r.fillRect(60 + dx, y, 180, 8, light);
-      break;
-    case 'colours':
-      r.fillCircle(150 + dx, 130, 70, colour);
-      r.fillCircle(125 + dx, 105, 22, light);
-      break;
-    case 'electronics':
-      r.fillRoundedRect(105 + dx, 45, 90, 170, 16, [40, 40, 48, 255]);
-      r.fillRoundedRect(113 + dx, 60, 74, 130, 6, colour);
-      r.fillCircle(150 + dx, 203, 6, light);
-      break;
-    case 'grocery':
-      r.fillPolygon(
-        moved(
-          [
-            [85, 90],
-            [215, 90],
-            [230, 215],
-            [70, 215],
-          ],
-          dx,
-          0,
-        ),
-        colour,
-      );
-      r.fillRect(85 + dx, 80, 130, 18, [0, 0, 0, 60]);
-      r.fillCircle(150 + dx, 150, 30, light);
-      break;
-    case 'beauty':
-      r.fillRoundedRect(115 + dx, 90, 70, 125, 18, colour);
-      r.fillRoundedRect(132 + dx, 55, 36, 40, 6, [60, 60, 60, 255]);
-      r.fillRect(125 + dx, 130, 50, 40, light);
-      break;
-    default:
-      r.fillRoundedRect(90 + dx, 55, 120, 160, 6, colour);
-      r.fillRect(90 + dx, 55, 16, 160, [0, 0, 0, 60]);
-      r.fillRect(125 + dx, 90, 65, 10, light);
-      r.fillRect(125 + dx, 110, 50, 10, light);
-  }
+  GOODS[kind](r, colour, light, dx);
 }
 
 /** A product picture: its goods drawn in the colours of its category, with the product's number. */

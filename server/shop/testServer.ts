@@ -42,23 +42,8 @@ export class FakePayments {
   }
 }
 
-/**
- * Starts a shop on a free loopback port and calls it over real HTTP, so the tests see the bytes
- * and headers a browser sees. Its payments are a `FakePayments`, and `orderSave` pays for the
- * order first unless told it is unpaid, as the customer whose token it sends, whom it asks the
- * shop for as the payment relay does; registration is not rationed unless a test says so. The
- * relay's key is `TEST_RELAY_KEY` unless the options give one.
- */
-export async function startShop(options: ShopServerOptions = {}) {
-  const payments = new FakePayments();
-  const relayKey = options.relayKey ?? TEST_RELAY_KEY;
-  const shop: ShopServer = await createShopServer({
-    registrationsPerHour: 100_000,
-    payments: payments.check,
-    ...options,
-    relayKey,
-  });
-  const base = await shop.listen(0);
+/** Plain HTTP calls to a server at `base`, with what a test reads of their answers. */
+export function httpCalls(base: string) {
   const call = async (path: string, init?: RequestInit) => {
     const response = await fetch(base + path.replace(/^\/+/, ''), init);
     const bytes = Buffer.from(await response.arrayBuffer());
@@ -88,6 +73,27 @@ export async function startShop(options: ShopServerOptions = {}) {
       headers: { ...headers, 'content-type': 'application/json' },
       body: typeof body === 'string' ? body : JSON.stringify(body),
     });
+  return { call, form, postJson };
+}
+
+/**
+ * Starts a shop on a free loopback port and calls it over real HTTP, so the tests see the bytes
+ * and headers a browser sees. Its payments are a `FakePayments`, and `orderSave` pays for the
+ * order first unless told it is unpaid, as the customer whose token it sends, whom it asks the
+ * shop for as the payment relay does; registration is not rationed unless a test says so. The
+ * relay's key is `TEST_RELAY_KEY` unless the options give one.
+ */
+export async function startShop(options: ShopServerOptions = {}) {
+  const payments = new FakePayments();
+  const relayKey = options.relayKey ?? TEST_RELAY_KEY;
+  const shop: ShopServer = await createShopServer({
+    registrationsPerHour: 100_000,
+    payments: payments.check,
+    ...options,
+    relayKey,
+  });
+  const base = await shop.listen(0);
+  const { call, form, postJson } = httpCalls(base);
   /** The shop's id of the customer a token belongs to, asked as the payment relay asks it. */
   const customerIdOf = async (token: string): Promise<number | undefined> => {
     const answer = await call(RELAY_CUSTOMER_PATH, {

@@ -1,0 +1,59 @@
+/** The pictures the catalogue's records point at, drawn by the shop itself. */
+import { z } from 'zod';
+
+import type { ProductKind } from '../../seedData';
+import { drawLogo, drawProductPicture, drawSliderBanner } from '../../pictures';
+import { shopRoute } from '../context';
+import { pngId, sendPicture } from './send';
+
+const FileParams = z.object({ file: z.string() });
+
+export const productPicture = shopRoute({
+  method: 'GET',
+  url: '/uploads/product/:file',
+  params: FileParams,
+  async handle({ params, reply, context: { db, drawn } }) {
+    const id = pngId(params.file);
+    const row =
+      id === undefined
+        ? undefined
+        : db
+            .prepare<
+              [number],
+              { product_id: number; position: number; category_id: number; kind: ProductKind }
+            >(
+              `SELECT i.product_id, i.position, p.category_id, p.kind FROM product_images i
+               JOIN products p ON p.id = i.product_id WHERE i.id = ?`,
+            )
+            .get(id);
+    return sendPicture(drawn, reply, `product/${id}`, () =>
+      row ? drawProductPicture(row.product_id, row.position, row.category_id, row.kind) : undefined,
+    );
+  },
+});
+
+export const sliderPicture = shopRoute({
+  method: 'GET',
+  url: '/uploads/slider/:file',
+  params: FileParams,
+  async handle({ params, reply, context: { drawn } }) {
+    const id = pngId(params.file);
+    return sendPicture(drawn, reply, `slider/${id}`, () =>
+      id === undefined ? undefined : drawSliderBanner(id),
+    );
+  },
+});
+
+export const logoPicture = shopRoute({
+  method: 'GET',
+  url: '/uploads/settings/:file',
+  params: FileParams,
+  async handle({ params: { file }, reply, context: { drawn } }) {
+    const logo = file === 'dark-logo.png' ? true : file === 'white-logo.png' ? false : undefined;
+    return sendPicture(drawn, reply, `settings/${file}`, () =>
+      logo === undefined ? undefined : drawLogo(logo),
+    );
+  },
+});
+
+export const pictureRoutes = [productPicture, sliderPicture, logoPicture];
