@@ -212,6 +212,8 @@ describe('the service worker', () => {
       const shopAnswers = new Map<string, Served | typeof OPAQUE>();
       const fetched: { address: string; init: RequestInit }[] = [];
       const shop = { reachable: true };
+      // The worker's timers run at once, and say how long they would have waited.
+      const waits: number[] = [];
       const cache = {
         match: async (key: string) => kept.get(key)?.clone(),
         put: async (key: string, response: Response) => {
@@ -224,6 +226,10 @@ describe('the service worker', () => {
       };
       const worker = startWorker(serviceWorkerSource(root, SHOP), {
         caches: { open: async () => cache },
+        setTimeout: (run: () => void, ms: number) => {
+          waits.push(ms);
+          run();
+        },
         fetch: async (address: string, init: RequestInit) => {
           fetched.push({ address, init });
           if (!shop.reachable) throw new TypeError('Failed to fetch');
@@ -258,13 +264,13 @@ describe('the service worker', () => {
         };
       }
       const keptBody = async (address: string) => kept.get(address)?.clone().text();
-      return { shop, shopAnswers, fetched, kept, load, keptBody };
+      return { shop, shopAnswers, fetched, kept, load, keptBody, waits };
     }
 
     const PICTURE = `${SHOP}uploads/product/7.png`;
 
     it('shows a kept picture at once and fetches it again behind it, so a changed one shows at the second load after the change', async () => {
-      const { shopAnswers, fetched, load } = pictureWorker();
+      const { shopAnswers, fetched, load, waits } = pictureWorker();
       shopAnswers.set(PICTURE, { body: 'red shirt', etag: '"1"' });
       expect((await load(PICTURE)).body).toBe('red shirt');
       expect((await load(PICTURE)).body).toBe('red shirt');
@@ -273,7 +279,9 @@ describe('the service worker', () => {
       expect((await load(PICTURE)).body).toBe('red shirt');
       expect((await load(PICTURE)).body).toBe('blue shirt');
 
-      // Every fetch can be read, and each one behind a kept copy asks the server itself.
+      // Every fetch can be read, and each one behind a kept copy asks the server itself, once
+      // the start that drew it is over.
+      expect(waits).toEqual([5000, 5000, 5000]);
       expect(fetched.map(({ init }) => [init.mode, init.credentials, init.cache])).toEqual([
         ['cors', 'omit', 'default'],
         ['cors', 'omit', 'no-cache'],

@@ -16,6 +16,11 @@ const { precacheName: PRECACHE, precached: PRECACHED, shopUrl: SHOP } = WORKER_S
 const PICTURES = 'tavrin-pictures';
 const PICTURE_CAP = 150;
 const PICTURE_BYTES_CAP = 12 * 1024 * 1024;
+/**
+ * A kept picture is fetched again this long after it was shown: a start draws its pictures
+ * beneath the splash, and their checks must not compete with the start's own requests.
+ */
+const RECHECK_AFTER_MS = 5000;
 /** The header a kept picture carries its size in, so the cache can be held to its bytes. */
 const KEPT_BYTES = 'x-kept-bytes';
 const kept = new Set(PRECACHED);
@@ -113,8 +118,8 @@ async function keep(cache: Cache, address: string, response: Response): Promise<
 }
 
 /**
- * A kept picture is shown at once and fetched again behind it; a changed one replaces it, so it
- * shows the next time it is drawn. One not kept comes from the server: with CORS where the shop
+ * A kept picture is shown at once and fetched again behind it, once the start is over; a changed
+ * one replaces it, so it shows the next time it is drawn. One not kept comes from the server: with CORS where the shop
  * allows it, or as the page asked where it does not (shown, never kept).
  */
 async function picture(event: FetchEvent): Promise<Response> {
@@ -124,7 +129,8 @@ async function picture(event: FetchEvent): Promise<Response> {
   const cached = await cache.match(address);
   if (cached) {
     event.waitUntil(
-      fetchPicture(address, true)
+      new Promise((done) => setTimeout(done, RECHECK_AFTER_MS))
+        .then(() => fetchPicture(address, true))
         .then((fetched) => (unchanged(cached, fetched) ? undefined : keep(cache, address, fetched)))
         // Offline, or the shop gone: the kept picture stands.
         .catch(() => undefined),
