@@ -7,7 +7,9 @@
  * - the first-load JS (the scripts index.html loads), gzipped;
  * - navigation to the splash logo's first paint, against the bare app's first paint;
  * - navigation to the first hot-deal card, and the tab bar showing to the first hot-deal card;
- * - the longest task the page ran before the tab bar showed;
+ * - the longest task the page ran before the tab bar showed, and in the five seconds after it;
+ * - a tap on the first hot-deal card as soon as it shows, to the details screen's first drawing
+ *   (rounds of their own, so the details screen's work stays out of the figures above);
  * - a repeat visit once the HTTP cache is cold (the service worker, if any, kept): the bytes the
  *   servers send before the tab bar shows, counted on their sockets, so that what a service
  *   worker fetches for the page counts as well.
@@ -18,7 +20,7 @@ import type { AddressInfo, Socket } from 'node:net';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { type Browser, type BrowserContext, chromium } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 import { PHONE } from '../e2e/support/app';
 import { CHROMIUM_ARGS, chromiumPath, E2E, e2eBuildEnv } from '../e2e/support/environment';
@@ -34,9 +36,13 @@ const CPU_SLOWDOWN = 4;
 // the text would cost a quarter of what they cost a shopper.
 const PIXEL_RATIO = 2;
 
+/** The details screen's title, in either language. */
+const DETAILS_TITLES = ['প্রোডাক্টের বিবরণ', 'Product details'];
+
 /** Marks the page reports through a binding: name and performance.now() of the page. */
 const MARKS_SCRIPT = `
 (() => {
+  const DETAILS_TITLES = ${JSON.stringify(DETAILS_TITLES)};
   // The shell is drawn beneath the splash screen before it shows, hidden from screen readers:
   // only what is no longer hidden counts as shown.
   const shown = (elements) =>
@@ -50,24 +56,43 @@ const MARKS_SCRIPT = `
     bareHome: () => document.body !== null && document.body.innerText.includes('Home'),
     tabBar: () => shown(document.querySelectorAll('[role="tab"]')),
     hotDeal: () => shown(document.querySelectorAll('[data-testid="hot-deal-card"]')),
+    details: () =>
+      Array.from(document.querySelectorAll('h1, h2, h3, [role="heading"]')).some(
+        (heading) =>
+          DETAILS_TITLES.includes(heading.textContent.trim()) &&
+          heading.closest('[aria-hidden="true"]') === null,
+      ),
   };
   const seen = new Set();
-  // The longest task the page ran before the tab bar was painted, reported with that mark.
+  // The longest task the page ran before the tab bar was painted, reported with that mark, and
+  // the longest that began in the five seconds after it, reported once they are over.
   const tasks = [];
   new PerformanceObserver((list) => tasks.push(...list.getEntries())).observe({
     type: 'longtask',
     buffered: true,
   });
-  const longestBefore = (at) =>
-    tasks.reduce((longest, task) => (task.startTime < at ? Math.max(longest, task.duration) : longest), 0);
-  const afterPaint = (name) =>
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        const at = performance.now();
-        if (name === 'tabBar') window.__mark('longestTaskBeforeTabBar', longestBefore(at));
-        window.__mark(name + ':painted', at);
-      }),
+  const longestBetween = (from, to) =>
+    tasks.reduce(
+      (longest, task) =>
+        task.startTime >= from && task.startTime < to ? Math.max(longest, task.duration) : longest,
+      0,
     );
+  const nextPaint = (then) => requestAnimationFrame(() => setTimeout(then));
+  const afterPaint = (name) =>
+    nextPaint(() => {
+      const at = performance.now();
+      if (name === 'tabBar') {
+        window.__mark('longestTaskBeforeTabBar', longestBetween(-Infinity, at));
+        setTimeout(
+          () => nextPaint(() => window.__mark('longestTaskAfterTabBar', longestBetween(at, at + 5000))),
+          5000,
+        );
+      }
+      window.__mark(name + ':painted', at);
+    });
+  // The moment the shopper's finger lands, as the browser stamped the event.
+  const tapped = (event) => window.__mark('tap', event.timeStamp);
+  document.addEventListener('pointerdown', tapped, { capture: true, once: true });
   const check = () => {
     for (const [name, test] of Object.entries(tests)) {
       if (seen.has(name) || !test()) continue;
@@ -100,10 +125,11 @@ async function firstStart(
   url: string,
   until: string,
   timeoutMs: number,
+  onMark?: (name: string, page: Page) => void,
 ): Promise<Round> {
   const context = await newPhone(browser);
   try {
-    return await visit(context, url, until, timeoutMs, { coldCache: true });
+    return await visit(context, url, until, timeoutMs, { coldCache: true, onMark });
   } finally {
     await context.close();
   }
@@ -115,7 +141,11 @@ async function visit(
   url: string,
   until: string,
   timeoutMs: number,
-  { coldCache, sent }: { coldCache: boolean; sent?: () => number },
+  {
+    coldCache,
+    sent,
+    onMark,
+  }: { coldCache: boolean; sent?: () => number; onMark?: (name: string, page: Page) => void },
 ): Promise<Round> {
   const page = await context.newPage();
   try {
@@ -136,6 +166,7 @@ async function visit(
       round.marks.set(name, at);
       round.bytesAt.set(name, received());
       if (name === until) reached();
+      onMark?.(name, page);
     });
     await page.addInitScript(MARKS_SCRIPT);
     await page.goto(url, { waitUntil: 'commit' });
@@ -149,6 +180,18 @@ async function visit(
   } finally {
     await page.close();
   }
+}
+
+/** Taps the first hot-deal card once it is drawn, as a shopper does who wants it at once. */
+function tapFirstHotDeal(name: string, page: Page): void {
+  if (name !== 'hotDeal:painted') return;
+  page
+    .locator('[data-testid="hot-deal-card"]')
+    .first()
+    .locator('[role="button"]')
+    .first()
+    .tap()
+    .catch((error: unknown) => console.error('the tap on the first hot deal failed:', error));
 }
 
 /** Counts every byte the servers write, on open and closed connections alike. */
@@ -245,7 +288,7 @@ export async function benchFirstStart(): Promise<void> {
     );
 
     // A warm-up start of each, so the machine's own caches (not the browser's) are alike.
-    await firstStart(browser, E2E.webUrl, 'hotDeal:painted', 60000);
+    await firstStart(browser, E2E.webUrl, 'longestTaskAfterTabBar', 60000);
     await firstStart(browser, listen(bareWeb), 'bareHome:painted', 30000);
     const bytes: number[] = [];
     const logo: number[] = [];
@@ -253,17 +296,30 @@ export async function benchFirstStart(): Promise<void> {
     const toHotDeal: number[] = [];
     const navigationToHotDeal: number[] = [];
     const longestTask: number[] = [];
+    const longestTaskAfter: number[] = [];
+    const tapToDetails: number[] = [];
     for (let index = 0; index < ROUNDS; index++) {
-      const round = await firstStart(browser, E2E.webUrl, 'hotDeal:painted', 60000);
+      const round = await firstStart(browser, E2E.webUrl, 'longestTaskAfterTabBar', 60000);
       bytes.push(round.bytesAt.get('tabBar') ?? NaN);
       logo.push(round.marks.get('logo:painted') ?? NaN);
       navigationToHotDeal.push(round.marks.get('hotDeal:painted') ?? NaN);
       longestTask.push(round.marks.get('longestTaskBeforeTabBar') ?? NaN);
+      longestTaskAfter.push(round.marks.get('longestTaskAfterTabBar') ?? NaN);
       toHotDeal.push(
         (round.marks.get('hotDeal:painted') ?? NaN) - (round.marks.get('tabBar:painted') ?? NaN),
       );
       const bareRound = await firstStart(browser, listen(bareWeb), 'bareHome:painted', 30000);
       bareFirst.push(bareRound.marks.get('bareHome:painted') ?? NaN);
+      const tapRound = await firstStart(
+        browser,
+        E2E.webUrl,
+        'details:painted',
+        60000,
+        tapFirstHotDeal,
+      );
+      tapToDetails.push(
+        (tapRound.marks.get('details:painted') ?? NaN) - (tapRound.marks.get('tap') ?? NaN),
+      );
     }
     const shellBytes = median(bytes);
     console.log(
@@ -279,8 +335,8 @@ export async function benchFirstStart(): Promise<void> {
     const firstHotDealMs = median(navigationToHotDeal);
     console.log(
       `navigation to first hot-deal card (3 s splash included), CPU ${CPU_SLOWDOWN}× slower, ` +
-        `DPR ${PIXEL_RATIO}: ${firstHotDealMs.toFixed(0)} ms (goal ≤ 3600 ms) ` +
-        verdict(firstHotDealMs <= 3600),
+        `DPR ${PIXEL_RATIO}: ${firstHotDealMs.toFixed(0)} ms (goal ≤ 3300 ms) ` +
+        verdict(firstHotDealMs <= 3300),
     );
     const hotDealMs = median(toHotDeal);
     console.log(
@@ -290,7 +346,20 @@ export async function benchFirstStart(): Promise<void> {
     const longestMs = median(longestTask);
     console.log(
       `longest task before the tab bar shows, CPU ${CPU_SLOWDOWN}× slower: ` +
-        `${longestMs.toFixed(0)} ms (goal ≤ 200 ms) ${verdict(longestMs <= 200)}`,
+        `${longestMs.toFixed(0)} ms (goal ≤ 150 ms) ${verdict(longestMs <= 150)}, ` +
+        `each round ${longestTask.map((ms) => ms.toFixed(0)).join(' / ')} ms`,
+    );
+    const longestAfterMs = median(longestTaskAfter);
+    console.log(
+      `longest task in the 5 s after the tab bar shows, CPU ${CPU_SLOWDOWN}× slower: ` +
+        `${longestAfterMs.toFixed(0)} ms (goal ≤ 100 ms) ${verdict(longestAfterMs <= 100)}, ` +
+        `each round ${longestTaskAfter.map((ms) => ms.toFixed(0)).join(' / ')} ms`,
+    );
+    const tapMs = median(tapToDetails);
+    console.log(
+      `tap on the first hot deal as soon as it shows to the details screen's first drawing, ` +
+        `CPU ${CPU_SLOWDOWN}× slower: ${tapMs.toFixed(0)} ms (goal ≤ 300 ms) ${verdict(tapMs <= 300)}, ` +
+        `each round ${tapToDetails.map((ms) => ms.toFixed(0)).join(' / ')} ms`,
     );
     const repeats: number[] = [];
     for (let index = 0; index < REPEAT_ROUNDS; index++) {

@@ -1,15 +1,28 @@
 /**
  * Lighthouse 12 with its mobile preset (simulated slow 4G, the CPU four times slower) against
- * `npm run demo`: the performance and accessibility scores and the first paints, as medians of
- * a few runs, each in a fresh Chromium (Debian's, from CHROME_PATH or the one the browser tests
- * use). The demo runs on PORT / WEB_PORT / GATEWAY_PORT / RELAY_PORT, or on the browser tests'
- * ports.
+ * `npm run demo`: the performance and accessibility scores and the paints, as medians of a few
+ * runs, each in a fresh Chromium (Debian's, from CHROME_PATH or the one the browser tests use).
+ * The demo runs on PORT / WEB_PORT / GATEWAY_PORT / RELAY_PORT, or on the browser tests' ports.
+ *
+ * The app is judged beside a frozen copy of its own home page, taken in the same run: the DOM
+ * and the CSS rules the app drew, without any script, behind the same splash, revealed by CSS
+ * three seconds in, and served by the same web server. The two are audited turn about, so a
+ * machine that is slow today is slow for both; what the app scores below the copy is its own.
  */
 import { type ChildProcess, spawn } from 'node:child_process';
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, chromiumPath, E2E } from '../e2e/support/environment';
 
 const RUNS = 3;
+/** The folder `npm run demo` exports the web app to and serves. */
+const DEMO_EXPORT = 'dist';
+const FROZEN_PAGE = 'frozen-home.html';
+/** The page's splash and the app's shell both change three seconds in. */
+const REVEAL_AT = '3s';
 
 interface Figures {
   performance: number;
@@ -86,32 +99,139 @@ async function audit(url: string): Promise<Figures> {
   }
 }
 
+/** What the app drew, read in the page: its DOM without scripts, and every CSS rule in force. */
+function drawnPage(): { root: string; rules: string } {
+  const rules: string[] = [];
+  for (const sheet of Array.from(document.styleSheets)) {
+    // The page's own styles stand in the copy as index.html has them.
+    const owner = sheet.ownerNode;
+    if (owner instanceof Element && ['expo-reset', 'splash-style'].includes(owner.id)) continue;
+    for (const rule of Array.from(sheet.cssRules)) rules.push(rule.cssText);
+  }
+  const root = document.getElementById('root')?.cloneNode(true);
+  if (!(root instanceof Element)) throw new Error('the app drew no root');
+  for (const script of Array.from(root.querySelectorAll('script'))) script.remove();
+  return { root: root.outerHTML, rules: rules.join('\n') };
+}
+
+/**
+ * Draws the app's home page on Lighthouse's phone screen (the app sizes itself by the window),
+ * waits until it is revealed with its pictures in and its rows drawn, and writes the frozen copy
+ * beside the export's page: index.html without its scripts, the drawn DOM in its root, the drawn
+ * rules, and CSS that takes the splash away and shows the page at the splash's end.
+ */
+async function freezeHomePage(webUrl: string): Promise<string> {
+  const { screenEmulationMetrics, userAgents } =
+    await import('lighthouse/core/config/constants.js');
+  const screen = screenEmulationMetrics.mobile;
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  let drawn: { root: string; rules: string };
+  try {
+    const context = await browser.newContext({
+      viewport: { width: screen.width, height: screen.height },
+      deviceScaleFactor: screen.deviceScaleFactor,
+      isMobile: screen.mobile,
+      hasTouch: true,
+      userAgent: userAgents.mobile,
+    });
+    const page = await context.newPage();
+    await page.goto(webUrl);
+    await page.locator('[role="tab"]').first().waitFor({ timeout: 30000 });
+    await page.locator('#splash').waitFor({ state: 'detached', timeout: 30000 });
+    await page.locator('[data-testid="hot-deal-card"]').first().waitFor({ timeout: 30000 });
+    // The rows' later cards and the pictures come in after the reveal.
+    await page.waitForTimeout(3000);
+    // Pictures off the screen (below it, or along a row) are loaded lazily, and need not be in.
+    await page.waitForFunction(() =>
+      Array.from(document.images).every((picture) => {
+        const place = picture.getBoundingClientRect();
+        const onScreen =
+          place.bottom > 0 && place.top < innerHeight && place.right > 0 && place.left < innerWidth;
+        return picture.complete || !onScreen;
+      }),
+    );
+    drawn = await page.evaluate(drawnPage);
+  } finally {
+    await browser.close();
+  }
+  const template = readFileSync(join(DEMO_EXPORT, 'index.html'), 'utf8');
+  const reveal = `<style id="frozen-reveal">
+${drawn.rules}
+#root { visibility: hidden; animation: frozen-show 0s linear ${REVEAL_AT} forwards; }
+#splash { animation: frozen-hide 0s linear ${REVEAL_AT} forwards; }
+@keyframes frozen-show { to { visibility: visible; } }
+@keyframes frozen-hide { to { visibility: hidden; } }
+</style>
+`;
+  const frozen = template
+    .replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '')
+    .replace('</head>', `${reveal}</head>`)
+    .replace('<div id="root"></div>', () => drawn.root);
+  if (!frozen.includes('frozen-reveal') || frozen.includes('<div id="root"></div>')) {
+    throw new Error('index.html no longer has the head and root the frozen copy fills in');
+  }
+  writeFileSync(join(DEMO_EXPORT, FROZEN_PAGE), frozen);
+  return `${webUrl}${FROZEN_PAGE}`;
+}
+
+const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+const eachRun = (runs: readonly Figures[]) =>
+  runs
+    .map(
+      (figures) =>
+        `${figures.performance.toFixed(2)}/SI ${seconds(figures.speedIndex)}/TBT ${figures.tbt.toFixed(0)} ms`,
+    )
+    .join(', ');
+
 export async function benchLighthouse(): Promise<void> {
   const { demo, webUrl } = await startDemo();
   try {
-    const runs: Figures[] = [];
-    for (let run = 0; run < RUNS; run++) runs.push(await audit(webUrl));
-    const of = (key: keyof Figures) => median(runs.map((figures) => figures[key]));
-    const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
-    console.log(`Lighthouse ${RUNS} runs, mobile preset, medians (${webUrl}):`);
+    const copyUrl = await freezeHomePage(webUrl);
+    const app: Figures[] = [];
+    const copy: Figures[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      app.push(await audit(webUrl));
+      copy.push(await audit(copyUrl));
+    }
+    const of = (runs: readonly Figures[], key: keyof Figures) =>
+      median(runs.map((figures) => figures[key]));
+    const both = (key: keyof Figures, show: (value: number) => string) =>
+      `${show(of(app, key))}, the copy ${show(of(copy, key))}`;
+    const score = (value: number) => value.toFixed(2);
+    const ms = (value: number) => `${value.toFixed(0)} ms`;
     console.log(
-      `  performance ${of('performance').toFixed(2)} (goal ≥ 0.97) ${verdict(of('performance') >= 0.97)}`,
+      `Lighthouse ${RUNS} runs each, mobile preset, medians, the app (${webUrl}) and its ` +
+        `frozen home page behind the same splash, audited in turn:`,
+    );
+    const copyCounts = of(copy, 'performance') >= 0.99 && of(copy, 'speedIndex') <= 2700;
+    console.log(
+      `  the copy: performance ${score(of(copy, 'performance'))}, speed index ` +
+        `${seconds(of(copy, 'speedIndex'))} (must be ≥ 0.99 and ≤ 2.7 s) ` +
+        (copyCounts ? 'holds' : 'DOES NOT HOLD: the comparisons below do not count'),
+    );
+    const scoreGap = of(copy, 'performance') - of(app, 'performance');
+    console.log(
+      `  performance ${both('performance', score)}: ${scoreGap.toFixed(2)} below ` +
+        `(goal ≤ 0.02) ${verdict(scoreGap <= 0.02)}`,
     );
     console.log(
-      `  first contentful paint ${seconds(of('fcp'))} (goal ≤ 1.2 s) ${verdict(of('fcp') <= 1200)}`,
+      `  total blocking time ${both('tbt', ms)} (goal ≤ 100 ms) ${verdict(of(app, 'tbt') <= 100)}`,
     );
-    console.log(`  largest contentful paint ${seconds(of('lcp'))}`);
+    const speedGap = of(app, 'speedIndex') - of(copy, 'speedIndex');
     console.log(
-      `  total blocking time ${of('tbt').toFixed(0)} ms (goal ≤ 150 ms) ${verdict(of('tbt') <= 150)}`,
+      `  speed index ${both('speedIndex', seconds)}: ${seconds(speedGap)} later ` +
+        `(goal ≤ 0.5 s) ${verdict(speedGap <= 500)}`,
     );
-    console.log(`  speed index ${seconds(of('speedIndex'))}`);
+    console.log(`  first contentful paint ${both('fcp', seconds)}`);
+    console.log(`  largest contentful paint ${both('lcp', seconds)}`);
     console.log(
-      `  accessibility ${of('accessibility').toFixed(2)} (goal ≥ 0.95) ${verdict(of('accessibility') >= 0.95)}`,
+      `  accessibility ${score(of(app, 'accessibility'))} (goal ≥ 0.95) ` +
+        verdict(of(app, 'accessibility') >= 0.95),
     );
-    console.log(
-      `  each run: ${runs.map((figures) => `${figures.performance.toFixed(2)}/${seconds(figures.fcp)}/${seconds(figures.lcp)}/${figures.tbt.toFixed(0)} ms`).join(', ')}`,
-    );
+    console.log(`  each run, the app: ${eachRun(app)}`);
+    console.log(`  each run, the copy: ${eachRun(copy)}`);
   } finally {
+    rmSync(join(DEMO_EXPORT, FROZEN_PAGE), { force: true });
     // The demo and the servers it started form one process group.
     if (demo.pid !== undefined) process.kill(-demo.pid, 'SIGTERM');
   }

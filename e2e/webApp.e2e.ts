@@ -92,6 +92,55 @@ describe('the web app', () => {
     expect(scripts.filter((script) => !script.fromWorker)).toEqual([]);
   });
 
+  it('keeps the pictures the first start drew as whole readable answers, and a second visit draws them from the worker', async () => {
+    phone = await openShop();
+    const { page, context } = phone;
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    // Written without async: the test's own transform would put helpers into the page's code.
+    const keptPictures = () =>
+      page.evaluate(() =>
+        caches.open('tavrin-pictures').then((cache) =>
+          cache.keys().then((keys) =>
+            Promise.all(
+              keys.map((key) =>
+                cache.match(key).then((answer) => ({
+                  url: key.url,
+                  status: answer?.status,
+                  type: answer?.type,
+                })),
+              ),
+            ),
+          ),
+        ),
+      );
+    // The worker keeps them while it installs, told by the page.
+    for (let waited = 0; (await keptPictures()).length === 0; waited += 250) {
+      if (waited > 20000) throw new Error('the worker kept no picture');
+      await page.waitForTimeout(250);
+    }
+    for (const picture of await keptPictures()) {
+      expect(picture.url.startsWith(`${E2E.shopUrl}uploads/`)).toBe(true);
+      expect(picture.status).toBe(200);
+      expect(picture.type).not.toBe('opaque');
+    }
+
+    const second = await context.newPage();
+    const pictures: { url: string; fromWorker: boolean }[] = [];
+    second.on('response', (response) => {
+      if (response.url().startsWith(`${E2E.shopUrl}uploads/`)) {
+        pictures.push({ url: response.url(), fromWorker: response.fromServiceWorker() });
+      }
+    });
+    await second.goto(E2E.webUrl);
+    await waitForShell(second);
+    await second.getByTestId('hot-deal-card').first().waitFor();
+    const kept = new Set((await keptPictures()).map((picture) => picture.url));
+    const drawnKept = pictures.filter((picture) => kept.has(picture.url));
+    expect(drawnKept.length).toBeGreaterThan(0);
+    expect(drawnKept.filter((picture) => !picture.fromWorker)).toEqual([]);
+    expect(phone.errors).toEqual([]);
+  });
+
   it('recovers a home page whose first load failed, without a reload, once the shop answers', async () => {
     const shopAnswers = (url: URL) => url.href.startsWith(`${E2E.shopUrl}api/`);
     phone = await openPhone({

@@ -20,6 +20,8 @@ function startWorker(source: string, globals: Record<string, unknown>): Map<stri
       clients: { claim: async () => undefined },
     },
     URL,
+    Headers,
+    Response,
     ...globals,
   });
   return listeners;
@@ -178,9 +180,9 @@ describe('the service worker', () => {
           delete: async (key: string) => kept.delete(key),
         }),
       },
-      fetch: async (address: string) => {
-        fetched.push(address);
-        return { ok: false, type: 'opaque' };
+      fetch: async (address: string, init: RequestInit) => {
+        fetched.push(`${init.mode} ${address}`);
+        return new Response('drawn');
       },
     });
     await dispatch(worker, 'message', {
@@ -193,7 +195,145 @@ describe('the service worker', () => {
         ],
       },
     });
-    expect(fetched).toEqual([`${SHOP}uploads/slider/1.png`]);
+    expect(fetched).toEqual([`cors ${SHOP}uploads/slider/1.png`]);
     expect([...kept.keys()]).toEqual([`${SHOP}uploads/kept.png`, `${SHOP}uploads/slider/1.png`]);
+  });
+
+  describe('with the shop pictures', () => {
+    type Served = { body: string | Uint8Array<ArrayBuffer>; status?: number; etag?: string };
+    const OPAQUE = 'opaque';
+
+    /**
+     * A worker, a picture cache kept in the order of its writes, and a shop whose answers the
+     * test sets; `load` draws one picture once and waits for what the worker does behind it.
+     */
+    function pictureWorker() {
+      const kept = new Map<string, Response>();
+      const shopAnswers = new Map<string, Served | typeof OPAQUE>();
+      const fetched: { address: string; init: RequestInit }[] = [];
+      const shop = { reachable: true };
+      // The worker's timers run at once, and say how long they would have waited.
+      const waits: number[] = [];
+      const cache = {
+        match: async (key: string) => kept.get(key)?.clone(),
+        put: async (key: string, response: Response) => {
+          kept.delete(key);
+          kept.set(key, response);
+        },
+        keys: async () => [...kept.keys()].map((url) => ({ url })),
+        matchAll: async () => [...kept.values()].map((response) => response.clone()),
+        delete: async (key: { url: string }) => kept.delete(key.url),
+      };
+      const worker = startWorker(serviceWorkerSource(root, SHOP), {
+        caches: { open: async () => cache },
+        setTimeout: (run: () => void, ms: number) => {
+          waits.push(ms);
+          run();
+        },
+        fetch: async (address: string, init: RequestInit) => {
+          fetched.push({ address, init });
+          if (!shop.reachable) throw new TypeError('Failed to fetch');
+          const served = shopAnswers.get(address) ?? { body: 'no such picture', status: 404 };
+          if (served === OPAQUE) {
+            return {
+              type: 'opaque',
+              status: 0,
+              ok: false,
+              headers: new Headers(),
+              clone: () => served,
+            };
+          }
+          const headers: Record<string, string> = served.etag ? { etag: served.etag } : {};
+          return new Response(served.body, { status: served.status ?? 200, headers });
+        },
+      });
+      async function load(address: string): Promise<{ status: number; body: string }> {
+        let answer: Promise<Response> | undefined;
+        const behind: Promise<unknown>[] = [];
+        worker.get('fetch')?.({
+          request: { method: 'GET', url: address, mode: 'no-cors', destination: 'image' },
+          respondWith: (response: Promise<Response>) => (answer = response),
+          waitUntil: (work: Promise<unknown>) => behind.push(work),
+        });
+        const response = await answer;
+        if (response === undefined) throw new Error('the worker did not answer');
+        await Promise.all(behind);
+        return {
+          status: response.status,
+          body: response.type === OPAQUE ? '' : await response.text(),
+        };
+      }
+      const keptBody = async (address: string) => kept.get(address)?.clone().text();
+      return { shop, shopAnswers, fetched, kept, load, keptBody, waits };
+    }
+
+    const PICTURE = `${SHOP}uploads/product/7.png`;
+
+    it('shows a kept picture at once and fetches it again behind it, so a changed one shows at the second load after the change', async () => {
+      const { shopAnswers, fetched, load, waits } = pictureWorker();
+      shopAnswers.set(PICTURE, { body: 'red shirt', etag: '"1"' });
+      expect((await load(PICTURE)).body).toBe('red shirt');
+      expect((await load(PICTURE)).body).toBe('red shirt');
+
+      shopAnswers.set(PICTURE, { body: 'blue shirt', etag: '"2"' });
+      expect((await load(PICTURE)).body).toBe('red shirt');
+      expect((await load(PICTURE)).body).toBe('blue shirt');
+
+      // Every fetch can be read, and each one behind a kept copy asks the server itself, once
+      // the start that drew it is over.
+      expect(waits).toEqual([5000, 5000, 5000]);
+      expect(fetched.map(({ init }) => [init.mode, init.credentials, init.cache])).toEqual([
+        ['cors', 'omit', 'default'],
+        ['cors', 'omit', 'no-cache'],
+        ['cors', 'omit', 'no-cache'],
+        ['cors', 'omit', 'no-cache'],
+      ]);
+    });
+
+    it.each<[string, Served | typeof OPAQUE]>([
+      ['a missing picture', { body: 'not found', status: 404 }],
+      ['a server failure', { body: 'oops', status: 500 }],
+      ['an answer it cannot read', OPAQUE],
+      ['a partial answer', { body: 'red', status: 206 }],
+    ])('does not keep %s, and a kept picture stands in its place', async (_what, failing) => {
+      const { shopAnswers, kept, load, keptBody } = pictureWorker();
+      shopAnswers.set(PICTURE, failing);
+      await load(PICTURE);
+      expect(kept.size).toBe(0);
+
+      shopAnswers.set(PICTURE, { body: 'red shirt' });
+      await load(PICTURE);
+      shopAnswers.set(PICTURE, failing);
+      expect((await load(PICTURE)).body).toBe('red shirt');
+      expect((await load(PICTURE)).body).toBe('red shirt');
+      expect(await keptBody(PICTURE)).toBe('red shirt');
+    });
+
+    it('shows a kept picture while the shop cannot be reached', async () => {
+      const { shop, shopAnswers, load } = pictureWorker();
+      shopAnswers.set(PICTURE, { body: 'red shirt' });
+      await load(PICTURE);
+      shop.reachable = false;
+      expect(await load(PICTURE)).toEqual({ status: 200, body: 'red shirt' });
+    });
+
+    it.each([
+      ['its count', 151, 10],
+      ['its size', 3, 5 * 1024 * 1024],
+    ])(
+      'lets the oldest pictures go once it holds more than %s',
+      async (_bound, pictures, bytes) => {
+        const { shopAnswers, kept, load } = pictureWorker();
+        const address = (n: number) => `${SHOP}uploads/product/${n}.png`;
+        for (let n = 1; n <= pictures; n += 1) {
+          shopAnswers.set(address(n), { body: new Uint8Array(bytes) });
+          await load(address(n));
+        }
+        expect(kept.has(address(1))).toBe(false);
+        expect([...kept.keys()]).toEqual(
+          Array.from({ length: pictures - 1 }, (_, at) => address(at + 2)),
+        );
+      },
+    );
   });
 });

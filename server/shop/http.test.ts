@@ -64,6 +64,24 @@ describe('CORS', () => {
       expect(allowed).toContain(header);
   });
 
+  it('lets the web app read a picture, and answers a check of an unchanged copy with 304', async () => {
+    const picture = await shop.call('uploads/slider/1.png', { headers: { origin: web } });
+    expect(picture.status).toBe(200);
+    expect(picture.headers.get('access-control-allow-origin')).toBe(web);
+    const version = picture.headers.get('etag');
+    expect(version).toMatch(/^"[\w-]{22}"$/);
+
+    const checked = await shop.call('uploads/slider/1.png', {
+      headers: { origin: web, 'if-none-match': version ?? '' },
+    });
+    expect(checked.status).toBe(304);
+    expect(checked.headers.get('access-control-allow-origin')).toBe(web);
+    const other = await shop.call('uploads/slider/2.png', {
+      headers: { 'if-none-match': version ?? '' },
+    });
+    expect(other.status).toBe(200);
+  });
+
   it('names the web app on ordinary answers and nobody else', async () => {
     const ours = await shop.call('api/v1/slider', { headers: { origin: web } });
     expect(ours.headers.get('access-control-allow-origin')).toBe(web);

@@ -186,14 +186,14 @@ describe('ProductNetworkController', () => {
       await expect(store.ensureLoaded(['slider'])).rejects.toThrow('not loaded: slider');
       expect(sent()).toHaveLength(paths.length + 1);
 
-      // A later shell (after a login, say) loads the home data afresh, without the other two.
+      // A later shell (after a login, say) makes a new home page, which asks for all six afresh.
       store.fetchHomeDataForShell();
       await loadsDone();
       expect(
         sent()
           .slice(paths.length + 1)
           .sort(),
-      ).toEqual(paths.slice(0, 4).sort());
+      ).toEqual([...paths].sort());
     });
   });
 });

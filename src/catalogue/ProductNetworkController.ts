@@ -16,7 +16,7 @@ async function loadHotDeals(path: string): Promise<readonly ProductController[]>
   return (await shop.get(path, HotdealModel, { failure: 'Something is worng' })).data;
 }
 
-/** The four lists of the home data, and the two things the home page loads only once. */
+/** The four lists of the home data, and the two things each home page asks for when it is made. */
 export type HomeList =
   | 'hotDealProducts'
   | 'homeSections'
@@ -33,6 +33,8 @@ const EVERY_LIST: readonly HomeList[] = [
   'appConfig',
   'slider',
 ];
+
+const ONCE_PER_PAGE: readonly HomeList[] = ['appConfig', 'slider'];
 
 export class ProductNetworkController extends ChangeNotifier {
   hotDealProducts: readonly ProductController[] = [];
@@ -91,10 +93,23 @@ export class ProductNetworkController extends ChangeNotifier {
     return Promise.allSettled(loads).then(() => undefined);
   }
 
-  /** The shell's load of the home data, unless it was asked for ahead of this shell. */
+  /**
+   * The shell's load of the home data, the app configuration and the slider, unless they were
+   * asked for ahead of this shell: a fresh shell (after a login, a logout or an order) makes a
+   * fresh home page, which asks for all of them again. Its page shows what the store has until
+   * the answers come; one that fails leaves that as it was, without a word.
+   */
   fetchHomeDataForShell(): void {
-    if (this.loadedAhead) this.loadedAhead = false;
-    else this.fetchHomeData();
+    if (this.loadedAhead) {
+      this.loadedAhead = false;
+      return;
+    }
+    this.fetchHomeData();
+    for (const list of ONCE_PER_PAGE) {
+      (this.underWay.get(list) ?? this.start(list)).catch((error: unknown) => {
+        if (!(error instanceof ShopError)) reportUncaught(error);
+      });
+    }
   }
 
   private start(list: HomeList): Promise<void> {

@@ -4,6 +4,7 @@ import { replaceWithShell } from '../navigation';
 import { earlyConnectionTime, listenConnectivity } from '../platform/connectivity';
 import { renderWithStores, reportConnection, withFakeClock } from '../test';
 import { startConnectionMonitor } from './connectionMonitor';
+import { logoGrowthStartedAt } from './SplashLogo';
 import { SplashPage } from './SplashPage';
 
 jest.mock('../platform/connectivity', () => ({
@@ -14,20 +15,24 @@ jest.mock('../navigation', () => ({
   ...jest.requireActual('../navigation'),
   replaceWithShell: jest.fn(),
 }));
+jest.mock('./SplashLogo', () => ({
+  ...jest.requireActual('./SplashLogo'),
+  logoGrowthStartedAt: jest.fn((screenStartedAt: number) => screenStartedAt),
+}));
 
 const elapse = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 describe('the splash screen', () => {
   withFakeClock();
 
-  it('counts its three seconds from a report that came before it was drawn, and each later report starts three more', () => {
+  it('gives its logo the full three seconds after a report that came before it was drawn, and each later report starts three more', () => {
     startConnectionMonitor();
     reportConnection('wifi');
     elapse(1000);
 
     const view = renderWithStores(<SplashPage />).rendered;
     expect(listenConnectivity).toHaveBeenCalledTimes(1);
-    elapse(1999);
+    elapse(2999);
     expect(replaceWithShell).not.toHaveBeenCalled();
     elapse(1);
     expect(replaceWithShell).toHaveBeenCalledTimes(1);
@@ -40,9 +45,10 @@ describe('the splash screen', () => {
     view.unmount();
   });
 
-  it('counts from the report the web page took before the script arrived', () => {
+  it('counts from the report the web page took before the script arrived, its logo growing since the page was painted', () => {
     jest.mocked(replaceWithShell).mockClear();
     jest.mocked(listenConnectivity).mockClear();
+    jest.mocked(logoGrowthStartedAt).mockImplementationOnce(() => Date.now() - 1500);
     jest.mocked(earlyConnectionTime).mockReturnValue(Date.now() - 1200);
     const view = renderWithStores(<SplashPage />).rendered;
     reportConnection('wifi');

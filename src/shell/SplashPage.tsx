@@ -16,7 +16,13 @@ import {
   useConnectionReport,
 } from './connectionMonitor';
 import { landingAtStart } from './landing';
-import { leavePageSplash, NOTICE_BEFORE_FIRST_REPORT, SplashLogo } from './SplashLogo';
+import {
+  leavePageSplash,
+  LOGO_ON_NATIVE_DRIVER,
+  logoGrowthStartedAt,
+  NOTICE_BEFORE_FIRST_REPORT,
+  SplashLogo,
+} from './SplashLogo';
 
 const SHELL_DELAY_MS = 3000;
 const LOGO_GROWTH_MS = 3000;
@@ -24,11 +30,13 @@ const LOGO_GROWTH_MS = 3000;
 /**
  * Every report of a connection starts its own timer, and a timer keeps running after the splash
  * screen is gone: two reports mean two fresh shells, one after the other. Each lands on the
- * screen the app's address named, if it named one.
+ * screen the app's address named, if it named one. The three seconds count from the later of the
+ * report and the logo's start: a report made before the splash screen was drawn must not cut
+ * the logo's growth short.
  */
-function _checkConnectivityAndNavigate({ kind, at }: ConnectionReport): void {
+function _checkConnectivityAndNavigate({ kind, at }: ConnectionReport, logoFrom: number): void {
   if (kind !== 'none') {
-    const delay = Math.max(0, SHELL_DELAY_MS - (Date.now() - at));
+    const delay = Math.max(0, SHELL_DELAY_MS - (Date.now() - Math.max(at, logoFrom)));
     setTimeout(() => replaceWithShell(landingAtStart()), delay);
   }
 }
@@ -46,8 +54,9 @@ export function SplashPage() {
       toValue: 1,
       duration: LOGO_GROWTH_MS,
       easing: Easing.linear,
-      useNativeDriver: false,
+      useNativeDriver: LOGO_ON_NATIVE_DRIVER,
     });
+    const logoFrom = logoGrowthStartedAt(Date.now());
     animation.start();
     // The three seconds are spent on what the home page will show; the shell and its home page
     // are drawn beneath once that has come, in one go rather than once per answer.
@@ -62,7 +71,7 @@ export function SplashPage() {
           if (lastConnectionReport()?.kind !== 'none') mountShellBeneathSplash(landingAtStart());
         });
       }
-      _checkConnectivityAndNavigate(report);
+      _checkConnectivityAndNavigate(report, logoFrom);
     };
     const stopReports = onConnectionReport(navigate);
     startConnectionMonitor();

@@ -2,7 +2,8 @@
  * The service worker the export ships as /sw.js. It keeps the scripts, fonts and the splash of
  * this export, so a repeat start fetches nothing but the page itself (always asked for afresh,
  * so a new export takes over at the next start) and the shop's answers. Shop pictures are kept
- * too, up to a cap. Shop and gateway answers and the payment pages are never kept.
+ * too, up to a count and a size, and fetched again behind the kept copy, so a changed one shows
+ * at its next drawing. Shop and gateway answers and the payment pages are never kept.
  *
  * scripts/web/serviceWorker.ts builds it at export and puts in `WORKER_SETTINGS`.
  */
@@ -14,6 +15,14 @@ declare const WORKER_SETTINGS: WorkerSettings;
 const { precacheName: PRECACHE, precached: PRECACHED, shopUrl: SHOP } = WORKER_SETTINGS;
 const PICTURES = 'tavrin-pictures';
 const PICTURE_CAP = 150;
+const PICTURE_BYTES_CAP = 12 * 1024 * 1024;
+/**
+ * A kept picture is fetched again this long after it was shown: a start draws its pictures
+ * beneath the splash, and their checks must not compete with the start's own requests.
+ */
+const RECHECK_AFTER_MS = 5000;
+/** The header a kept picture carries its size in, so the cache can be held to its bytes. */
+const KEPT_BYTES = 'x-kept-bytes';
 const kept = new Set(PRECACHED);
 
 self.addEventListener('install', (event) => {
@@ -59,27 +68,87 @@ async function keptFile(request: Request): Promise<Response> {
 
 const isShopPicture = (href: string) => href.startsWith(SHOP) && !href.startsWith(`${SHOP}api/`);
 
-async function keep(cache: Cache, key: RequestInfo, response: Response): Promise<void> {
-  if (!response.ok && response.type !== 'opaque') return;
-  await cache.put(key, response);
-  const keys = await cache.keys();
-  // The oldest pictures make room for the new ones.
-  await Promise.all(
-    keys.slice(0, Math.max(keys.length - PICTURE_CAP, 0)).map((old) => cache.delete(old)),
-  );
+/**
+ * A picture is asked for with CORS, so its answer can be read: an opaque answer may be an error
+ * page, and its size is unknown. `revalidate` goes to the server even while the browser's own
+ * copy is fresh (a changed picture keeps its address), which costs a 304 where the shop names
+ * its versions.
+ */
+const fetchPicture = (address: string, revalidate: boolean) =>
+  fetch(address, {
+    mode: 'cors',
+    credentials: 'omit',
+    cache: revalidate ? 'no-cache' : 'default',
+  });
+
+/** Whether a fetched answer is the same picture as the kept one, by the version the shop names. */
+function unchanged(kept: Response | undefined, fetched: Response): boolean {
+  const version = kept?.headers.get('etag');
+  return version !== null && version !== undefined && version === fetched.headers.get('etag');
 }
 
-async function picture(request: Request): Promise<Response> {
+const keptBytes = (response: Response) => Number(response.headers.get(KEPT_BYTES)) || 0;
+
+/**
+ * Keeps a readable picture, with its size written beside it, and lets the oldest go while the
+ * cache holds more than its count or its bytes. Error answers and opaque ones are never kept.
+ */
+async function keep(cache: Cache, address: string, response: Response): Promise<void> {
+  // A partial or empty answer is no picture either.
+  if (response.status !== 200 || response.type === 'opaque') return;
+  const body = await response.arrayBuffer();
+  const headers = new Headers(response.headers);
+  headers.set(KEPT_BYTES, String(body.byteLength));
+  await cache.put(
+    address,
+    new Response(body, { status: response.status, statusText: response.statusText, headers }),
+  );
+  const keys = await cache.keys();
+  const kept = await cache.matchAll();
+  // The newest pictures stay, as many as fit both bounds; the older ones make room.
+  let count = 0;
+  let bytes = 0;
+  const old: Request[] = [];
+  for (let at = keys.length - 1; at >= 0; at -= 1) {
+    count += 1;
+    bytes += kept.length === keys.length ? keptBytes(kept[at]) : 0;
+    if (count > PICTURE_CAP || (count > 1 && bytes > PICTURE_BYTES_CAP)) old.push(keys[at]);
+  }
+  await Promise.all(old.map((key) => cache.delete(key)));
+}
+
+/**
+ * A kept picture is shown at once and fetched again behind it, once the start is over; a changed
+ * one replaces it, so it shows the next time it is drawn. One not kept comes from the server: with CORS where the shop
+ * allows it, or as the page asked where it does not (shown, never kept).
+ */
+async function picture(event: FetchEvent): Promise<Response> {
+  const request = event.request;
+  const address = request.url;
   const cache = await caches.open(PICTURES);
-  const cached = await cache.match(request);
-  if (cached) return cached;
-  const response = await fetch(request);
-  await keep(cache, request, response.clone());
+  const cached = await cache.match(address);
+  if (cached) {
+    event.waitUntil(
+      new Promise((done) => setTimeout(done, RECHECK_AFTER_MS))
+        .then(() => fetchPicture(address, true))
+        .then((fetched) => (unchanged(cached, fetched) ? undefined : keep(cache, address, fetched)))
+        // Offline, or the shop gone: the kept picture stands.
+        .catch(() => undefined),
+    );
+    return cached;
+  }
+  let response: Response;
+  try {
+    response = await fetchPicture(address, false);
+  } catch {
+    return fetch(request);
+  }
+  event.waitUntil(keep(cache, address, response.clone()));
   return response;
 }
 
 // The first start draws its home page before this worker is in charge; the page names the shop
-// pictures it drew, and they are kept from the browser's cache so a repeat start finds them here.
+// pictures it drew, and they are kept so a repeat start finds them here.
 async function keepDrawn(addresses: readonly unknown[]): Promise<void> {
   const cache = await caches.open(PICTURES);
   for (const address of addresses) {
@@ -87,9 +156,9 @@ async function keepDrawn(addresses: readonly unknown[]): Promise<void> {
       continue;
     }
     try {
-      await keep(cache, address, await fetch(address, { mode: 'no-cors' }));
+      await keep(cache, address, await fetchPicture(address, false));
     } catch {
-      // Not there any more: it is fetched when next drawn.
+      // Not there any more, or not readable: it is fetched when next drawn.
     }
   }
 }
@@ -116,6 +185,6 @@ self.addEventListener('fetch', (event) => {
   }
   // Of the shop's addresses only its pictures are kept; its answers never are.
   if (request.destination === 'image' && isShopPicture(url.href)) {
-    event.respondWith(picture(request));
+    event.respondWith(picture(event));
   }
 });

@@ -10,6 +10,7 @@ import type { ShopDatabase } from '../db';
 import type { Orders } from '../orders';
 import type { PaymentCheck } from '../payments';
 import type { ProductRecords } from '../products';
+import type { DrawnPicture } from './pictures/send';
 import { sendJson } from '../reply';
 
 export interface CustomerGuards {
@@ -31,7 +32,7 @@ export interface ShopContext {
   /** Whether a request shows the key the payment relay holds; nothing does without a key. */
   isRelay: (request: FastifyRequest) => boolean;
   /** Pictures drawn so far, by their address. */
-  drawn: Map<string, Buffer>;
+  drawn: Map<string, DrawnPicture>;
 }
 
 export type ShopRouteServer = RouteServer<ShopContext>;

@@ -1,6 +1,6 @@
 import { Animated } from 'react-native';
 
-import type { SplashLogoProps } from './types';
+import type { LogoGrowthStartedAt, SplashLogoProps } from './types';
 import { ShellText } from '../texts';
 
 export function SplashLogo({ growth, style }: SplashLogoProps) {
@@ -21,3 +21,9 @@ export function leavePageSplash(): void {}
  * blank screen.
  */
 export const NOTICE_BEFORE_FIRST_REPORT = true;
+
+/** The logo grows on the native side, so a long task of the JavaScript thread never stops it. */
+export const LOGO_ON_NATIVE_DRIVER = true;
+
+/** A phone's logo starts growing when the splash screen does. */
+export const logoGrowthStartedAt: LogoGrowthStartedAt = (screenStartedAt) => screenStartedAt;

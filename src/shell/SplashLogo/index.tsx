@@ -9,7 +9,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, View } from 'react-native';
 
-import type { SplashLogoProps } from './types';
+import type { LogoGrowthStartedAt, SplashLogoProps } from './types';
 import { ShellText } from '../texts';
 
 const pageSplash = () =>
@@ -39,3 +39,13 @@ export function leavePageSplash(): void {
  * notice of no connection waits for a report of "none" rather than flash for that instant.
  */
 export const NOTICE_BEFORE_FIRST_REPORT = false;
+
+/** A browser has no native driver; the page's own logo grows by CSS. */
+export const LOGO_ON_NATIVE_DRIVER = false;
+
+/**
+ * The page's logo began growing when the page was first painted, before any script ran: the
+ * page's start stands for it, so the page's own connection report, taken after it, rules.
+ */
+export const logoGrowthStartedAt: LogoGrowthStartedAt = (screenStartedAt) =>
+  pageSplash() !== null ? Date.now() - performance.now() : screenStartedAt;

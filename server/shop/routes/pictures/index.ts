@@ -12,7 +12,7 @@ export const productPicture = shopRoute({
   method: 'GET',
   url: '/uploads/product/:file',
   params: FileParams,
-  async handle({ params, reply, context: { db, drawn } }) {
+  async handle({ params, request, reply, context: { db, drawn } }) {
     const id = pngId(params.file);
     const row =
       id === undefined
@@ -26,7 +26,7 @@ export const productPicture = shopRoute({
                JOIN products p ON p.id = i.product_id WHERE i.id = ?`,
             )
             .get(id);
-    return sendPicture(drawn, reply, `product/${id}`, () =>
+    return sendPicture(drawn, request, reply, `product/${id}`, () =>
       row ? drawProductPicture(row.product_id, row.position, row.category_id, row.kind) : undefined,
     );
   },
@@ -36,9 +36,9 @@ export const sliderPicture = shopRoute({
   method: 'GET',
   url: '/uploads/slider/:file',
   params: FileParams,
-  async handle({ params, reply, context: { drawn } }) {
+  async handle({ params, request, reply, context: { drawn } }) {
     const id = pngId(params.file);
-    return sendPicture(drawn, reply, `slider/${id}`, () =>
+    return sendPicture(drawn, request, reply, `slider/${id}`, () =>
       id === undefined ? undefined : drawSliderBanner(id),
     );
   },
@@ -48,9 +48,9 @@ export const logoPicture = shopRoute({
   method: 'GET',
   url: '/uploads/settings/:file',
   params: FileParams,
-  async handle({ params: { file }, reply, context: { drawn } }) {
+  async handle({ params: { file }, request, reply, context: { drawn } }) {
     const logo = file === 'dark-logo.png' ? true : file === 'white-logo.png' ? false : undefined;
-    return sendPicture(drawn, reply, `settings/${file}`, () =>
+    return sendPicture(drawn, request, reply, `settings/${file}`, () =>
       logo === undefined ? undefined : drawLogo(logo),
     );
   },
