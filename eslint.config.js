@@ -152,23 +152,6 @@ module.exports = defineConfig([
     },
     rules: { 'local/feature-layers': 'error' },
   },
-  // A server's function reads at a glance: the rest is a module of its own. A test's describe
-  // block groups its cases, however many there are.
-  {
-    files: ['server/gateway/**/*.ts'],
-    ignores: ['server/**/*.test.ts'],
-    rules: {
-      'max-lines-per-function': ['error', { max: 60, skipBlankLines: true, skipComments: true }],
-    },
-  },
-  // The shop's too; the seed's records and the tests are tables, not logic.
-  {
-    files: ['server/shop/**/*.ts'],
-    ignores: ['server/shop/seed.ts', 'server/shop/seedData.ts', 'server/shop/**/*.test.ts'],
-    rules: {
-      'max-lines-per-function': ['error', { max: 60, skipBlankLines: true, skipComments: true }],
-    },
-  },
   // A text the shopper sees has a Bengali and an English form, so it lives in a text table.
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
@@ -176,10 +159,16 @@ module.exports = defineConfig([
     rules: { 'local/texts-in-tables': 'error' },
   },
   // A server's function does one thing: routes, steps and stores stay short enough to read at
-  // once. Tests (their tables and describe blocks) and the seed data are left out.
+  // once. Tests (their tables and describe blocks), their helpers and the seed's records are
+  // tables, not logic, and are left out.
   {
-    files: ['server/relay/**/*.ts', 'server/common/**/*.ts'],
-    ignores: ['server/**/*.test.ts', 'server/**/test*.ts'],
+    files: ['server/**/*.ts'],
+    ignores: [
+      'server/**/*.test.ts',
+      'server/**/test*.ts',
+      'server/shop/seed.ts',
+      'server/shop/seedData.ts',
+    ],
     rules: {
       'max-lines-per-function': ['error', { max: 60, skipBlankLines: true, skipComments: true }],
     },
