@@ -99,7 +99,11 @@ describe.each(STORES)('two relays on one %s store', (_store, freshDatabase) => {
     options: Partial<RelayServerOptions>;
     /** The n-th request of the case, through `relay`. */
     request: (relay: TestRelay, n: number) => Promise<{ status: number }>;
+    /** What each request within the limit gets, and the one past it. */
+    within?: number;
+    past?: number;
   };
+  const fromAddress = (address: string) => ({ 'x-forwarded-for': address });
   it.each<[string, (customer: Customer) => LimitCase]>([
     [
       'checkouts per customer',
@@ -120,7 +124,7 @@ describe.each(STORES)('two relays on one %s store', (_store, freshDatabase) => {
       (customer) => ({
         options: { checkoutsPerAddress: 4, openPerCustomer: 100, trustProxy: 1 },
         request: (relay) =>
-          relay.checkout(customer.session, freshOrderId(), {}, { 'x-forwarded-for': '10.9.9.9' }),
+          relay.checkout(customer.session, freshOrderId(), {}, fromAddress('10.9.9.9')),
       }),
     ],
     [
@@ -130,16 +134,61 @@ describe.each(STORES)('two relays on one %s store', (_store, freshDatabase) => {
         request: (relay) => relay.verify(customer.session, 'SP-NOT-OPENED'),
       }),
     ],
+    [
+      'verifications per address',
+      (customer) => ({
+        options: { verificationsPerAddress: 4, trustProxy: 1 },
+        request: (relay) =>
+          post(
+            `${relay.api}/verification`,
+            { order_id: 'SP-NOT-OPENED' },
+            {
+              ...customer.session,
+              ...fromAddress('10.9.9.8'),
+            },
+          ),
+      }),
+    ],
+    [
+      'refused sessions per address',
+      () => ({
+        options: { refusedPerAddress: 4, trustProxy: 1 },
+        request: (relay, n) =>
+          relay.checkout(
+            { authorization: `Bearer forged-${n}` },
+            freshOrderId(),
+            {},
+            fromAddress('10.9.9.7'),
+          ),
+        within: 401,
+      }),
+    ],
+    [
+      'open payments in all',
+      (customer) => ({
+        options: { openTotal: 4, openPerCustomer: 100 },
+        request: (relay) => relay.checkout(customer.session, freshOrderId()),
+        past: 503,
+      }),
+    ],
+    [
+      'first-time checkouts in a window',
+      (customer) => ({
+        options: { firstTimeCheckouts: 4, openPerCustomer: 100 },
+        request: (relay) => relay.checkout(customer.session, freshOrderId()),
+        past: 503,
+      }),
+    ],
   ])('hold %s across both relays and a restart', async (_case, makeCase) => {
     const customer = await peers.aCustomer();
-    const { options, request } = makeCase(customer);
+    const { options, request, within = 200, past = 429 } = makeCase(customer);
     const [first, second] = await twoRelays(options);
     const statuses: number[] = [];
     for (let n = 0; n < 4; n++) statuses.push((await request(n % 2 ? first : second, n)).status);
-    expect(statuses).toEqual([200, 200, 200, 200]);
+    expect(statuses).toEqual([within, within, within, within]);
     await Promise.all(running.splice(0).map((relay) => relay.close()));
     const restarted = await relayOnStore(options);
-    expect((await request(restarted, 4)).status).toBe(429);
+    expect((await request(restarted, 4)).status).toBe(past);
   });
 
   it('keep the checkouts of an address for real customers however many forged sessions it sent', async () => {
