@@ -4,7 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { CartStoreProvider } from './cart';
+import { CartStoreScope } from './cart';
 import { CatalogueStoreProvider } from './catalogue';
 import { reportUncaught } from './platform/reportUncaught';
 import { lockPortrait } from './platform/orientation';
@@ -47,7 +47,7 @@ export function MyApp() {
   const language = useLanguage();
   return (
     <SafeAreaProvider>
-      <CartStoreProvider>
+      <CartStoreScope>
         <CatalogueStoreProvider>
           <WishlistStoreProvider>
             <View style={styles.backdrop}>
@@ -71,7 +71,7 @@ export function MyApp() {
             </View>
           </WishlistStoreProvider>
         </CatalogueStoreProvider>
-      </CartStoreProvider>
+      </CartStoreScope>
     </SafeAreaProvider>
   );
 }

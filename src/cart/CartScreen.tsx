@@ -14,9 +14,9 @@ import { cartTotal } from './cartRules';
 import { useCartInstance, useCartLines } from './cartStore';
 import { CheckoutOverlays } from './checkout/CheckoutOverlays';
 import { OfferedPaymentPanel } from './checkout/OfferedPaymentPanel';
-import { messages } from './checkout/checkoutForm';
+import { messages } from './checkout/checkoutFormRules';
 import { useCheckout } from './checkout/useCheckout';
-import { CheckoutForm } from './CheckoutForm';
+import { CheckoutFormView } from './CheckoutFormView';
 import { getSelectedChargeName } from './ShippingModel';
 import { CartText } from './texts';
 
@@ -79,7 +79,7 @@ export function CartScreen() {
             />
           ))
         )}
-        <CheckoutForm
+        <CheckoutFormView
           texts={form.texts}
           messages={messages(form)}
           onType={(field, text) => model.type(field, text)}

@@ -4,7 +4,8 @@ import { CartProvider, type CartLine } from './CartProvider';
 
 export const cartStore = createStoreContext('cart', () => new CartProvider(getPreferences));
 
-export const CartStoreProvider = cartStore.Provider;
+/** The React provider under which the screens find the one cart store (`CartProvider`). */
+export const CartStoreScope = cartStore.Provider;
 export const useCartInstance = cartStore.useStoreInstance;
 
 /** The cart's lines as an immutable snapshot; the caller redraws when any line changes. */

@@ -7,7 +7,7 @@ export { LazyBoughtBeforeRow } from './boughtBefore/LazyBoughtBeforeRow';
 export { cartItem } from './CartItem';
 export type { CartItem } from './CartItem';
 export { CartProvider } from './CartProvider';
-export { CartStoreProvider, useCartInstance, useCartTotalQuantity } from './cartStore';
+export { CartStoreScope, useCartInstance, useCartTotalQuantity } from './cartStore';
 
 export const CartScreen = lazyScreen(
   () => import('./CartScreen').then((module) => module.CartScreen),

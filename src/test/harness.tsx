@@ -9,7 +9,7 @@ import type { ComponentType, ReactElement } from 'react';
 import { Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { CartProvider, CartStoreProvider } from '../cart';
+import { CartProvider, CartStoreScope } from '../cart';
 import { CatalogueStoreProvider, ProductNetworkController } from '../catalogue';
 import type { RootStackParamList } from '../navigation';
 import type { Preferences } from '../platform/preferences';
@@ -73,14 +73,14 @@ export function renderWithStores(element: ReactElement, stores: Stores = {}) {
   const rendered = render(
     <SafeAreaProvider initialMetrics={phoneMetrics}>
       <CatalogueStoreProvider store={catalogue}>
-        <CartStoreProvider store={cart}>
+        <CartStoreScope store={cart}>
           <WishlistStoreProvider store={wishlist}>
             <SeenLatelyStoreProvider store={seenLately}>
               {element}
               <NoticeArea />
             </SeenLatelyStoreProvider>
           </WishlistStoreProvider>
-        </CartStoreProvider>
+        </CartStoreScope>
       </CatalogueStoreProvider>
     </SafeAreaProvider>,
   );

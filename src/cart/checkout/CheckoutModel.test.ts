@@ -10,7 +10,7 @@ import { cartItem } from '../CartItem';
 import { CartProvider } from '../CartProvider';
 import type { ShippingModel } from '../ShippingModel';
 import { CartText } from '../texts';
-import { messages } from './checkoutForm';
+import { messages } from './checkoutFormRules';
 import { CheckoutModel, type OrderOutcome } from './CheckoutModel';
 
 const ORDER_SAVE = 'api/v1/customer/order-save';

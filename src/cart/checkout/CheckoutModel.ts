@@ -23,7 +23,7 @@ import type { CartProvider } from '../CartProvider';
 import { dueOnDelivery } from '../cartRules';
 import type { ShippingModel } from '../ShippingModel';
 import { CartText } from '../texts';
-import type { FieldName } from './checkoutForm';
+import type { FieldName } from './checkoutFormRules';
 import { FormPart, type FormPartState } from './FormPart';
 import { PaymentPart, type PaymentEnd, type PaymentPartState } from './PaymentPart';
 

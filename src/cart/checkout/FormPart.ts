@@ -18,7 +18,7 @@ import {
   type CheckoutForm,
   type FieldName,
   type KnownCustomer,
-} from './checkoutForm';
+} from './checkoutFormRules';
 
 export interface FormPartState {
   readonly form: CheckoutForm;

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { h, Neutral, r, textSize, w } from '../theme';
 import { CustomerTitle, Ionicons } from '../ui';
 import { OrderTextFormField, type OrderTextFormFieldProps } from '../ui/forms';
-import type { FieldName, FormTexts } from './checkout/checkoutForm';
+import type { FieldName, FormTexts } from './checkout/checkoutFormRules';
 import { CartText } from './texts';
 
 type Props = {
@@ -36,7 +36,7 @@ function Label({ text }: { text: string }) {
 }
 
 /** The customer's name, phone, address and delivery area, in a white card. */
-export function CheckoutForm(props: Props) {
+export function CheckoutFormView(props: Props) {
   const { areaName, areaMissing } = props;
   return (
     <View style={[styles.card, { borderRadius: r(10), marginTop: h(8) }]}>

@@ -8,7 +8,7 @@ import {
   typed,
   withAreas,
   type CheckoutForm,
-} from './checkoutForm';
+} from './checkoutFormRules';
 
 const DHAKA = { id: 1, name: 'ঢাকার ভিতরে', amount: '60' };
 const inDhaka = chosen(EMPTY_FORM, DHAKA);
