@@ -5,6 +5,7 @@ const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const noSilentCatch = require('./scripts/lint/noSilentCatch');
 const textsInTables = require('./scripts/lint/textsInTables');
 
 // Folders under src/ that serve every feature and import none.
@@ -148,7 +149,13 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     plugins: {
-      local: { rules: { 'feature-layers': layerRule, 'texts-in-tables': textsInTables } },
+      local: {
+        rules: {
+          'feature-layers': layerRule,
+          'texts-in-tables': textsInTables,
+          'no-silent-catch': noSilentCatch,
+        },
+      },
     },
     rules: { 'local/feature-layers': 'error' },
   },
@@ -157,6 +164,12 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/**/texts.ts', 'src/test/**', ...tests.map((pattern) => `src/${pattern}`)],
     rules: { 'local/texts-in-tables': 'error' },
+  },
+  // Every failure is reported or named as expected where it is caught. Tests catch on purpose.
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/test/**', ...tests.map((pattern) => `src/${pattern}`)],
+    rules: { 'local/no-silent-catch': 'error' },
   },
   // A server's function does one thing: routes, steps and stores stay short enough to read at
   // once. Tests (their tables and describe blocks), their helpers and the seed's records are

@@ -89,6 +89,7 @@ function Root() {
     () =>
       (preferencesOpened ?? getPreferences()).then(
         () => loadLanguage().then(() => true),
+        // expected: a store that fails to open, whose users meet the failure themselves.
         () => true,
       ),
     [],

@@ -1,7 +1,7 @@
 import * as parser from '@typescript-eslint/parser';
-import { ESLint, type Linter, RuleTester } from 'eslint';
-import { join } from 'node:path';
+import { RuleTester } from 'eslint';
 
+import { ruleFinds } from './projectLint';
 import textsInTables from './textsInTables';
 
 const tester = new RuleTester({
@@ -74,14 +74,6 @@ describe('texts shown to the shopper come from a text table', () => {
 });
 
 describe('the lint configuration', () => {
-  const root = join(__dirname, '..', '..');
-  // The configuration is given as loaded here: ESLint's own loader imports it dynamically, which
-  // Jest's module system does not offer.
-  const eslint = new ESLint({
-    cwd: root,
-    overrideConfigFile: true,
-    overrideConfig: jest.requireActual<Linter.Config[]>('../../eslint.config.js'),
-  });
   it.each([
     ['a screen', 'src/cart/CartScreen.tsx', true],
     ['a model', 'src/cart/checkout/CheckoutModel.ts', true],
@@ -91,10 +83,7 @@ describe('the lint configuration', () => {
     ['the test kit', 'src/test/fixtures.ts', false],
     ['the demo shop', 'server/shop/seed.ts', false],
   ])('looks for texts in %s (%s): %s', async (_what, file, looks) => {
-    const [result] = await eslint.lintText("export const EMPTY = 'কার্ট খালি আছে';\n", {
-      filePath: join(root, file),
-    });
-    const found = result.messages.some((message) => message.ruleId === 'local/texts-in-tables');
-    expect(found).toBe(looks);
+    const code = "export const EMPTY = 'কার্ট খালি আছে';\n";
+    expect(await ruleFinds('local/texts-in-tables', code, file)).toBe(looks);
   });
 });

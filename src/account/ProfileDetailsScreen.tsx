@@ -7,13 +7,14 @@ import { CustomeAccountItem, CustomeAppBar, CustomerTitle } from '../ui';
 import { PAGE_GREY } from './AccountFormPage';
 import { AuthController } from './AuthController';
 import { AccountText } from './texts';
+import { reportUncaught } from '../platform/reportUncaught';
 
 /** The session's profile, read-only. */
 export function ProfileDetailsScreen() {
   // The first frame shows the profile held in memory; the reload, once read, the saved one.
   useLoad(() => AuthController.initializeUserCache(), []);
   useEffect(() => {
-    AuthController.initializeUserCache().catch(() => undefined);
+    AuthController.initializeUserCache().catch(reportUncaught);
   }, []);
 
   const user = AuthController.user;

@@ -42,8 +42,8 @@ export function ProfileScreen() {
   const extra = useContext(AccountMenuExtra);
 
   useEffect(() => {
-    AuthController.checkAuthState().catch(() => undefined);
-    AuthController.initializeUserCache().catch(() => undefined);
+    AuthController.checkAuthState().catch(reportUncaught);
+    AuthController.initializeUserCache().catch(reportUncaught);
   }, []);
 
   const logOut = async () => {

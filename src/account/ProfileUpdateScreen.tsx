@@ -24,8 +24,8 @@ export function ProfileUpdateScreen() {
   const [address, setAddress] = useState(() => AuthController.user?.address ?? '');
 
   useEffect(() => {
-    AuthController.checkAuthState().catch(() => undefined);
-    AuthController.initializeUserCache().catch(() => undefined);
+    AuthController.checkAuthState().catch(reportUncaught);
+    AuthController.initializeUserCache().catch(reportUncaught);
   }, []);
   // The inputs start from the session as it is now; the reload, once read, only refreshes the
   // phone box.

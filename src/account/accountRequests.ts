@@ -12,6 +12,7 @@ import { custom, fail, text, type Reader } from '../platform/record';
 import { shop, ShopError, type FormFields, type ShopRequestOptions } from '../shop';
 import { UserModel } from './UserModel';
 import { AccountText } from './texts';
+import { reportUncaught } from '../platform/reportUncaught';
 
 export interface Notice {
   readonly message: string;
@@ -44,6 +45,9 @@ async function settle<A>(request: Promise<A>): Promise<Settled<A>> {
   try {
     return await request;
   } catch (error) {
+    // expected: the shop's failures (another status, no answer, an unreadable body), which the
+    // screen tells as its notice; anything else is reported too.
+    if (!(error instanceof ShopError)) reportUncaught(error);
     if (error instanceof ShopError && error.kind === 'status') return { outcome: 'rejected' };
     return { outcome: 'unanswered' };
   }

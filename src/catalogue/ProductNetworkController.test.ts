@@ -5,6 +5,7 @@ import {
   type Answering,
   fakeShop,
   heldAnswer,
+  takeReported,
 } from '../test';
 import { ProductNetworkController } from './ProductNetworkController';
 
@@ -51,6 +52,7 @@ describe('ProductNetworkController', () => {
       [new Error('Something is worng')],
       [new Error('Something is worng')],
     ]);
+    expect(takeReported()).toHaveLength(2);
   });
 
   it('keeps the hot deals through a failing answer and fills them on a later success', async () => {
@@ -134,6 +136,8 @@ describe('ProductNetworkController', () => {
       expect(store.hotDealProducts.map((product) => product.id)).toEqual([7]);
       expect(shop.requestsTo('GET', 'api/v1/hotdeal-product')).toHaveLength(1);
       expect(shop.requestsTo('GET', 'api/v1/homepage-product')).toHaveLength(1);
+      // The all-hot-deals load, which nobody answered, is reported.
+      takeReported();
     });
 
     it('asks again only for the lists whose loads failed, and settles once they are filled', async () => {
@@ -194,6 +198,8 @@ describe('ProductNetworkController', () => {
           .slice(paths.length + 1)
           .sort(),
       ).toEqual([...paths].sort());
+      // The loads nobody answered are reported.
+      takeReported();
     });
   });
 });

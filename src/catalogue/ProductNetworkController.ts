@@ -174,8 +174,8 @@ export class ProductNetworkController extends ChangeNotifier {
     try {
       answer = await shop.get('api/v1/homepage-product', HomepageProductAnswer);
     } catch (error) {
-      // Another status leaves the sections as they were without a word; anything else is
-      // nobody's to handle.
+      // expected: another status, which leaves the sections as they were without a word;
+      // anything else is nobody's to handle.
       if (error instanceof ShopError && error.kind === 'status') return;
       throw error;
     }
@@ -201,7 +201,8 @@ export class ProductNetworkController extends ChangeNotifier {
     try {
       this.menuCategories = (await shop.get('api/v1/category-menu', CategoryModel)).data;
     } catch {
-      // The menu simply stays as it was; the Category tab shows what it has.
+      // expected: a failed menu load; the menu simply stays as it was, and the Category tab
+      // shows what it has.
       return;
     }
     this.replaced('menuCategories');

@@ -12,6 +12,7 @@ import {
   renderScreen,
   settle,
   withFakeClock,
+  takeReported,
 } from '../test';
 import { ShowOrderDetailsScreen } from './ShowOrderDetailsScreen';
 
@@ -103,6 +104,7 @@ describe('my orders', () => {
     fireEvent.press(screen.getByLabelText('চালান INV-9'));
     await settle();
     expect(tableRows()).toHaveLength(1);
+    expect(takeReported()).toEqual([new Error('no browser')]);
   });
 
   it.each<[string, FakeAnswer]>([

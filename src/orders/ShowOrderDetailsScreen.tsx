@@ -11,6 +11,7 @@ import { fetchOrders, invoiceUrl } from './fetchOrders';
 import type { OrderModel } from './OrderModel';
 import { OrdersTable } from './OrdersTable';
 import { OrdersText } from './texts';
+import { reportUncaught } from '../platform/reportUncaught';
 
 type OrdersLoad =
   | { readonly state: 'loading' }
@@ -25,13 +26,14 @@ async function _facebookPage(address: string): Promise<void> {
 /** The customer's past orders, read afresh every time the screen opens. */
 export function ShowOrderDetailsScreen() {
   useEffect(() => {
-    AuthController.checkAuthState().catch(() => undefined);
+    AuthController.checkAuthState().catch(reportUncaught);
   }, []);
   // A failed load is an answer of its own here, "Network Problem", and is not tried again.
   const orders = useLoad(
     (signal) =>
       fetchOrders(signal).then(
         (loaded): OrdersLoad => ({ state: 'loaded', orders: loaded }),
+        // expected: no answer, another status or an unreadable list: the screen says so.
         (): OrdersLoad => ({ state: 'failed' }),
       ),
     [],

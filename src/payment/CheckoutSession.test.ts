@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { fakeShop, type FakeAnswer } from '../test';
+import { fakeShop, type FakeAnswer, takeReported } from '../test';
 import {
   CheckoutSession,
   type OfferedPayment,
@@ -202,6 +202,34 @@ describe('a payment and its order', () => {
     const session = aSession(gateway, aScreen().screen);
     await Promise.all([session.order(request), session.order(request), session.order(request)]);
     expect(checkouts).toHaveLength(1);
+  });
+});
+
+describe('a payment step that fails', () => {
+  const failure = new Error('the step failed');
+  it.each<[string, (gateway: PaymentGateway, screen: PaymentScreen) => void]>([
+    [
+      'the checkout page',
+      (_gateway, screen) => {
+        screen.openCheckoutPage = () => Promise.reject(failure);
+      },
+    ],
+    [
+      'the verification',
+      (gateway) => {
+        gateway.verifyPayment = () => Promise.reject(failure);
+      },
+    ],
+  ])('at %s reaches the reporter, and the next press is taken', async (_step, breakStep) => {
+    const { gateway } = aGateway({ verifications: ['notPaid'] });
+    const { screen } = aScreen();
+    breakStep(gateway, screen);
+    const session = aSession(gateway, screen);
+    await session.order(request);
+    expect(takeReported()).toEqual([failure]);
+    // The failed step let go of the session: a press no longer counts as a second press.
+    await session.order(request);
+    expect(takeReported()).toEqual([failure]);
   });
 });
 

@@ -17,6 +17,7 @@ import {
   type OrderLine,
 } from './order';
 import { PaymentText } from './texts';
+import { reportUncaught } from '../platform/reportUncaught';
 
 /** The gateway as the checkout uses it: a checkout with a fresh token, and a verification. */
 export interface PaymentGateway {
@@ -204,8 +205,10 @@ export class CheckoutSession {
     this.busy = true;
     try {
       await step();
-    } catch {
-      // A failure is dropped: whatever was paid is in the journal for the next press.
+    } catch (error) {
+      // Whatever was paid is in the journal for the next press; the failure itself is nobody's
+      // to handle here.
+      reportUncaught(error);
     } finally {
       this.busy = false;
     }
@@ -285,13 +288,15 @@ export class CheckoutSession {
         request.areaId,
         request.token,
       );
-    } catch {
+    } catch (error) {
+      // The clients answer their failures; what throws here (the journal's store) is unexpected.
+      reportUncaught(error);
       checkout = { ok: false };
     } finally {
       this.screen.setCoverVisible(false);
     }
     if (!checkout.ok) {
-      await this.journal.forget(attempt.orderId).catch(() => undefined);
+      await this.journal.forget(attempt.orderId).catch(reportUncaught);
       if (checkout.failure === 'sessionRefused') return this.screen.sessionRefused();
       return this.notice(PaymentText.PAYMENT_NOT_STARTED, true);
     }
@@ -324,7 +329,7 @@ export class CheckoutSession {
     if (outcome.kind === 'accepted') {
       this.offer(undefined);
       this.id = this.newOrderId();
-      await this.journal.forget(attempt.orderId).catch(() => undefined);
+      await this.journal.forget(attempt.orderId).catch(reportUncaught);
       this.screen.orderAccepted(orderLinesOf(attempt.body), attempt.orderId);
       this.notice(PaymentText.ORDER_SUCCEEDED, false);
     } else if (outcome.kind === 'retry' && outcome.sessionRefused) {

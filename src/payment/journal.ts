@@ -96,6 +96,7 @@ function readAttempt(value: unknown): PaymentAttempt | undefined {
     orderLinesOf(attempt.body);
     return attempt;
   } catch {
+    // expected: a saved attempt that does not read, which is kept aside as it was.
     return undefined;
   }
 }
@@ -134,6 +135,7 @@ async function moveAside(saved: string, preferences: Preferences): Promise<void>
   try {
     if (earlier !== null) kept = JSON.parse(earlier);
   } catch {
+    // expected: an earlier damaged text that is no JSON, kept as one text.
     kept = [earlier];
   }
   const texts = Array.isArray(kept) ? [...(kept as Json[]), saved] : [kept as Json, saved];

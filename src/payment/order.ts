@@ -1,6 +1,7 @@
 /** The order as the shop receives it, and its one request. */
 import { anyJson, int, list, readerRecord, text, type JsonObject } from '../platform/record';
 import { shop, ShopError } from '../shop';
+import { reportUncaught } from '../platform/reportUncaught';
 
 export const PAYMENT_METHOD = 'Cash On Delivery';
 
@@ -104,6 +105,9 @@ export async function sendOrder(
     });
     return { kind: 'accepted' };
   } catch (error) {
+    // expected: the shop's failures; a status decides, and no answer (or an unreadable one)
+    // leaves the order to be sent again. Anything else is reported too.
+    if (!(error instanceof ShopError)) reportUncaught(error);
     if (error instanceof ShopError && error.kind === 'status' && error.status !== undefined) {
       return outcomeOfStatus(error.status);
     }

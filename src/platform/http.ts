@@ -39,7 +39,7 @@ export function encodeValue(value: string): string {
   try {
     return encodeURIComponent(value);
   } catch {
-    // A half surrogate pair, which a text field can hold mid-edit, cannot be encoded as UTF-8.
+    // expected: a half surrogate pair, which a text field can hold mid-edit, cannot be encoded as UTF-8.
     return encodeURIComponent(wellFormed(value));
   }
 }

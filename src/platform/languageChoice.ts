@@ -31,6 +31,7 @@ export function savedLanguage(open: () => Promise<Preferences>) {
   });
   return {
     /** Settles once the saved choice is read and shown; never rejects. */
+    // expected: a store that cannot be read, which leaves the texts in the shop's language.
     load: (): Promise<void> => saved.inTurn(() => undefined).catch(() => undefined),
     /** Shows every text in `language` at once and saves the choice. */
     choose(language: Language): void {

@@ -1,5 +1,6 @@
 import { Linking } from 'react-native';
 
+import { takeReported } from '../test';
 import { openUrl } from './openUrl';
 
 describe('openUrl', () => {
@@ -11,6 +12,7 @@ describe('openUrl', () => {
     const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await expect(openUrl('https://shop.test/chat')).resolves.toBe(false);
     expect(log).toHaveBeenCalledWith(failure);
+    expect(takeReported()).toEqual([failure]);
   });
 
   it('answers true when the address opened, and logs nothing', async () => {

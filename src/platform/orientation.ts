@@ -5,6 +5,7 @@ export async function lockPortrait(): Promise<void> {
   try {
     await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
   } catch {
-    // app.json already asks for portrait on phones; the lock is a second line.
+    // expected: a browser that refuses the lock outside full screen. app.json already asks for
+    // portrait on phones; the lock is a second line.
   }
 }

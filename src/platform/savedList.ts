@@ -24,6 +24,7 @@ export function savedEntries(text: string): readonly unknown[] {
   try {
     entries = JSON.parse(text);
   } catch {
+    // expected: a saved text that is no JSON, which holds no entries.
     return empty;
   }
   return Array.isArray(entries) ? entries : empty;

@@ -46,6 +46,7 @@ export class SavedValue<T> {
     private readonly key: PreferenceKey,
     private readonly rules: SavedValueRules<T>,
   ) {
+    // expected: a read that fails, which the next step meets (or takes as nothing saved).
     this.enqueue(() => undefined).catch(() => undefined);
   }
 
@@ -68,6 +69,7 @@ export class SavedValue<T> {
 
   /** Queues a write of the value; one that fails is not reported, and the next one saves it. */
   save(): void {
+    // expected: a write that fails; the next one saves the whole value.
     this.write().catch(() => undefined);
   }
 
@@ -83,6 +85,7 @@ export class SavedValue<T> {
 
   /** Queues the removal of the key, then `after`; a removal that fails is dropped, as a save. */
   remove(after?: () => void): Promise<void> {
+    // expected: a removal that fails, dropped as a failed save is.
     return this.enqueue(async (preferences) => {
       await preferences.remove(this.key.name);
       after?.();
@@ -105,6 +108,7 @@ export class SavedValue<T> {
       if (!this.isRead) await this.readFrom(preferences);
       return step(preferences);
     });
+    // expected: any step's failure, which its own caller gets from `next`; the queue goes on.
     this.queue = next.catch(() => undefined);
     return next;
   }
@@ -115,6 +119,8 @@ export class SavedValue<T> {
       const text = this.leftUnread ? null : await preferences.getString(this.key.name);
       if (text !== null) saved = await this.readText(text, preferences);
     } catch (error) {
+      // expected: a store that cannot be read, taken as nothing saved unless the value must be
+      // read first.
       if (this.rules.mustRead === true) throw error;
     }
     this.isRead = true;
@@ -128,6 +134,7 @@ export class SavedValue<T> {
     try {
       return this.rules.read(text);
     } catch {
+      // expected: a saved text the rules do not read; `unreadable` says what becomes of it.
       await this.rules.unreadable?.(text, preferences);
       return undefined;
     }

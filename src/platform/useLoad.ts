@@ -78,6 +78,7 @@ export function useLoad<T>(
           setLast({ value, inputs });
         },
         () => {
+          // expected: a failed load, tried again after a pause or when a connection comes back.
           if (controller.signal.aborted) return;
           attemptUnderWay = undefined;
           failures += 1;

@@ -38,6 +38,7 @@ function productOf(entry: unknown): ProductController | undefined {
   try {
     return ProductController.fromJson(entry);
   } catch {
+    // expected: a saved entry that is no product, left out.
     return undefined;
   }
 }

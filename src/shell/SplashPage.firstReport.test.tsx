@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import { type ConnectionKind, listenConnectivity } from '../platform/connectivity';
-import { renderWithStores, withFakeClock } from '../test';
+import { homeShop, renderWithStores, withFakeClock } from '../test';
 import { SplashPage } from './SplashPage';
 
 // A file of its own: the splash keeps the monitor's last report for the whole process, and this
@@ -16,6 +16,10 @@ const NOTICE = 'Please check your internet connection';
 
 describe('a phone’s splash screen before the first connectivity report', () => {
   withFakeClock();
+  // The splash loads the home data ahead; the shop answers it.
+  beforeEach(() => {
+    homeShop();
+  });
 
   it('shows the notice of no connection, and the logo once a connection is reported', () => {
     const view = renderWithStores(<SplashPage />).rendered;

@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 
 import { replaceWithShell } from '../navigation';
 import { earlyConnectionTime, listenConnectivity } from '../platform/connectivity';
-import { renderWithStores, reportConnection, withFakeClock } from '../test';
+import { homeShop, renderWithStores, reportConnection, withFakeClock } from '../test';
 import { startConnectionMonitor } from './connectionMonitor';
 import { logoGrowthStartedAt } from './SplashLogo';
 import { SplashPage } from './SplashPage';
@@ -24,6 +24,10 @@ const elapse = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 describe('the splash screen', () => {
   withFakeClock();
+  // The splash loads the home data ahead; the shop answers it.
+  beforeEach(() => {
+    homeShop();
+  });
 
   it('gives its logo the full three seconds after a report that came before it was drawn, and each later report starts three more', () => {
     startConnectionMonitor();

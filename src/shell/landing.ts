@@ -8,6 +8,7 @@ import { Linking } from 'react-native';
 
 import type { Landing, ListingParams, RootScreen, RootStackParamList } from '../navigation';
 import { linkingConfig } from './linkingConfig';
+import { reportUncaught } from '../platform/reportUncaught';
 
 type ScreenName = keyof RootStackParamList;
 
@@ -64,6 +65,7 @@ export function landingFor(path: string): Landing | undefined {
   try {
     state = getStateFromPath(path, linkingConfig);
   } catch {
+    // expected: an address the linking settings cannot read, which lands nowhere.
     return undefined;
   }
   const top = state?.routes[state.routes.length - 1];
@@ -88,14 +90,11 @@ let startLanding: Landing | undefined;
 
 /** Reads the address the app was opened at; the splash screen's timer lands on it. */
 export function readStartAddress(): Promise<void> {
-  return Linking.getInitialURL().then(
-    (address) => {
-      if (address === null) return;
-      startPath = pathOf(address);
-      startLanding = landingFor(startPath);
-    },
-    () => undefined,
-  );
+  return Linking.getInitialURL().then((address) => {
+    if (address === null) return;
+    startPath = pathOf(address);
+    startLanding = landingFor(startPath);
+  }, reportUncaught);
 }
 
 /** The address while the splash screen shows: the one the app was opened at. */

@@ -10,4 +10,5 @@ export * from './harness';
 export * from './histories';
 export * from './homeShop';
 export * from './preferences';
+export { takeReported } from './reports';
 export { secrets } from './secureStore';

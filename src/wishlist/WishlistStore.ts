@@ -46,6 +46,7 @@ function wishlistFromText(saved: string): readonly WishlistEntry[] {
     try {
       product = ProductController.fromJson(entry);
     } catch {
+      // expected: a saved entry that is no product, left out.
       continue;
     }
     if (seen.has(product.id)) continue;

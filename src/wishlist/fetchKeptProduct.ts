@@ -32,6 +32,7 @@ export async function fetchKeptProduct(
   try {
     return await shop.get(`api/v1/details/${id}`, KeptProductUnlessGone, { signal });
   } catch (error) {
+    // expected: a 404, the shop no longer has the product.
     if (error instanceof ShopError && error.kind === 'status' && error.status === 404) {
       return undefined;
     }

@@ -21,6 +21,7 @@ export async function eachAtMost<T>(
       try {
         await work(item);
       } catch (error) {
+        // expected: any one item's failure, which waits for the other items and is thrown then.
         failures.push(error);
       }
     }

@@ -9,8 +9,9 @@ import { APP_BAR_HEIGHT, AppBarButton } from '../../ui';
 import { BrowseText } from '../texts';
 
 function openContactPage(): void {
-  // Whether a browser opened is not our concern; a refusal shows nothing.
-  openUrl(shopUrl('site/contact-us')).catch(() => undefined);
+  // Whether a browser opened is not our concern: a refusal shows nothing, and openUrl reports
+  // its own failures and never rejects.
+  void openUrl(shopUrl('site/contact-us'));
 }
 
 /** The home page's bar: the menu at the start, the shop's logo in the middle, contact at the end. */

@@ -89,8 +89,8 @@ export function useLiveSearch(): LiveSearch {
       try {
         hits = await requestSearch(keyword);
       } catch {
-        // A failed search changes nothing: the last hits stay, and so does the spinner, until a
-        // later search gets through. Only the latest one is asked again.
+        // expected: a failed search, which changes nothing: the last hits stay, and so does the
+        // spinner, until a later search gets through. Only the latest one is asked again.
         if (shown.current && unanswered.current === pending && sent.current === thisSearch) {
           pending.failures += 1;
           pending.retry = setTimeout(

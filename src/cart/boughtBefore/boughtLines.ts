@@ -70,6 +70,7 @@ export function boughtLinesFromText(saved: string): BoughtLines {
   try {
     value = JSON.parse(saved);
   } catch {
+    // expected: a saved text that is no JSON, which keeps nothing.
     return nothingBought;
   }
   if (!isJsonObject(value)) return nothingBought;
@@ -80,6 +81,7 @@ export function boughtLinesFromText(saved: string): BoughtLines {
       try {
         lines.push(BoughtLine.fromJson(entry));
       } catch {
+        // expected: a line that does not read, skipped.
         continue;
       }
     }

@@ -59,6 +59,7 @@ export async function fetchTodayOffer(id: number, signal?: AbortSignal): Promise
     }
     return offer;
   } catch (error) {
+    // expected: a 404, the shop no longer has the product.
     if (error instanceof ShopError && error.kind === 'status' && error.status === 404) {
       return { kind: 'gone' };
     }

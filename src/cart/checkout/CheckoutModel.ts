@@ -158,7 +158,8 @@ export class CheckoutModel extends ChangeNotifier {
           loggedIn
             ? this.payment.resume(AuthController.user?.phone, AuthController.token)
             : this.payment.resume(undefined, undefined),
-        // A saved customer that does not read: the journal waits for the next cart screen.
+        // expected: a saved customer that does not read; the journal waits for the next cart
+        // screen.
         (): PaymentEnd => 'ended',
       );
   }

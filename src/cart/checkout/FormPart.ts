@@ -99,7 +99,8 @@ export class FormPart {
         if (generation !== this.generation) return;
         this.update({ areas, form: withAreas(this.current.form, areas) });
       })
-      // A failed load leaves the list as it was; the next cart screen asks again.
+      // expected: a failed load of the areas, which leaves the list as it was; the next cart
+      // screen asks again.
       .catch(() => undefined)
       .finally(() => {
         if (this.loading === loading) this.loading = undefined;

@@ -19,6 +19,7 @@ function sameOriginAddress(frame: HTMLIFrameElement | null): string | undefined 
   try {
     return frame?.contentWindow?.location.href;
   } catch {
+    // expected: a frame on the gateway's origin, whose address our page may not read.
     return undefined;
   }
 }

@@ -46,6 +46,7 @@ export class DirectGatewayClient implements GatewayClient {
     try {
       answer = TokenAnswer.fromJson(bodyJson(sent.answer));
     } catch {
+      // expected: a token answer that does not read.
       return { ok: false, failure: 'unreadable' };
     }
     const { token, store_id: storeId, token_type: tokenType, sp_code: code } = answer;

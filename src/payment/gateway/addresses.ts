@@ -30,6 +30,7 @@ export function orderIdOf(url: string): string | undefined {
   try {
     return decodeURIComponent(match[1].replace(/\+/g, ' '));
   } catch {
+    // expected: a value with a stray "%", kept as it stands.
     return match[1];
   }
 }

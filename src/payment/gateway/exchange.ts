@@ -142,6 +142,7 @@ export async function post(
     }
     return { ok: true, answer };
   } catch {
+    // expected: no answer in time, or none at all.
     return { ok: false, failure: controller.signal.aborted ? 'timedOut' : 'unreachable' };
   } finally {
     clearTimeout(timer);
@@ -154,6 +155,7 @@ export function readCheckout(answer: HttpAnswer): CheckoutResult {
   try {
     read = CheckoutAnswer.fromJson(bodyJson(answer));
   } catch {
+    // expected: a checkout answer that does not read.
     return { ok: false, failure: 'unreadable' };
   }
   const { checkout_url: checkoutUrl, sp_order_id: spOrderId } = read;
@@ -177,6 +179,7 @@ export function readVerification(answer: HttpAnswer, spOrderId: string): Verific
     value = bodyJson(answer);
     if (typeof value === 'string') value = value.trim() === '' ? null : JSON.parse(value);
   } catch {
+    // expected: a verification body, or the text inside it, that is no JSON.
     return { outcome: 'unknown', failure: 'unreadable' };
   }
   let first: unknown;
@@ -188,6 +191,7 @@ export function readVerification(answer: HttpAnswer, spOrderId: string): Verific
   try {
     record = VerificationRecord.fromJson(first);
   } catch {
+    // expected: a verification record that does not read.
     return { outcome: 'unknown', failure: 'unreadable' };
   }
   // A record of another payment says nothing about this one.

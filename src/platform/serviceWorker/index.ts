@@ -22,6 +22,7 @@ export function registerServiceWorker(): void {
         const worker = registration.installing ?? registration.waiting ?? registration.active;
         worker?.postMessage({ drawnPictures });
       })
+      // expected: a browser that refuses the worker; the app runs without one.
       .catch(() => undefined);
   };
   const later = () => setTimeout(register, AFTER_START_MS);

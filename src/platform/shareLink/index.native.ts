@@ -11,6 +11,7 @@ export const shareLink: ShareLink = async ({ url, title }) => {
     const result = await Share.share({ message: url, url, title }, { dialogTitle: title });
     return result.action === Share.dismissedAction ? 'cancelled' : 'shared';
   } catch {
+    // expected: a share sheet that did not open; the caller tells the shopper.
     return 'failed';
   }
 };

@@ -13,13 +13,15 @@ export const shareLink: ShareLink = async ({ url, title }) => {
       return 'shared';
     } catch (error) {
       if (error instanceof DOMException && error.name === 'AbortError') return 'cancelled';
-      // A share the browser refuses (no user gesture, a blocked sheet) falls back to copying.
+      // expected: a share the browser refuses (no user gesture, a blocked sheet), which falls
+      // back to copying.
     }
   }
   try {
     await navigator.clipboard.writeText(url);
     return 'copied';
   } catch {
+    // expected: a clipboard the browser refuses; the caller tells the shopper.
     return 'failed';
   }
 };

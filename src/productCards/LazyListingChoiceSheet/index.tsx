@@ -11,6 +11,7 @@ const Sheet = lazy(loadSheet);
  * listing asks for the file as it opens, so a tap on its bar finds the sheet there.
  */
 export function preloadListingChoiceSheet(): void {
+  // expected: a file that fails to come; the lazy component meets the failure again when drawn.
   loadSheet().catch(() => undefined);
 }
 

@@ -11,6 +11,7 @@ const Grid = lazy(loadGrid);
  * file travels beside the listing's own request and is there when the products are.
  */
 export function preloadProductGrid(): void {
+  // expected: a file that fails to come; the lazy component meets the failure again when drawn.
   loadGrid().catch(() => undefined);
 }
 

@@ -13,6 +13,8 @@ let loading: Promise<typeof import('../bengaliOffersFile')> | undefined;
 function loadFile(): Promise<typeof import('../bengaliOffersFile')> {
   loading ??= import('../bengaliOffersFile');
   loading.catch(() => {
+    // expected: a file that failed to arrive; the next Latin letter asks for it again, and the
+    // caller of `loadFile` meets the failure itself.
     loading = undefined;
   });
   return loading;
