@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AuthController } from './AuthController';
 import { logout } from './logout';
 import { UserModel, userModel } from './UserModel';
-import { secrets } from '../test';
+import { secrets, setSession } from '../test';
 
 // The phone's keystore, in memory.
 
@@ -12,8 +12,7 @@ const rahim = userModel('রহিম উদ্দিন', '01711000000', undefi
 beforeEach(async () => {
   await AsyncStorage.clear();
   secrets.clear();
-  AuthController.token = undefined;
-  AuthController.user = undefined;
+  setSession();
 });
 
 describe('AuthController', () => {
@@ -44,8 +43,7 @@ describe('AuthController', () => {
       '{"name":"রহিম উদ্দিন","phone":"01711000000","address":null}',
     );
 
-    AuthController.token = undefined;
-    AuthController.user = undefined;
+    setSession();
     expect(await AuthController.checkAuthState()).toBe(true);
     expect(AuthController.token).toBe('tok-2');
     expect(AuthController.user).toEqual(rahim);
@@ -98,7 +96,7 @@ describe('AuthController', () => {
   ])(
     'takes the token but keeps the earlier user when the saved user is %s',
     async (_case, saved) => {
-      AuthController.user = rahim;
+      setSession({ user: rahim });
       secrets.set('token', 'tok-5');
       await AsyncStorage.setItem('user', saved);
       await expect(AuthController.initializeUserCache()).rejects.toThrow();
@@ -106,6 +104,38 @@ describe('AuthController', () => {
       expect(AuthController.user).toBe(rahim);
     },
   );
+});
+
+describe('the session as one observable thing', () => {
+  it('tells its listeners after each operation that changes it, and no longer once they leave', async () => {
+    const seen: (string | undefined)[][] = [];
+    const leave = AuthController.subscribe(() =>
+      seen.push([AuthController.token, AuthController.user?.name]),
+    );
+    await AuthController.saveUserInfo('tok-6', rahim);
+    await AuthController.updateUserInfo(userModel('রহিম', '01711000000', 'ঢাকা'));
+    await logout();
+    leave();
+    await AuthController.saveUserInfo('tok-7', rahim);
+    expect(seen).toEqual([
+      ['tok-6', 'রহিম উদ্দিন'],
+      ['tok-6', 'রহিম'],
+      [undefined, 'রহিম'],
+    ]);
+  });
+
+  it('gives a new snapshot at each change and the same one between changes', async () => {
+    const before = AuthController.session;
+    expect(AuthController.session).toBe(before);
+    await AuthController.saveUserInfo('tok-8', rahim);
+    expect(AuthController.session).not.toBe(before);
+    expect(AuthController.session).toEqual({ token: 'tok-8', user: rahim });
+  });
+
+  it.each(['token', 'user'])('takes no %s written from outside its operations', (value) => {
+    expect(Reflect.set(AuthController, value, 'from outside')).toBe(false);
+    expect(Reflect.get(AuthController, value)).toBeUndefined();
+  });
 });
 
 describe('UserModel', () => {

@@ -5,9 +5,9 @@ import type { RootNavigation } from '../navigation';
 import { CustomePasswordField, Form, useForm } from '../ui/forms';
 import { changePassword, changePasswordNotices } from './accountRequests';
 import { AccountFormPage, FieldLabel, FormSubmit } from './AccountFormPage';
-import { AuthController } from './AuthController';
 import { useAccountSubmit } from './useAccountSubmit';
 import { AccountText } from './texts';
+import { useSession } from './useSession';
 
 /** The logged-in customer's new password, given with the old one; closes itself on success. */
 export function ChangePasswordScreen() {
@@ -15,10 +15,11 @@ export function ChangePasswordScreen() {
   const form = useForm();
   const [oldPassword, setOldPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
+  const { token } = useSession();
 
   const onSubmit = useAccountSubmit({
     form,
-    send: () => changePassword(AuthController.token, oldPassword, newPassword),
+    send: () => changePassword(token, oldPassword, newPassword),
     notices: changePasswordNotices,
     onAnswer: (answer, shown) => {
       if (answer.outcome !== 'success') return;

@@ -7,6 +7,7 @@ import { CustomeAccountItem, CustomeAppBar, CustomerTitle } from '../ui';
 import { PAGE_GREY } from './AccountFormPage';
 import { AuthController } from './AuthController';
 import { AccountText } from './texts';
+import { useSession } from './useSession';
 import { reportUncaught } from '../platform/reportUncaught';
 
 /** The session's profile, read-only. */
@@ -17,7 +18,7 @@ export function ProfileDetailsScreen() {
     AuthController.initializeUserCache().catch(reportUncaught);
   }, []);
 
-  const user = AuthController.user;
+  const { user } = useSession();
   return (
     <View style={styles.page}>
       <CustomeAppBar title={AccountText.MY_ACCOUNT} />

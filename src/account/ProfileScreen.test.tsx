@@ -7,7 +7,7 @@ import { AuthController } from './AuthController';
 import { ProfileDetailsScreen } from './ProfileDetailsScreen';
 import { ProfileScreen } from './ProfileScreen';
 import { userModel } from './UserModel';
-import { renderHistories, secrets, settle, withFakeClock } from '../test';
+import { renderHistories, secrets, setSession, settle, withFakeClock } from '../test';
 
 function renderFrom(start: 'Profile' | 'ProfileDetails') {
   renderHistories({
@@ -25,8 +25,7 @@ beforeEach(async () => {
   secrets.clear();
   secrets.set('token', 'tok-1');
   await AsyncStorage.setItem('user', JSON.stringify(rahima));
-  AuthController.token = 'tok-1';
-  AuthController.user = rahima;
+  setSession({ token: 'tok-1', user: rahima });
 });
 
 describe('the account menu', () => {
@@ -85,7 +84,7 @@ describe('the account menu', () => {
 
 describe('the profile details', () => {
   it('shows the profile in memory first, then the saved one', async () => {
-    AuthController.user = userModel('পুরনো নাম', '01711000000', undefined);
+    setSession({ token: 'tok-1', user: userModel('পুরনো নাম', '01711000000', undefined) });
     renderFrom('ProfileDetails');
     expect(screen.getByText('পুরনো নাম')).toBeTruthy();
     await settle();

@@ -13,15 +13,17 @@ import { AuthController } from './AuthController';
 import { userModel } from './UserModel';
 import { useAccountSubmit } from './useAccountSubmit';
 import { AccountText } from './texts';
+import { useSession } from './useSession';
 
 /** Name and address of the logged-in customer; the mobile number is the login and stays. */
 export function ProfileUpdateScreen() {
   const navigation = useNavigation<RootNavigation>();
   // Never validated: an emptied name or address is sent as it is.
   const form = useForm();
-  const [name, setName] = useState(() => AuthController.user?.name ?? '');
-  const [phone] = useState(() => AuthController.user?.phone ?? '');
-  const [address, setAddress] = useState(() => AuthController.user?.address ?? '');
+  const session = useSession();
+  const [name, setName] = useState(() => session.user?.name ?? '');
+  const [phone] = useState(() => session.user?.phone ?? '');
+  const [address, setAddress] = useState(() => session.user?.address ?? '');
 
   useEffect(() => {
     AuthController.checkAuthState().catch(reportUncaught);
@@ -31,10 +33,10 @@ export function ProfileUpdateScreen() {
   // phone box.
   useLoad(() => AuthController.initializeUserCache(), []);
 
-  const sessionPhone = AuthController.user?.phone;
+  const sessionPhone = session.user?.phone;
 
   const submitUpdate = useAccountSubmit({
-    send: () => updateProfile(AuthController.token, name, sessionPhone ?? '', address),
+    send: () => updateProfile(session.token, name, sessionPhone ?? '', address),
     notices: updateProfileNotices,
     onAnswer: (answer, shown) => {
       if (answer.outcome !== 'success') return;

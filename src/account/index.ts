@@ -3,10 +3,11 @@ import { screenFallback } from '../ui';
 import { AccountText } from './texts';
 
 export { AccountMenuExtra } from './accountMenuExtra';
-export { AuthController } from './AuthController';
+export { AuthController, type Session } from './AuthController';
 export { logout, onLogout } from './logout';
 export { NoticeTopic } from './showNotice';
 export { userModel } from './UserModel';
+export { useSession } from './useSession';
 
 // Every account screen is pushed or shown after the first start, so each comes in its own file.
 export const LoginScreen = lazyScreen(

@@ -1,11 +1,19 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AuthController, NoticeTopic, userModel } from '../account';
+import { NoticeTopic, userModel } from '../account';
 import { fillIn } from '../platform/fillIn';
 import { showTextsIn } from '../platform/language';
 import { snackBar } from '../ui';
-import { aProduct, fakeShop, freshPreferences, renderScreen, settle, withFakeClock } from '../test';
+import {
+  aProduct,
+  fakeShop,
+  freshPreferences,
+  renderScreen,
+  setSession,
+  settle,
+  withFakeClock,
+} from '../test';
 import { cartItem } from './CartItem';
 import { CartProvider } from './CartProvider';
 import { CartScreen } from './CartScreen';
@@ -32,13 +40,11 @@ const total = (amount: number) => screen.getByText(Text.TOTAL_PREFIX + String(am
 
 /** A customer's session, as the screen finds it when it opens. */
 function aSession(): void {
-  AuthController.token = 'tok';
-  AuthController.user = userModel('রহিম', '01711000000', 'ঢাকা');
+  setSession({ token: 'tok', user: userModel('রহিম', '01711000000', 'ঢাকা') });
 }
 
 beforeEach(() => {
-  AuthController.token = undefined;
-  AuthController.user = undefined;
+  setSession();
 });
 
 describe('the cart screen', () => {
@@ -116,7 +122,7 @@ describe('the cart screen', () => {
   });
 
   it('leaves the form empty for the customer of an ended session, whose details the app still holds', async () => {
-    AuthController.user = userModel('রহিম', '01711000000', 'ঢাকা');
+    setSession({ user: userModel('রহিম', '01711000000', 'ঢাকা') });
     await openCart();
     expect(screen.queryByDisplayValue('রহিম')).toBeNull();
   });

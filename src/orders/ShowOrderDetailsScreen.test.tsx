@@ -1,7 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { AuthController } from '../account';
 import { config } from '../config';
 import {
   anOrderJson,
@@ -10,9 +9,10 @@ import {
   heldAnswer,
   type Overrides,
   renderScreen,
+  setSession,
   settle,
-  withFakeClock,
   takeReported,
+  withFakeClock,
 } from '../test';
 import { ShowOrderDetailsScreen } from './ShowOrderDetailsScreen';
 
@@ -24,7 +24,7 @@ const anOrder = (id: number, overrides: Overrides = {}) =>
 withFakeClock();
 
 beforeEach(() => {
-  AuthController.token = 'tok-7';
+  setSession({ token: 'tok-7' });
 });
 afterEach(() => jest.restoreAllMocks());
 

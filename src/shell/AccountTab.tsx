@@ -4,7 +4,7 @@ import { createContext, useContext } from 'react';
 import { LoginScreen, ProfileScreen, RegistationScreen } from '../account';
 import type { AccountStackParamList } from '../navigation';
 
-/** Whether the session store held a token when the shell last drew. */
+/** Whether the session holds a token (the shell reads it through `useSession`). */
 export const SessionContext = createContext(false);
 
 const AccountStack = createNativeStackNavigator<AccountStackParamList>();

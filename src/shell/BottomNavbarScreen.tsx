@@ -13,7 +13,7 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AuthController } from '../account';
+import { AuthController, useSession } from '../account';
 import { BotomCategoryScreen, HomePage } from '../browse';
 import { CartScreen, useCartTotalQuantity } from '../cart';
 import { useCatalogueInstance } from '../catalogue';
@@ -52,6 +52,7 @@ function tab(
 export function BottomNavbarScreen() {
   const totalQuantity = useCartTotalQuantity();
   const catalogue = useCatalogueInstance();
+  const session = useSession();
   const saved = useLoad(() => AuthController.hasSavedToken(), []);
   const tokenSaved = saved.state === 'loaded' && saved.value;
   const [waiting, setWaiting] = useState(false);
@@ -145,7 +146,7 @@ export function BottomNavbarScreen() {
       aria-hidden={beneath}
       importantForAccessibility={beneath ? 'no-hide-descendants' : 'auto'}
     >
-      <SessionContext.Provider value={AuthController.token !== undefined}>
+      <SessionContext.Provider value={session.token !== undefined}>
         <SkipToTabs />
         {(tabsStarted || !beneath) && tabs}
         <WaitingDialog visible={waiting} onClose={() => setWaiting(false)} />

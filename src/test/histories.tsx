@@ -5,11 +5,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { AuthController } from '../account';
 import { navigationRef, type AccountStackParamList, type RootStackParamList } from '../navigation';
 import { fakeShop } from './fakeShop';
 import { Landing } from './harness';
 import { secrets } from './secureStore';
+import { setSession } from './session';
 
 /** The shop's answers to the account forms by path, and the form bodies they were sent. */
 export function fakeAccountShop() {
@@ -41,8 +41,7 @@ export function fakeAccountShop() {
 export async function resetSession(): Promise<void> {
   await AsyncStorage.clear();
   secrets.clear();
-  AuthController.token = undefined;
-  AuthController.user = undefined;
+  setSession();
 }
 
 const Root = createNativeStackNavigator<RootStackParamList>();

@@ -12,3 +12,4 @@ export * from './homeShop';
 export * from './preferences';
 export { takeReported } from './reports';
 export { secrets } from './secureStore';
+export { setSession } from './session';

@@ -1,10 +1,12 @@
 /**
- * Runs around every app test: the real fetch comes back and the secure store empties after each,
- * and a test fails when the app reported a failure that the test did not take.
+ * Runs around every app test: each starts with no login session, the real fetch comes back and
+ * the secure store empties after each, and a test fails when the app reported a failure that the
+ * test did not take.
  */
 import { restoreFetch } from './fakeShop';
 import { collectReports } from './reports';
 import { secrets } from './secureStore';
+import { setSession } from './session';
 
 // A file's first test may be the one that transforms and loads a lazily imported screen; on a
 // cold cache and a busy machine that alone can pass Jest's default 5 s. A hung test still fails.
@@ -12,6 +14,7 @@ jest.setTimeout(30_000);
 
 let stopCollecting: () => unknown[] = () => [];
 beforeEach(() => {
+  setSession();
   stopCollecting = collectReports();
 });
 

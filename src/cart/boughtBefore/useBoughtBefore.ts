@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState, useSyncExternalStore } from 'react';
 
-import { AuthController } from '../../account';
+import { type Session, useSession } from '../../account';
 import type { RootNavigation } from '../../navigation';
 import { reportUncaught } from '../../platform/reportUncaught';
 import { useLoad } from '../../platform/useLoad';
@@ -24,9 +24,9 @@ export interface BoughtBefore {
 }
 
 /** Only a logged-in customer has lines: another customer, or a guest, sees none of them. */
-function loggedInCustomer(): string | undefined {
-  if (AuthController.token === undefined) return undefined;
-  const phone = AuthController.user?.phone;
+function loggedInCustomer({ token, user }: Session): string | undefined {
+  if (token === undefined) return undefined;
+  const phone = user?.phone;
   return phone === '' ? undefined : phone;
 }
 
@@ -38,7 +38,7 @@ export function useBoughtBefore(): BoughtBefore {
   const navigation = useNavigation<RootNavigation>();
   const cart = useCartInstance();
   const store = boughtBeforeOf(cart);
-  const customer = loggedInCustomer();
+  const customer = loggedInCustomer(useSession());
   const lines = useSyncExternalStore(
     store.subscribe,
     () => store.linesOf(customer),

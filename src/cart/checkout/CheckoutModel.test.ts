@@ -4,7 +4,7 @@ import { AuthController, logout, userModel } from '../../account';
 import { PaymentJournal, type PaymentGateway } from '../../payment';
 import { getPreferences } from '../../platform/preferences';
 import { UiText } from '../../ui';
-import { aProduct, fakeShop } from '../../test';
+import { aProduct, fakeShop, setSession } from '../../test';
 import { boughtBeforeOf } from '../boughtBefore/BoughtBeforeStore';
 import { cartItem } from '../CartItem';
 import { CartProvider } from '../CartProvider';
@@ -43,8 +43,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   await Promise.all(carts.map((cart) => cart.whenSaved()));
-  AuthController.token = undefined;
-  AuthController.user = undefined;
+  setSession();
 });
 
 async function aCheckout(gateway = paidGateway()) {
@@ -104,7 +103,7 @@ describe('the order button', () => {
       'no session',
       [withLine, withArea],
       () => {
-        AuthController.token = undefined;
+        setSession({ user: AuthController.user });
       },
       'needsLogin',
       [CartText.LOGIN_TO_ORDER],
