@@ -8,7 +8,7 @@ import { CartText } from './texts';
 type Props = {
   visible: boolean;
   areas: readonly ShippingModel[];
-  chosenId: number;
+  chosenId: number | undefined;
   onChoose: (area: ShippingModel) => void;
   /** A tap outside: it closes and changes nothing. */
   onDismiss: () => void;

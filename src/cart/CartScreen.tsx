@@ -84,7 +84,7 @@ export function CartScreen() {
           messages={messages(form)}
           onType={(field, text) => model.type(field, text)}
           areaName={
-            form.chosenAreaId === -1
+            form.chosenAreaId === undefined
               ? undefined
               : getSelectedChargeName(state.areas, form.chosenAreaId)
           }
@@ -97,8 +97,8 @@ export function CartScreen() {
       </ScrollView>
       <CartBottomBar
         total={total}
-        deliveryCharge={form.chosenAreaId === -1 ? undefined : form.chosenCharge}
-        onDelivery={cartTotal(priced, state.areas, -1)}
+        deliveryCharge={form.chosenAreaId === undefined ? undefined : form.chosenCharge}
+        onDelivery={cartTotal(priced, state.areas, undefined)}
         onOrder={() => follow(model.orderPressed())}
         onHeight={setBarHeight}
       />

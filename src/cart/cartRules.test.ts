@@ -93,7 +93,7 @@ describe('the total in whole taka', () => {
       { quantity: 3, newPrice: '99.5' },
       { quantity: 1000, newPrice: '9007199254740993' },
     ];
-    expect(cartTotal(lines, [], -1)).toBe(9007199254740993000n);
+    expect(cartTotal(lines, [], undefined)).toBe(9007199254740993000n);
   });
 
   it('counts a price and a charge written with a zero fraction as their whole number', () => {
@@ -143,16 +143,20 @@ describe('the order button checks, first fault first', () => {
   it.each([
     [
       'an empty input before everything else',
-      { ...ready, formValid: false, lineCount: 0, chosenAreaId: -1, loggedIn: false },
+      { ...ready, formValid: false, lineCount: 0, chosenAreaId: undefined, loggedIn: false },
       'form',
     ],
-    ['an empty cart before the area', { ...ready, lineCount: 0, chosenAreaId: -1 }, 'emptyCart'],
+    [
+      'an empty cart before the area',
+      { ...ready, lineCount: 0, chosenAreaId: undefined },
+      'emptyCart',
+    ],
     [
       'a line of quantity 0 before the area and the session, so nothing is paid for it',
-      { ...ready, hasZeroQuantity: true, chosenAreaId: -1, loggedIn: false },
+      { ...ready, hasZeroQuantity: true, chosenAreaId: undefined, loggedIn: false },
       'zeroQuantity',
     ],
-    ['no area before the session', { ...ready, chosenAreaId: -1, loggedIn: false }, 'area'],
+    ['no area before the session', { ...ready, chosenAreaId: undefined, loggedIn: false }, 'area'],
     ['no session last', { ...ready, loggedIn: false }, 'login'],
     ['nothing missing', ready, 'pass'],
   ] as const)('%s', (_case, state, result) => {

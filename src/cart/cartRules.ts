@@ -85,11 +85,12 @@ export interface PricedLine {
 export function cartTotal(
   lines: readonly PricedLine[],
   areas: readonly ShippingModel[],
-  chosenAreaId: number,
+  chosenAreaId: number | undefined,
 ): bigint {
   let total = 0n;
   for (const line of lines) total += BigInt(line.quantity) * readWholeTaka(line.newPrice);
-  const area = areas.find((each) => each.id === chosenAreaId);
+  const area =
+    chosenAreaId === undefined ? undefined : areas.find((each) => each.id === chosenAreaId);
   if (area !== undefined) total += readWholeTaka(area.amount);
   return total;
 }
@@ -124,13 +125,13 @@ export function orderButtonCheck(state: {
   readonly formValid: boolean;
   readonly lineCount: number;
   readonly hasZeroQuantity: boolean;
-  readonly chosenAreaId: number;
+  readonly chosenAreaId: number | undefined;
   readonly loggedIn: boolean;
 }): OrderCheck {
   if (!state.formValid) return 'form';
   if (state.lineCount === 0) return 'emptyCart';
   if (state.hasZeroQuantity) return 'zeroQuantity';
-  if (state.chosenAreaId === -1) return 'area';
+  if (state.chosenAreaId === undefined) return 'area';
   if (!state.loggedIn) return 'login';
   return 'pass';
 }

@@ -65,7 +65,8 @@ export interface PaymentScreen {
 export interface OrderRequest {
   readonly customer: OrderCustomer;
   readonly lines: readonly OrderLine[];
-  readonly areaId: number;
+  /** The chosen delivery area; undefined while none is chosen, and then nothing is paid. */
+  readonly areaId: number | undefined;
   /** The chosen area's charge text: the amount paid online. */
   readonly charge: string;
   /** The phone of the session's customer, who pays. */
@@ -169,7 +170,7 @@ export class CheckoutSession {
       const offered = this.offered;
       if (offered === undefined || offered.refusedStatus === undefined) return;
       const current = request();
-      if (Number(current.charge) !== offered.amount)
+      if (current.areaId === undefined || Number(current.charge) !== offered.amount)
         return this.notice(PaymentText.CHARGE_DIFFERS, true);
       const body = orderBody(current.customer, current.lines, current.areaId, offered.orderId);
       const replaced: PaymentAttempt = { ...offered, body, refusedStatus: undefined };
@@ -268,6 +269,7 @@ export class CheckoutSession {
   }
 
   private async pay(request: OrderRequest): Promise<void> {
+    if (request.areaId === undefined) return this.notice(PaymentText.PAYMENT_NOT_STARTED, true);
     const amount = Number(request.charge);
     const attempt: PaymentAttempt = {
       orderId: this.id,

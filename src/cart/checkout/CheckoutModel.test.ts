@@ -163,7 +163,7 @@ describe('the order button', () => {
     const shop = fakeShop().answer('POST', ORDER_SAVE, { json: { status: 'success' } });
     await ending(checkout.model.orderPressed());
     const { form } = checkout.model.state;
-    expect(form).toMatchObject({ chosenAreaId: -1, chosenCharge: '', checking: true });
+    expect(form).toMatchObject({ chosenAreaId: undefined, chosenCharge: '', checking: true });
     expect(form.texts).toEqual({ name: '', phone: '', address: '' });
     const [sent] = shop.requestsTo('POST', ORDER_SAVE);
     const body = JSON.parse(String(sent.init.body)) as { order_id: string };
@@ -253,7 +253,7 @@ describe('a logout', () => {
     await logout();
     await checkout.cart.whenSaved();
     expect(checkout.model.state.form.texts).toEqual({ name: '', phone: '', address: '' });
-    expect(checkout.model.state.form.chosenAreaId).toBe(-1);
+    expect(checkout.model.state.form.chosenAreaId).toBeUndefined();
     expect(checkout.model.state.offered).toBeUndefined();
     expect(checkout.cart.cartItems).toEqual([]);
 

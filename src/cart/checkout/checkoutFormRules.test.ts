@@ -17,8 +17,12 @@ describe('the chosen area against today’s list', () => {
   it.each<[string, readonly (typeof DHAKA)[], Partial<CheckoutForm>]>([
     ['the same charge', [DHAKA], { chosenAreaId: 1, chosenCharge: '60' }],
     ['a changed charge', [{ ...DHAKA, amount: '80' }], { chosenAreaId: 1, chosenCharge: '80' }],
-    ['an area no longer listed', [{ ...DHAKA, id: 2 }], { chosenAreaId: -1, chosenCharge: '' }],
-    ['an empty list', [], { chosenAreaId: -1, chosenCharge: '' }],
+    [
+      'an area no longer listed',
+      [{ ...DHAKA, id: 2 }],
+      { chosenAreaId: undefined, chosenCharge: '' },
+    ],
+    ['an empty list', [], { chosenAreaId: undefined, chosenCharge: '' }],
   ])('with %s', (_case, areas, expected) => {
     expect(withAreas(inDhaka, areas)).toMatchObject(expected);
   });

@@ -18,8 +18,8 @@ export interface CheckoutForm {
   readonly checking: boolean;
   /** The area box is red: the order button found no area chosen. */
   readonly areaMissing: boolean;
-  /** -1 while no area is chosen. */
-  readonly chosenAreaId: number;
+  /** Undefined while no area is chosen. */
+  readonly chosenAreaId: number | undefined;
   /** The chosen area's charge text; empty while none is chosen. */
   readonly chosenCharge: string;
 }
@@ -32,7 +32,7 @@ export const EMPTY_FORM: CheckoutForm = {
   texts: EMPTY_TEXTS,
   checking: false,
   areaMissing: false,
-  chosenAreaId: -1,
+  chosenAreaId: undefined,
   chosenCharge: '',
 };
 
@@ -63,9 +63,9 @@ export function chosen(form: CheckoutForm, area: ShippingModel): CheckoutForm {
  * the shop no longer lists is no longer chosen.
  */
 export function withAreas(form: CheckoutForm, areas: readonly ShippingModel[]): CheckoutForm {
-  if (form.chosenAreaId === -1) return form;
+  if (form.chosenAreaId === undefined) return form;
   const area = areas.find((each) => each.id === form.chosenAreaId);
-  if (area === undefined) return { ...form, chosenAreaId: -1, chosenCharge: '' };
+  if (area === undefined) return { ...form, chosenAreaId: undefined, chosenCharge: '' };
   return area.amount === form.chosenCharge ? form : { ...form, chosenCharge: area.amount };
 }
 
