@@ -54,7 +54,13 @@ async function pressOnPage(checkoutUrl: string, button: 'Pay' | 'Cancel'): Promi
 }
 
 async function openCheckout(client: DirectGatewayClient) {
-  const checkout = await client.createCheckout(60, customer, ORDER_ID);
+  const checkout = await client.createCheckout({
+    amount: 60,
+    customer,
+    orderId: ORDER_ID,
+    areaId: 1,
+    sessionToken: undefined,
+  });
   if (!checkout.ok) throw new Error(`checkout failed: ${checkout.failure}`);
   return checkout;
 }
@@ -114,7 +120,15 @@ describe('the app pays through the sandbox gateway', () => {
       ...defaultGatewayConfiguration(),
       password: 'not-the-password',
     });
-    expect(await client.createCheckout(60, customer, ORDER_ID)).toEqual({
+    expect(
+      await client.createCheckout({
+        amount: 60,
+        customer,
+        orderId: ORDER_ID,
+        areaId: 1,
+        sessionToken: undefined,
+      }),
+    ).toEqual({
       ok: false,
       failure: 'refused',
     });

@@ -58,7 +58,7 @@ export function CartScreen() {
             offered={offered}
             onResend={() => follow(model.resendOffered())}
             onSendCurrent={() => follow(model.sendCurrentInstead())}
-            onSetAside={() => model.setRefusedAside()}
+            onSetAside={() => void model.payment.session.setAside()}
           />
         )}
         {lines.length === 0 ? (

@@ -5,25 +5,35 @@ import {
   CheckoutSession,
   type OfferedPayment,
   type OrderRequest,
-  type PaymentGateway,
   type PaymentScreen,
 } from './CheckoutSession';
+import type { GatewayClient, GatewayFailure, VerificationResult } from './gateway';
 import { PaymentJournal } from './journal';
 
 /** sessionRefused: the relay answered 401, the shop session it was asked under is over. */
 type Verification = 'paid' | 'notPaid' | 'unknown' | 'sessionRefused';
 
 /** A gateway whose checkouts open at once and whose verifications answer in turn. */
+/** What a payment asks of the gateway client, as the fakes below give it. */
+type Payments = Pick<GatewayClient, 'createCheckout' | 'verifyPayment'>;
+
+/** A verification's answer as the client gives it, the record aside. */
+const answered = (outcome: Verification): VerificationResult => {
+  if (outcome === 'sessionRefused') return { outcome: 'unknown', failure: 'sessionRefused' };
+  if (outcome === 'unknown') return { outcome, failure: 'unreachable' };
+  return outcome === 'paid' ? { outcome, record: {} } : { outcome, spCode: '1002', record: {} };
+};
+
 function aGateway({
   checkoutOk = true,
-  checkoutFailure = undefined as string | undefined,
+  checkoutFailure = 'refused' as GatewayFailure,
   verifications = ['paid'] as Verification[],
 } = {}) {
   const checkouts: { amount: number; orderId: string; session: string | undefined }[] = [];
   const verified: string[] = [];
   const verifiedUnder: (string | undefined)[] = [];
-  const gateway: PaymentGateway = {
-    createCheckout: async (amount, _customer, orderId, _area, session) => {
+  const gateway: Payments = {
+    createCheckout: async ({ amount, orderId, sessionToken: session }) => {
       checkouts.push({ amount, orderId, session });
       if (!checkoutOk) return { ok: false, failure: checkoutFailure };
       return {
@@ -35,10 +45,7 @@ function aGateway({
     verifyPayment: async (spOrderId, session) => {
       verified.push(spOrderId);
       verifiedUnder.push(session);
-      const outcome = verifications.shift() ?? 'unknown';
-      return outcome === 'sessionRefused'
-        ? { outcome: 'unknown', failure: 'sessionRefused' }
-        : { outcome };
+      return answered(verifications.shift() ?? 'unknown');
     },
   };
   return { gateway, checkouts, verified, verifiedUnder };
@@ -101,7 +108,7 @@ const journalText = () => AsyncStorage.getItem('paymentJournal');
 const journalStages = async () =>
   (await new PaymentJournal().attempts()).map((attempt) => [attempt.orderId, attempt.stage]);
 
-function aSession(gateway: PaymentGateway, screen: PaymentScreen) {
+function aSession(gateway: Payments, screen: PaymentScreen) {
   return new CheckoutSession(gateway, screen, new PaymentJournal(), nextId);
 }
 
@@ -162,7 +169,7 @@ describe('a payment and its order', () => {
     ],
     [
       'a checkout whose session the relay does not take',
-      { checkoutOk: false, checkoutFailure: 'sessionRefused' },
+      { checkoutOk: false, checkoutFailure: 'sessionRefused' as GatewayFailure },
       ['cover', 'uncover', 'login again'],
       [],
     ],
@@ -207,7 +214,7 @@ describe('a payment and its order', () => {
 
 describe('a payment step that fails', () => {
   const failure = new Error('the step failed');
-  it.each<[string, (gateway: PaymentGateway, screen: PaymentScreen) => void]>([
+  it.each<[string, (gateway: Payments, screen: PaymentScreen) => void]>([
     [
       'the checkout page',
       (_gateway, screen) => {

@@ -7,6 +7,7 @@
  * its own payer only, under that customer's session: the relay answers a payment's state to its
  * customer alone, and the shop takes an order only from the customer who paid for it.
  */
+import type { CheckoutResult, GatewayClient } from './gateway';
 import { PaymentJournal, type PaymentAttempt } from './journal';
 import {
   generateRandomId,
@@ -19,24 +20,8 @@ import {
 import { PaymentText } from './texts';
 import { reportUncaught } from '../platform/reportUncaught';
 
-/** The gateway as the checkout uses it: a checkout with a fresh token, and a verification. */
-export interface PaymentGateway {
-  createCheckout(
-    amount: number,
-    customer: OrderCustomer,
-    orderId: string,
-    areaId: number,
-    /** The shopper's shop session, which the relay binds the payment to. */
-    sessionToken: string | undefined,
-  ): Promise<
-    { ok: true; checkoutUrl: string; spOrderId: string } | { ok: false; failure?: string }
-  >;
-  /** Asked under the payer's shop session; a `sessionRefused` failure asks for a new login. */
-  verifyPayment(
-    spOrderId: string,
-    sessionToken: string | undefined,
-  ): Promise<{ outcome: 'paid' | 'notPaid' | 'unknown'; failure?: string }>;
-}
+/** What a payment asks of the gateway client: its checkouts and verifications. */
+type Payments = Pick<GatewayClient, 'createCheckout' | 'verifyPayment'>;
 
 /** A verified payment whose order the shop has not taken, as the cart screen shows it. */
 export interface OfferedPayment {
@@ -92,7 +77,7 @@ export class CheckoutSession {
   private offered: PaymentAttempt | undefined;
 
   constructor(
-    private readonly gateway: PaymentGateway,
+    private readonly gateway: Payments,
     private readonly screen: PaymentScreen,
     private readonly journal: PaymentJournal = new PaymentJournal(),
     private readonly newOrderId: () => string = generateRandomId,
@@ -278,28 +263,27 @@ export class CheckoutSession {
       amount,
       stage: 'started',
     };
-    let checkout: Awaited<ReturnType<PaymentGateway['createCheckout']>> = { ok: false };
+    let checkout: CheckoutResult | undefined;
     this.screen.setCoverVisible(true);
     try {
       // Written first: no checkout may exist that the journal does not know of.
       await this.journal.record(attempt);
-      checkout = await this.gateway.createCheckout(
+      checkout = await this.gateway.createCheckout({
         amount,
-        request.customer,
-        this.id,
-        request.areaId,
-        request.token,
-      );
+        customer: request.customer,
+        orderId: this.id,
+        areaId: request.areaId,
+        sessionToken: request.token,
+      });
     } catch (error) {
       // The clients answer their failures; what throws here (the journal's store) is unexpected.
       reportUncaught(error);
-      checkout = { ok: false };
     } finally {
       this.screen.setCoverVisible(false);
     }
-    if (!checkout.ok) {
+    if (checkout?.ok !== true) {
       await this.journal.forget(attempt.orderId).catch(reportUncaught);
-      if (checkout.failure === 'sessionRefused') return this.screen.sessionRefused();
+      if (checkout?.failure === 'sessionRefused') return this.screen.sessionRefused();
       return this.notice(PaymentText.PAYMENT_NOT_STARTED, true);
     }
 

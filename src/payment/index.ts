@@ -4,13 +4,13 @@ export {
   type CheckoutPageDecision,
   createGatewayClient,
   initializeGateway,
+  type CheckoutRequest,
   type GatewayClient,
 } from './gateway';
 export {
   CheckoutSession,
   type OfferedPayment,
   type OrderRequest,
-  type PaymentGateway,
   type PaymentScreen,
 } from './CheckoutSession';
 export { damagedPaymentJournalKey, PaymentJournal, paymentJournalKey } from './journal';

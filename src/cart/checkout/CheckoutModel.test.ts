@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { AuthController, logout, userModel } from '../../account';
-import { PaymentJournal, type PaymentGateway } from '../../payment';
+import { createGatewayClient, type GatewayClient, PaymentJournal } from '../../payment';
 import { getPreferences } from '../../platform/preferences';
 import { UiText } from '../../ui';
 import { aProduct, fakeShop, setSession } from '../../test';
@@ -17,15 +17,19 @@ const ORDER_SAVE = 'api/v1/customer/order-save';
 const DHAKA: ShippingModel = { id: 1, name: 'ঢাকার ভিতরে', amount: '60' };
 
 /** A gateway whose checkouts open at once and whose payments are paid. */
-const paidGateway = (): PaymentGateway & { checkouts: number[] } => {
+const paidGateway = (): GatewayClient & { checkouts: number[] } => {
   const checkouts: number[] = [];
+  // The page's addresses are judged as the app's own client judges them.
+  const { configuration } = createGatewayClient();
   return {
     checkouts,
-    createCheckout: async (amount) => {
+    configuration,
+    checkoutPageDecision: (url) => createGatewayClient(configuration).checkoutPageDecision(url),
+    createCheckout: async ({ amount }) => {
       checkouts.push(amount);
       return { ok: true, checkoutUrl: 'https://sandbox/pay/1', spOrderId: `sp${checkouts.length}` };
     },
-    verifyPayment: async () => ({ outcome: 'paid' }),
+    verifyPayment: async () => ({ outcome: 'paid', record: {} }),
   };
 };
 
@@ -50,17 +54,16 @@ async function aCheckout(gateway = paidGateway()) {
   const cart = new CartProvider(getPreferences);
   carts.push(cart);
   await cart.whenSaved();
-  const model = new CheckoutModel(
+  const model = new CheckoutModel({
     cart,
-    undefined,
-    new PaymentJournal(),
-    (message) => notices.push(message),
     gateway,
-    async () => areas,
-  );
+    journal: new PaymentJournal(),
+    notify: (message) => notices.push(message),
+    fetchAreas: async () => areas,
+  });
   // The page opens and is closed by the shopper at once; the verification decides.
   model.subscribe(() => {
-    if (model.state.checkoutUrl !== undefined) model.closeCheckoutPage(true);
+    if (model.state.checkoutUrl !== undefined) model.payment.closeCheckoutPage(true);
   });
   const leave = model.attach();
   model.shown();

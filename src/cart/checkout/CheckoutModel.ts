@@ -7,13 +7,11 @@
  */
 import { AuthController, NoticeTopic, onLogout } from '../../account';
 import {
-  type CheckoutPageDecision,
   createGatewayClient,
   PaymentJournal,
   type GatewayClient,
   type OrderLine,
   type OrderRequest,
-  type PaymentGateway,
 } from '../../payment';
 import { ChangeNotifier } from '../../platform/notifier';
 import { snackBar } from '../../ui';
@@ -63,21 +61,35 @@ const CHECK_NOTICES = {
   zeroQuantity: 'RAISE_ZERO_QUANTITY',
 } as const;
 
+/** What the checkout is made of; all but the cart default to the app's own. */
+export interface CheckoutOptions {
+  readonly cart: CartProvider;
+  /** The deployment's gateway client (through the relay, or direct) unless given. */
+  readonly gateway?: GatewayClient;
+  readonly journal?: PaymentJournal;
+  readonly notify?: Notify;
+  /** Today's delivery areas; the shop's list unless given. */
+  readonly fetchAreas?: () => Promise<readonly ShippingModel[]>;
+}
+
 export class CheckoutModel extends ChangeNotifier {
   readonly form: FormPart;
   readonly payment: PaymentPart;
   private current: CheckoutState;
   private screens = 0;
+  private readonly cart: CartProvider;
+  private readonly notify: Notify;
 
-  constructor(
-    private readonly cart: CartProvider,
-    gateway: GatewayClient = createGatewayClient(),
-    journal: PaymentJournal = new PaymentJournal(),
-    private readonly notify: Notify = showNotice,
-    payments: PaymentGateway = gateway,
-    fetchAreas?: () => Promise<readonly ShippingModel[]>,
-  ) {
+  constructor({
+    cart,
+    gateway = createGatewayClient(),
+    journal = new PaymentJournal(),
+    notify = showNotice,
+    fetchAreas,
+  }: CheckoutOptions) {
     super();
+    this.cart = cart;
+    this.notify = notify;
     const changed = () => this.changed();
     this.form = new FormPart(changed, fetchAreas);
     this.payment = new PaymentPart(
@@ -96,7 +108,6 @@ export class CheckoutModel extends ChangeNotifier {
       },
       gateway,
       journal,
-      payments,
     );
     this.current = { ...this.form.state, ...this.payment.state };
     onLogout(() => {
@@ -148,20 +159,21 @@ export class CheckoutModel extends ChangeNotifier {
    */
   shown(): Promise<PaymentEnd> {
     // The user value outlives a logout: only a session's customer fills the form.
-    this.form.shown(AuthController.token === undefined ? undefined : AuthController.user);
-    // The journal is looked at under the session as saved, its token and its customer both read:
-    // a verification sent before the token is read would pass for a refused session.
-    return AuthController.initializeUserCache()
-      .then(() => AuthController.checkAuthState())
-      .then(
-        (loggedIn) =>
-          loggedIn
-            ? this.payment.resume(AuthController.user?.phone, AuthController.token)
-            : this.payment.resume(undefined, undefined),
-        // expected: a saved customer that does not read; the journal waits for the next cart
-        // screen.
-        (): PaymentEnd => 'ended',
-      );
+    const { token, user } = AuthController.session;
+    this.form.shown(token === undefined ? undefined : user);
+    // The journal is looked at under the session as saved, its token and its customer both read
+    // once (a saved token reads the saved customer too): a verification sent before the token is
+    // read would pass for a refused session.
+    return AuthController.checkAuthState().then(
+      (loggedIn) => {
+        if (!loggedIn) return this.payment.resume(undefined, undefined);
+        const saved = AuthController.session;
+        return this.payment.resume(saved.user?.phone, saved.token);
+      },
+      // expected: a saved customer that does not read; the journal waits for the next cart
+      // screen.
+      (): PaymentEnd => 'ended',
+    );
   }
 
   type(field: FieldName, text: string): void {
@@ -206,22 +218,6 @@ export class CheckoutModel extends ChangeNotifier {
     );
   }
 
-  setRefusedAside(): void {
-    void this.payment.setAside();
-  }
-
-  pageDecision(url: string): CheckoutPageDecision {
-    return this.payment.pageDecision(url);
-  }
-
-  closeCheckoutPage(answer: boolean): void {
-    this.payment.closeCheckoutPage(answer);
-  }
-
-  closeThankYou(): void {
-    this.payment.closeThankYou();
-  }
-
   /** The order button's checks, with their notices; undefined when they pass. */
   private checked(): OrderOutcome | undefined {
     const check = this.form.check(this.cart.cartItems, AuthController.token !== undefined);
@@ -261,7 +257,7 @@ const models = new WeakMap<CartProvider, CheckoutModel>();
 export function checkoutModelOf(cart: CartProvider): CheckoutModel {
   let model = models.get(cart);
   if (model === undefined) {
-    model = new CheckoutModel(cart);
+    model = new CheckoutModel({ cart });
     models.set(cart, model);
   }
   return model;

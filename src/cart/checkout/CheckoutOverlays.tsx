@@ -26,8 +26,8 @@ export function CheckoutOverlays({ model, state }: { model: CheckoutModel; state
         <Suspense fallback={<WaitingCover visible />}>
           <CheckoutPage
             url={state.checkoutUrl}
-            decide={(url) => model.pageDecision(url)}
-            onClose={(answer) => model.closeCheckoutPage(answer)}
+            decide={(url) => model.payment.gateway.checkoutPageDecision(url)}
+            onClose={(answer) => model.payment.closeCheckoutPage(answer)}
           />
         </Suspense>
       )}
@@ -37,10 +37,10 @@ export function CheckoutOverlays({ model, state }: { model: CheckoutModel; state
             visible
             details={thankYouDetails(state.thankYou)}
             onOk={() => {
-              model.closeThankYou();
+              model.payment.closeThankYou();
               replaceWithShell();
             }}
-            onDismiss={() => model.closeThankYou()}
+            onDismiss={() => model.payment.closeThankYou()}
           />
         </Suspense>
       )}

@@ -5,15 +5,12 @@
  * the gateway itself.
  */
 import {
-  type CheckoutPageDecision,
   CheckoutSession,
-  createGatewayClient,
-  PaymentJournal,
   type GatewayClient,
   type OfferedPayment,
   type OrderLine,
   type OrderRequest,
-  type PaymentGateway,
+  type PaymentJournal,
   type PaymentScreen,
 } from '../../payment';
 
@@ -61,14 +58,17 @@ export class PaymentPart {
   private end: PaymentEnd = 'ended';
   readonly session: CheckoutSession;
 
+  /**
+   * `session` acts on the journal and pays (a refused order set aside goes to it directly);
+   * `gateway` tells what the checkout page does with an address.
+   */
   constructor(
     private readonly changed: () => void,
     private readonly hooks: PaymentHooks,
-    private readonly gateway: GatewayClient = createGatewayClient(),
-    journal: PaymentJournal = new PaymentJournal(),
-    payments: PaymentGateway = gateway,
+    readonly gateway: GatewayClient,
+    journal: PaymentJournal,
   ) {
-    this.session = new CheckoutSession(payments, this.screen(), journal);
+    this.session = new CheckoutSession(gateway, this.screen(), journal);
   }
 
   get state(): PaymentPartState {
@@ -91,21 +91,12 @@ export class PaymentPart {
     return this.ending(() => this.session.sendInstead(request));
   }
 
-  setAside(): Promise<void> {
-    return this.session.setAside();
-  }
-
   /**
    * A cart screen opens: the journal is looked at for this payer's payments, and an order that
    * waited for this login goes.
    */
   resume(payerPhone: string | undefined, token: string | undefined): Promise<PaymentEnd> {
     return this.ending(() => this.session.resume(payerPhone, token));
-  }
-
-  /** What the gateway's page does with an address it is about to open. */
-  pageDecision(url: string): CheckoutPageDecision {
-    return this.gateway.checkoutPageDecision(url);
   }
 
   /** The gateway's page closed, or its screen left; the verification decides either way. */

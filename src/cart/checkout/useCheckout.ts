@@ -58,7 +58,7 @@ export function useCheckout(): Checkout {
   useEffect(() => {
     if (!inFront) return;
     return () => {
-      if (model.state.checkoutUrl !== undefined) model.closeCheckoutPage(false);
+      if (model.state.checkoutUrl !== undefined) model.payment.closeCheckoutPage(false);
     };
   }, [inFront, model]);
 

@@ -13,10 +13,10 @@ import {
   post,
   readCheckout,
   readVerification,
+  type CheckoutRequest,
   type CheckoutResult,
   type GatewayClient,
   type GatewayConfiguration,
-  type GatewayCustomer,
   type GatewayToken,
   type TokenResult,
   type VerificationResult,
@@ -61,11 +61,7 @@ export class DirectGatewayClient implements GatewayClient {
    * Opens a checkout for one payment with a fresh token. The amount is the delivery charge in
    * taka; the customer's texts are sent trimmed, and the address doubles as the city.
    */
-  async createCheckout(
-    amount: number,
-    customer: GatewayCustomer,
-    orderId: string,
-  ): Promise<CheckoutResult> {
+  async createCheckout({ amount, customer, orderId }: CheckoutRequest): Promise<CheckoutResult> {
     if (!payable(amount, orderId)) return { ok: false, failure: 'invalidPayment' };
     const token = await this.getToken();
     if (!token.ok) return token;

@@ -1,5 +1,5 @@
 import { DirectGatewayClient } from './DirectGatewayClient';
-import type { GatewayConfiguration } from './exchange';
+import type { CheckoutRequest, GatewayConfiguration } from './exchange';
 import { createGatewayClient } from './GatewayClient';
 import { RelayGatewayClient } from './RelayGatewayClient';
 
@@ -14,6 +14,13 @@ const configuration: GatewayConfiguration = {
   cancelUrl: 'https://shop.test/payment/cancel',
 };
 const customer = { name: '  রহিম  ', phone: ' 01711000000 ', address: ' ঢাকা ১২০৭ ' };
+
+/** A checkout of `amount` for `orderId` in area 2; the direct client ignores area and session. */
+const checkoutOf = (
+  amount: number,
+  orderId: string,
+  more: Partial<CheckoutRequest> = {},
+): CheckoutRequest => ({ amount, customer, orderId, areaId: 2, sessionToken: undefined, ...more });
 
 type Answer = { status?: number; body: string } | 'hang' | 'offline';
 const json = (value: unknown, status = 200): Answer => ({ status, body: JSON.stringify(value) });
@@ -62,7 +69,7 @@ function sent(path: string, index = 0) {
 
 describe('a checkout', () => {
   it('asks for a token with the merchant login, then opens the checkout with every member in order', async () => {
-    const result = await client().createCheckout(60, customer, '1766199999000000042');
+    const result = await client().createCheckout(checkoutOf(60, '1766199999000000042'));
 
     expect(result).toEqual({
       ok: true,
@@ -105,7 +112,7 @@ describe('a checkout', () => {
 
   it('takes a token whose store and code arrive as texts', async () => {
     answers['/get_token'] = [json({ ...goodToken, store_id: '131', sp_code: '200' })];
-    expect((await client().createCheckout(60.5, customer, 'A1')).ok).toBe(true);
+    expect((await client().createCheckout(checkoutOf(60.5, 'A1'))).ok).toBe(true);
     expect(sent('/secret-pay').body).toMatchObject({ store_id: '131', amount: 60.5 });
   });
 
@@ -125,7 +132,7 @@ describe('a checkout', () => {
     'with %s as the token answer fails without a checkout',
     async (_case, answer, failure) => {
       answers['/get_token'] = [answer];
-      expect(await client().createCheckout(60, customer, 'A1')).toEqual({ ok: false, failure });
+      expect(await client().createCheckout(checkoutOf(60, 'A1'))).toEqual({ ok: false, failure });
       expect(sent('/secret-pay').count).toBe(0);
     },
   );
@@ -148,11 +155,11 @@ describe('a checkout', () => {
     ['status 500', json(goodCheckout, 500), 'refused'],
   ] as const)('with %s as the checkout answer fails', async (_case, answer, failure) => {
     answers['/secret-pay'] = [answer];
-    expect(await client().createCheckout(60, customer, 'A1')).toEqual({ ok: false, failure });
+    expect(await client().createCheckout(checkoutOf(60, 'A1'))).toEqual({ ok: false, failure });
   });
 
   it.each([NaN, 0, -60, Infinity])('sends nothing for an amount of %s', async (amount) => {
-    expect(await client().createCheckout(amount, customer, 'A1')).toEqual({
+    expect(await client().createCheckout(checkoutOf(amount, 'A1'))).toEqual({
       ok: false,
       failure: 'invalidPayment',
     });
@@ -161,8 +168,8 @@ describe('a checkout', () => {
 
   it('asks for a fresh token for every checkout', async () => {
     const gateway = client();
-    await gateway.createCheckout(60, customer, 'A1');
-    await gateway.createCheckout(60, customer, 'A1');
+    await gateway.createCheckout(checkoutOf(60, 'A1'));
+    await gateway.createCheckout(checkoutOf(60, 'A1'));
     expect(sent('/get_token').count).toBe(2);
     expect(sent('/secret-pay', 1).body.order_id).toBe('A1');
   });
@@ -172,7 +179,7 @@ describe('verifying a payment', () => {
   async function verified(answer: Answer) {
     answers['/verification'] = [answer];
     const gateway = client();
-    await gateway.createCheckout(60, customer, 'A1');
+    await gateway.createCheckout(checkoutOf(60, 'A1'));
     return gateway.verifyPayment('TBD42');
   }
 
@@ -208,7 +215,7 @@ describe('verifying a payment', () => {
     answers['/get_token'] = [json(goodToken), json({ ...goodToken, token: 'tok-2' })];
     answers['/verification'] = [json({ message: 'expired' }, 401), json([{ sp_code: '1000' }])];
     const gateway = client();
-    await gateway.createCheckout(60, customer, 'A1');
+    await gateway.createCheckout(checkoutOf(60, 'A1'));
     expect((await gateway.verifyPayment('TBD42')).outcome).toBe('paid');
     expect(sent('/verification', 1).headers.Authorization).toBe('Bearer tok-2');
 
@@ -234,7 +241,7 @@ describe('time limits', () => {
       answers[path] = ['hang'];
       let result: unknown;
       void client()
-        .createCheckout(60, customer, 'A1')
+        .createCheckout(checkoutOf(60, 'A1'))
         .then((value) => (result = value));
       await jest.advanceTimersByTimeAsync(59_999);
       expect(result).toBeUndefined();
@@ -255,7 +262,7 @@ describe('time limits', () => {
 
   it('leaves no timer behind after an answer', async () => {
     jest.useFakeTimers();
-    await client().createCheckout(60, customer, 'A1');
+    await client().createCheckout(checkoutOf(60, 'A1'));
     expect(jest.getTimerCount()).toBe(0);
   });
 });
@@ -280,11 +287,7 @@ describe('through the payment relay', () => {
 
   it('opens the checkout with the area and the shop session, no merchant login, and gives the same result', async () => {
     const result = await relayClient().createCheckout(
-      60,
-      customer,
-      '1766199999000000042',
-      2,
-      'shop-session-7',
+      checkoutOf(60, '1766199999000000042', { areaId: 2, sessionToken: 'shop-session-7' }),
     );
     expect(result).toEqual({
       ok: true,
@@ -339,7 +342,11 @@ describe('through the payment relay', () => {
     ['the area, which the relay checks the amount against', undefined, 'shop-session-7'],
     ['a shop session, which the relay binds the payment to', 2, undefined],
   ])('opens nothing without %s', async (_case, area, session) => {
-    expect(await relayClient().createCheckout(60, customer, 'A1', area, session)).toEqual({
+    expect(
+      await relayClient().createCheckout(
+        checkoutOf(60, 'A1', { areaId: area, sessionToken: session }),
+      ),
+    ).toEqual({
       ok: false,
       failure: 'invalidPayment',
     });

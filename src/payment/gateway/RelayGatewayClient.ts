@@ -12,10 +12,10 @@ import {
   post,
   readCheckout,
   readVerification,
+  type CheckoutRequest,
   type CheckoutResult,
   type GatewayClient,
   type GatewayConfiguration,
-  type GatewayCustomer,
   type VerificationResult,
 } from './exchange';
 import { gatewayHttp, type GatewayHttp } from './setup';
@@ -26,14 +26,14 @@ export class RelayGatewayClient implements GatewayClient {
     private readonly http: GatewayHttp = gatewayHttp(),
   ) {}
 
-  async createCheckout(
-    amount: number,
-    customer: GatewayCustomer,
-    orderId: string,
-    areaId?: number,
-    sessionToken?: string,
-  ): Promise<CheckoutResult> {
-    if (!payable(amount, orderId) || areaId === undefined || !sessionToken) {
+  async createCheckout({
+    amount,
+    customer,
+    orderId,
+    areaId,
+    sessionToken,
+  }: CheckoutRequest): Promise<CheckoutResult> {
+    if (!payable(amount, orderId) || !Number.isSafeInteger(areaId) || !sessionToken) {
       return { ok: false, failure: 'invalidPayment' };
     }
     const body = {
@@ -51,7 +51,10 @@ export class RelayGatewayClient implements GatewayClient {
     return { ok: false, failure: sent.status === 401 ? 'sessionRefused' : sent.failure };
   }
 
-  async verifyPayment(spOrderId: string, sessionToken?: string): Promise<VerificationResult> {
+  async verifyPayment(
+    spOrderId: string,
+    sessionToken: string | undefined,
+  ): Promise<VerificationResult> {
     if (spOrderId === '') return { outcome: 'unknown', failure: 'invalidPayment' };
     // The relay refuses a verification without a session: nothing is sent that it would refuse.
     if (!sessionToken) return { outcome: 'unknown', failure: 'sessionRefused' };

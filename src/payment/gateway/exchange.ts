@@ -76,26 +76,31 @@ export type VerificationResult =
     }
   | { readonly outcome: 'unknown'; readonly failure: GatewayFailure };
 
-/** A payment of the delivery charge, as the checkout hands it to either client. */
+/** One checkout of a delivery charge, as the checkout hands it to either client. */
+export interface CheckoutRequest {
+  /** The delivery charge in taka. */
+  readonly amount: number;
+  readonly customer: GatewayCustomer;
+  readonly orderId: string;
+  /** The chosen delivery area: the relay checks the amount against its charge. */
+  readonly areaId: number;
+  /**
+   * The shopper's shop session, which the relay binds the payment to and without which it opens
+   * nothing; the direct client ignores it, as it does the area.
+   */
+  readonly sessionToken: string | undefined;
+}
+
+/** The gateway, through the relay or directly: what the checkout asks of it. */
 export interface GatewayClient {
   readonly configuration: GatewayConfiguration;
-  /**
-   * Opens a checkout of `amount` taka for the order `orderId`. The relay client needs the
-   * delivery area (the relay checks the amount against its charge) and the shopper's shop
-   * session (the relay binds the payment to its payer); the direct client ignores both.
-   */
-  createCheckout(
-    amount: number,
-    customer: GatewayCustomer,
-    orderId: string,
-    areaId?: number,
-    sessionToken?: string,
-  ): Promise<CheckoutResult>;
+  /** Opens a checkout of the request's amount for its order. */
+  createCheckout(request: CheckoutRequest): Promise<CheckoutResult>;
   /**
    * How the payment `spOrderId` stands. The relay client sends the shopper's shop session with
    * it, since the relay answers only the payment's own customer; the direct client ignores it.
    */
-  verifyPayment(spOrderId: string, sessionToken?: string): Promise<VerificationResult>;
+  verifyPayment(spOrderId: string, sessionToken: string | undefined): Promise<VerificationResult>;
   /** What the checkout page does with an address it is about to open. */
   checkoutPageDecision(url: string): CheckoutPageDecision;
 }
