@@ -48,8 +48,11 @@ export function ProductRow({
     <FlatList
       horizontal
       data={products}
-      // A phone screen shows two cards and a bit; the rest follow once these are on screen.
+      // A phone screen shows two cards and a bit; the rest follow once these are on screen, and
+      // only as far as a screen's width ahead of what the row shows: a card the shopper may never
+      // scroll to is not drawn at start.
       initialNumToRender={3}
+      windowSize={3}
       keyExtractor={(product, index) => `${index}:${product.id}`}
       showsHorizontalScrollIndicator={false}
       ItemSeparatorComponent={CardGap}
