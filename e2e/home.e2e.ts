@@ -43,6 +43,38 @@ describe('home page', () => {
     expect(phone.errors).toEqual([]);
   });
 
+  it('draws a hot-deal row near the screen at start, and its last card once scrolled to', async () => {
+    const answer = await fetch(E2E.shopUrl + 'api/v1/hotdeal-product');
+    const hotDeals = ((await answer.json()) as { data: { name: string }[] }).data;
+    phone = await openShop();
+    const { page } = phone;
+    const cards = page.locator('[data-testid="hot-deal-card"]');
+    await cards.first().waitFor();
+    // The row's later batch has had its time: still only the cards near the screen are drawn.
+    await page.waitForTimeout(1000);
+    expect(await cards.count()).toBeLessThan(hotDeals.length);
+
+    const last = page.locator(
+      `[data-testid="hot-deal-card"][aria-label="${hotDeals[hotDeals.length - 1].name}"]`,
+    );
+    for (let turn = 0; turn < 20 && (await last.count()) === 0; turn++) {
+      await cards.first().evaluate((card) => {
+        let row = card.parentElement;
+        while (
+          row &&
+          !(row.scrollWidth > row.clientWidth && getComputedStyle(row).overflowX !== 'visible')
+        )
+          row = row.parentElement;
+        if (!row) throw new Error('the hot deals are in no scrolling row');
+        row.scrollLeft = row.scrollWidth;
+        row.dispatchEvent(new Event('scroll'));
+      });
+      await page.waitForTimeout(250);
+    }
+    await last.waitFor({ timeout: 1000 });
+    expect(phone.errors).toEqual([]);
+  });
+
   it('opens the details of a product that needs a size or colour choice', async () => {
     phone = await openShop();
     const { page } = phone;
