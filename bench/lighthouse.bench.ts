@@ -209,7 +209,8 @@ export async function benchLighthouse(): Promise<void> {
         `${seconds(of(copy, 'speedIndex'))} (must be ≥ 0.99 and ≤ 2.7 s) ` +
         (copyCounts ? 'holds' : 'DOES NOT HOLD: the comparisons below do not count'),
     );
-    const scoreGap = of(copy, 'performance') - of(app, 'performance');
+    // Scores come in hundredths; counted in them, 1.00 − 0.98 is 0.02 and not a hair more.
+    const scoreGap = Math.round((of(copy, 'performance') - of(app, 'performance')) * 100) / 100;
     console.log(
       `  performance ${both('performance', score)}: ${scoreGap.toFixed(2)} below ` +
         `(goal ≤ 0.02) ${verdict(scoreGap <= 0.02)}`,
