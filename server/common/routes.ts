@@ -62,7 +62,7 @@ export function problemOf(error: z.ZodError): string {
 /** Which part of a request a schema refused. */
 export type RequestPart = 'params' | 'query' | 'body';
 
-export interface RouteSpec<Context, Body extends z.ZodType, Query extends z.ZodType, Params> {
+export interface RouteDefinition<Context, Body extends z.ZodType, Query extends z.ZodType, Params> {
   method: Route<Context>['method'];
   url: string;
   body?: Body;
@@ -91,7 +91,7 @@ export function route<
   Body extends z.ZodType = z.ZodType<unknown>,
   Query extends z.ZodType = z.ZodType<unknown>,
   Params = unknown,
->(definition: RouteSpec<Context, Body, Query, Params>): Route<Context> {
+>(definition: RouteDefinition<Context, Body, Query, Params>): Route<Context> {
   return {
     method: definition.method,
     url: definition.url,
@@ -150,7 +150,7 @@ export function registerRoutes<Context>(
 }
 
 /**
- * `route` for one server's context, with the schemas' types read from the spec itself (a type
+ * `route` for one server's context, with the schemas' types read from the definition itself (a type
  * argument given to `route` directly would stop TypeScript inferring the others).
  */
 export const routeFor =
@@ -160,6 +160,6 @@ export const routeFor =
     Query extends z.ZodType = z.ZodType<unknown>,
     Params = unknown,
   >(
-    definition: RouteSpec<Context, Body, Query, Params>,
+    definition: RouteDefinition<Context, Body, Query, Params>,
   ): Route<Context> =>
     route<Context, Body, Query, Params>(definition);

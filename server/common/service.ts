@@ -9,7 +9,6 @@ import { Writable } from 'node:stream';
 
 import Fastify, {
   LogController,
-  type FastifyBaseLogger,
   type FastifyInstance,
   type FastifyRequest,
   type FastifyServerOptions,
@@ -156,15 +155,12 @@ export function createService(options: ServiceOptions): FastifyInstance {
   return app;
 }
 
-/** A logger for what happens outside a request (a sweep, a start), or a silent one for tests. */
-export type ServiceLogger = FastifyBaseLogger;
-
 /**
  * Stops a server cleanly: it takes no new requests, lets those under way finish for at most
  * `graceMs`, then closes what it holds. Fastify's close waits for the requests in flight; the
  * grace time bounds a request that never ends.
  */
-export async function closeWithin(
+async function closeWithin(
   graceMs: number,
   close: () => Promise<void>,
   onLate: () => void,

@@ -62,9 +62,9 @@ export interface RelayServer {
   close(): Promise<void>;
 }
 
-/** The limits an option object sets, without the ones it leaves undefined. */
+/** Each limit as the options set it, or its default where they leave it undefined. */
 function limitsOf(options: Partial<RelayLimits>): RelayLimits {
-  const limits: { -readonly [name in keyof RelayLimits]: number } = { ...DEFAULT_LIMITS };
+  const limits = { ...DEFAULT_LIMITS };
   for (const name of Object.keys(DEFAULT_LIMITS) as (keyof RelayLimits)[]) {
     limits[name] = options[name] ?? DEFAULT_LIMITS[name];
   }

@@ -181,7 +181,7 @@ class Refused extends Error {
   }
 }
 
-export const FIRST_TIME_COUNT = 'first-time checkouts';
+const FIRST_TIME_COUNT = 'first-time checkouts';
 /** Held while open payments are counted and one is added, by every relay on the database. */
 const OPEN_PAYMENTS_LOCK = 'relay open payments';
 
@@ -431,23 +431,6 @@ export class PaymentStore {
   async size(): Promise<number> {
     const [row] = await this.sql.all('SELECT count(*) AS n FROM relay_payments');
     return num(row?.n ?? 0);
-  }
-
-  /** How many rows each table holds. */
-  async rows(): Promise<Record<string, number>> {
-    const tables = [
-      'relay_orders',
-      'relay_payments',
-      'relay_open_payments',
-      'relay_payers',
-      'relay_counts',
-    ];
-    const counts: Record<string, number> = {};
-    for (const table of tables) {
-      const [row] = await this.sql.all(`SELECT count(*) AS n FROM ${table}`);
-      counts[table] = num(row?.n ?? 0);
-    }
-    return counts;
   }
 
   /** Unpaid payments opened before `before`, oldest first. */

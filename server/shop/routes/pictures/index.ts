@@ -14,21 +14,20 @@ export const productPicture = shopRoute({
   params: FileParams,
   async handle({ params, request, reply, context: { db, drawn } }) {
     const id = pngId(params.file);
-    const row =
-      id === undefined
-        ? undefined
-        : db
-            .prepare<
-              [number],
-              { product_id: number; position: number; category_id: number; kind: ProductKind }
-            >(
-              `SELECT i.product_id, i.position, p.category_id, p.kind FROM product_images i
-               JOIN products p ON p.id = i.product_id WHERE i.id = ?`,
-            )
-            .get(id);
-    return sendPicture(drawn, request, reply, `product/${id}`, () =>
-      row ? drawProductPicture(row.product_id, row.position, row.category_id, row.kind) : undefined,
-    );
+    // The picture's record is looked up only to draw it: a picture drawn before is sent as kept.
+    return sendPicture(drawn, request, reply, `product/${id}`, () => {
+      if (id === undefined) return undefined;
+      const row = db
+        .prepare<
+          [number],
+          { product_id: number; position: number; category_id: number; kind: ProductKind }
+        >(
+          `SELECT i.product_id, i.position, p.category_id, p.kind FROM product_images i
+           JOIN products p ON p.id = i.product_id WHERE i.id = ?`,
+        )
+        .get(id);
+      return row && drawProductPicture(row.product_id, row.position, row.category_id, row.kind);
+    });
   },
 });
 
