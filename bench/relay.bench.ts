@@ -41,7 +41,11 @@ export async function benchRelay(): Promise<Section> {
     payments: (orderId) => relayPaymentCheck(relayApi, shopKey)(orderId),
   });
   const shopUrl = await shop.listen(0);
-  const gateway = createGatewayServer({ webOrigins: [WEB_ORIGIN], ledgerCapacity: CHECKOUTS * 2 });
+  const gateway = createGatewayServer({
+    webOrigins: [WEB_ORIGIN],
+    ledgerCapacity: CHECKOUTS * 2,
+    log: { level: 'silent' },
+  });
   const gatewayApi = await gateway.listen(0);
   const relay = relayProcess({
     port: 0,
@@ -56,6 +60,10 @@ export async function benchRelay(): Promise<Section> {
       RELAY_CHECKOUTS_PER_ADDRESS: String(CHECKOUTS * 2),
       RELAY_CHECKOUTS_PER_CUSTOMER: String(CHECKOUTS / CUSTOMERS),
       RELAY_OPEN_PER_CUSTOMER: String(CHECKOUTS / CUSTOMERS),
+      // A load run, not a flood: every checkout of these customers, first-time as they are, opens.
+      RELAY_OPEN_TOTAL: String(CHECKOUTS * 2),
+      RELAY_OPEN_FIRST_TIME: String(CHECKOUTS * 2),
+      RELAY_FIRST_TIME_CHECKOUTS: String(CHECKOUTS * 2),
     },
   });
   try {

@@ -115,6 +115,7 @@ export async function benchRelayFlood(): Promise<Section> {
     webOrigins: [WEB_ORIGIN],
     faults: true,
     ledgerCapacity: LEDGER_CAPACITY,
+    log: { level: 'silent' },
   });
   const gatewayApi = await gateway.listen(0);
   const relay = relayProcess({
