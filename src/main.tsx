@@ -23,7 +23,7 @@ import {
   startConnectionMonitor,
 } from './shell';
 import { columnWidth, Neutral } from './theme';
-import { FailureBoundary, NoticeArea } from './ui';
+import { DrawnInSlices, FailureBoundary, NoticeArea } from './ui';
 import { WishlistStoreProvider } from './wishlist';
 
 const theme: Theme = {
@@ -47,31 +47,35 @@ export function MyApp() {
   const language = useLanguage();
   return (
     <SafeAreaProvider>
-      <CartStoreScope>
-        <CatalogueStoreProvider>
-          <WishlistStoreProvider>
-            <View style={styles.backdrop}>
-              <View style={[styles.root, { width: columnWidth(window.width) }]}>
-                <NavigationContainer
-                  ref={navigationRef}
-                  theme={theme}
-                  linking={linking}
-                  // Every start, a reload included, begins with the splash screen; the address it was
-                  // opened at is landed on afterwards (shell/landing).
-                  initialState={{ routes: [{ name: 'Splash' }] }}
-                  documentTitle={{ formatter: () => ShellText.APP_NAME }}
-                >
-                  <SeenLatelyStoreProvider>
-                    <RootNavigator key={language} />
-                  </SeenLatelyStoreProvider>
-                </NavigationContainer>
-                <NoticeArea />
-                <StatusBar style="dark" />
+      {/* The provider draws its children only once it has measured the screen's insets, an update
+          React would draw in one go; the app itself comes in slices after it. */}
+      <DrawnInSlices>
+        <CartStoreScope>
+          <CatalogueStoreProvider>
+            <WishlistStoreProvider>
+              <View style={styles.backdrop}>
+                <View style={[styles.root, { width: columnWidth(window.width) }]}>
+                  <NavigationContainer
+                    ref={navigationRef}
+                    theme={theme}
+                    linking={linking}
+                    // Every start, a reload included, begins with the splash screen; the address
+                    // it was opened at is landed on afterwards (shell/landing).
+                    initialState={{ routes: [{ name: 'Splash' }] }}
+                    documentTitle={{ formatter: () => ShellText.APP_NAME }}
+                  >
+                    <SeenLatelyStoreProvider>
+                      <RootNavigator key={language} />
+                    </SeenLatelyStoreProvider>
+                  </NavigationContainer>
+                  <NoticeArea />
+                  <StatusBar style="dark" />
+                </View>
               </View>
-            </View>
-          </WishlistStoreProvider>
-        </CatalogueStoreProvider>
-      </CartStoreScope>
+            </WishlistStoreProvider>
+          </CatalogueStoreProvider>
+        </CartStoreScope>
+      </DrawnInSlices>
     </SafeAreaProvider>
   );
 }

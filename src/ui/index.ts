@@ -6,6 +6,7 @@ export { CustomeAccountItem } from './CustomeAccountItem';
 export { APP_BAR_HEIGHT, AppBarButton, CustomeAppBar } from './CustomeAppBar';
 export { CustomeListTile } from './CustomeListTile';
 export { CustomerTitle } from './CustomerTitle';
+export { DrawnInSlices } from './DrawnInSlices';
 export { discountPercent, readTaka, readWholeTaka } from './discount';
 export { HomeProductDesing, type HomeProductDesingProps } from './HomeProductDesing';
 export { LoadingLayer, Spinner } from './LoadingLayer';
