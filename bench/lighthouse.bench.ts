@@ -8,19 +8,26 @@
  * and the CSS rules the app drew, without any script, behind the same splash, revealed by CSS
  * three seconds in, and served by the same web server. The two are audited turn about, so a
  * machine that is slow today is slow for both; what the app scores below the copy is its own.
+ *
+ * A third page is audited with them: a bare Expo + React Navigation export (a stack, a tab and a
+ * line of text, exported in the same run) behind the same splash, revealed the same way. Its gap
+ * to the copy is what the framework's own script costs before any code of ours has run: the
+ * least gap an app of this stack can have.
  */
 import { type ChildProcess, spawn } from 'node:child_process';
-import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, chromiumPath, E2E } from '../e2e/support/environment';
+import { exportBareApp } from './bundle.bench';
 
 const RUNS = 3;
 /** The folder `npm run demo` exports the web app to and serves. */
 const DEMO_EXPORT = 'dist';
 const FROZEN_PAGE = 'frozen-home.html';
+const BARE_PAGE = 'bare-behind-splash.html';
 /** The page's splash and the app's shell both change three seconds in. */
 const REVEAL_AT = '3s';
 
@@ -154,24 +161,56 @@ async function freezeHomePage(webUrl: string): Promise<string> {
   } finally {
     await browser.close();
   }
+  const frozen = behindSplash(drawn.root, drawn.rules, '');
+  writeFileSync(join(DEMO_EXPORT, FROZEN_PAGE), frozen);
+  return `${webUrl}${FROZEN_PAGE}`;
+}
+
+/**
+ * The export's index.html with its scripts taken out, the given root and head added, and CSS that
+ * takes the splash away and shows the root at the splash's end.
+ */
+function behindSplash(root: string, rules: string, scripts: string): string {
   const template = readFileSync(join(DEMO_EXPORT, 'index.html'), 'utf8');
   const reveal = `<style id="frozen-reveal">
-${drawn.rules}
+${rules}
 #root { visibility: hidden; animation: frozen-show 0s linear ${REVEAL_AT} forwards; }
 #splash { animation: frozen-hide 0s linear ${REVEAL_AT} forwards; }
 @keyframes frozen-show { to { visibility: visible; } }
 @keyframes frozen-hide { to { visibility: hidden; } }
 </style>
 `;
-  const frozen = template
+  if (!['</head>', '<div id="root"></div>', '</body>'].every((part) => template.includes(part))) {
+    throw new Error('index.html no longer has the head, root and body the copies fill in');
+  }
+  return template
     .replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '')
     .replace('</head>', `${reveal}</head>`)
-    .replace('<div id="root"></div>', () => drawn.root);
-  if (!frozen.includes('frozen-reveal') || frozen.includes('<div id="root"></div>')) {
-    throw new Error('index.html no longer has the head and root the frozen copy fills in');
+    .replace('<div id="root"></div>', () => root)
+    .replace('</body>', () => `${scripts}</body>`);
+}
+
+/**
+ * The bare Expo + React Navigation export's scripts copied beside the app's (their names are
+ * hashed, so none is overwritten) and a page that loads them behind the app's splash; returns the
+ * page's address and the files to remove afterwards.
+ */
+function bareBehindSplash(webUrl: string): { url: string; written: string[] } {
+  const project = exportBareApp();
+  try {
+    const bareExport = join(project, 'dist');
+    const page = readFileSync(join(bareExport, 'index.html'), 'utf8');
+    const sources = [...page.matchAll(/<script[^>]*\ssrc="\/([^"]+\.js)"[^>]*><\/script>/g)];
+    if (sources.length === 0) throw new Error('the bare export loads no script');
+    const written = sources.map((match) => join(DEMO_EXPORT, match[1]));
+    sources.forEach((match, index) => copyFileSync(join(bareExport, match[1]), written[index]));
+    const scripts = sources.map((match) => match[0]).join('');
+    writeFileSync(join(DEMO_EXPORT, BARE_PAGE), behindSplash('<div id="root"></div>', '', scripts));
+    written.push(join(DEMO_EXPORT, BARE_PAGE));
+    return { url: `${webUrl}${BARE_PAGE}`, written };
+  } finally {
+    rmSync(project, { recursive: true, force: true });
   }
-  writeFileSync(join(DEMO_EXPORT, FROZEN_PAGE), frozen);
-  return `${webUrl}${FROZEN_PAGE}`;
 }
 
 const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
@@ -185,13 +224,18 @@ const eachRun = (runs: readonly Figures[]) =>
 
 export async function benchLighthouse(): Promise<void> {
   const { demo, webUrl } = await startDemo();
+  let bareFiles: string[] = [];
   try {
     const copyUrl = await freezeHomePage(webUrl);
+    const bareBehind = bareBehindSplash(webUrl);
+    bareFiles = bareBehind.written;
     const app: Figures[] = [];
     const copy: Figures[] = [];
+    const bare: Figures[] = [];
     for (let run = 0; run < RUNS; run++) {
       app.push(await audit(webUrl));
       copy.push(await audit(copyUrl));
+      bare.push(await audit(bareBehind.url));
     }
     const of = (runs: readonly Figures[], key: keyof Figures) =>
       median(runs.map((figures) => figures[key]));
@@ -223,6 +267,12 @@ export async function benchLighthouse(): Promise<void> {
       `  speed index ${both('speedIndex', seconds)}: ${seconds(speedGap)} later ` +
         `(goal ≤ 0.5 s) ${verdict(speedGap <= 500)}`,
     );
+    const bareGap = of(bare, 'speedIndex') - of(copy, 'speedIndex');
+    console.log(
+      `  the bare Expo + React Navigation export behind the same splash: speed index ` +
+        `${seconds(of(bare, 'speedIndex'))}, ${seconds(bareGap)} after the copy (the least gap ` +
+        `of an app of this stack), performance ${score(of(bare, 'performance'))}`,
+    );
     console.log(`  first contentful paint ${both('fcp', seconds)}`);
     console.log(`  largest contentful paint ${both('lcp', seconds)}`);
     console.log(
@@ -231,8 +281,10 @@ export async function benchLighthouse(): Promise<void> {
     );
     console.log(`  each run, the app: ${eachRun(app)}`);
     console.log(`  each run, the copy: ${eachRun(copy)}`);
+    console.log(`  each run, the bare export: ${eachRun(bare)}`);
   } finally {
     rmSync(join(DEMO_EXPORT, FROZEN_PAGE), { force: true });
+    for (const file of bareFiles) rmSync(file, { force: true });
     // The demo and the servers it started form one process group.
     if (demo.pid !== undefined) process.kill(-demo.pid, 'SIGTERM');
   }
