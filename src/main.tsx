@@ -23,7 +23,7 @@ import {
   startConnectionMonitor,
 } from './shell';
 import { columnWidth, Neutral } from './theme';
-import { DrawnInSlices, FailureBoundary, NoticeArea } from './ui';
+import { DrawnInSlices, FailureBoundary, loadShellIconFonts, NoticeArea } from './ui';
 import { WishlistStoreProvider } from './wishlist';
 
 const theme: Theme = {
@@ -117,6 +117,9 @@ export function main(): void {
   // is not held up while the script sets up. The address is read before the navigation, which
   // mounts in the second task, can change it.
   setTimeout(() => void readStartAddress(), 0);
+  // The page has the icon fonts on their way already; an icon left to load its own font would
+  // be drawn blank, then again with its glyph. Icons still load it themselves if this fails.
+  setTimeout(() => loadShellIconFonts().catch(reportUncaught), 0);
   setTimeout(() => registerRootComponent(Root), 0);
 }
 

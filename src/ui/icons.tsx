@@ -25,3 +25,12 @@ export const BrandIcons = createIconSet(
   'brand-icons',
   require('../../assets/fonts/FontAwesome5_Brands.ttf'),
 );
+
+/**
+ * Loads the fonts of the icons the shell draws first (the tab bar, the search box, the cards'
+ * hearts), so each icon finds its font loaded as it is first drawn. An icon whose font is not
+ * loaded yet asks for it as it mounts and is drawn again once it has come, one icon at a time.
+ */
+export function loadShellIconFonts(): Promise<void> {
+  return Promise.all([Ionicons.loadFont(), BrandIcons.loadFont()]).then(() => undefined);
+}

@@ -20,7 +20,7 @@ export {
   snackBar,
   withdrawNotices,
 } from './snackBar';
-export { BrandIcons, Ionicons, MaterialIcons } from './icons';
+export { BrandIcons, Ionicons, loadShellIconFonts, MaterialIcons } from './icons';
 export { ModalBackdrop } from './ModalBackdrop';
 export { RadioRow } from './RadioRow';
 export { screenFallback } from './ScreenFallback';
