@@ -39,10 +39,21 @@ const PIXEL_RATIO = 2;
 /** The details screen's title, in either language. */
 const DETAILS_TITLES = ['প্রোডাক্টের বিবরণ', 'Product details'];
 
-/** Marks the page reports through a binding: name and performance.now() of the page. */
-const MARKS_SCRIPT = `
+/** The marks each page is watched for; the bare app's test reads all the page's text. */
+const WATCHED = {
+  app: ['logo', 'tabBar', 'hotDeal', 'details'],
+  bare: ['bareHome'],
+} as const;
+
+/**
+ * Marks the page reports through a binding: name and performance.now() of the page. Only the
+ * page's own marks are watched: each test runs after every change to the page, in the task that
+ * made it, so a test another page needs would add its cost to the tasks measured here.
+ */
+const marksScript = (watched: readonly string[]) => `
 (() => {
   const DETAILS_TITLES = ${JSON.stringify(DETAILS_TITLES)};
+  const WATCHED = ${JSON.stringify(watched)};
   // The shell is drawn beneath the splash screen before it shows, hidden from screen readers:
   // only what is no longer hidden counts as shown.
   const shown = (elements) =>
@@ -95,7 +106,7 @@ const MARKS_SCRIPT = `
   document.addEventListener('pointerdown', tapped, { capture: true, once: true });
   const check = () => {
     for (const [name, test] of Object.entries(tests)) {
-      if (seen.has(name) || !test()) continue;
+      if (!WATCHED.includes(name) || seen.has(name) || !test()) continue;
       seen.add(name);
       window.__mark(name, performance.now());
       afterPaint(name);
@@ -168,7 +179,9 @@ async function visit(
       if (name === until) reached();
       onMark?.(name, page);
     });
-    await page.addInitScript(MARKS_SCRIPT);
+    await page.addInitScript(
+      marksScript(until.startsWith('bareHome') ? WATCHED.bare : WATCHED.app),
+    );
     await page.goto(url, { waitUntil: 'commit' });
     await Promise.race([
       done,
