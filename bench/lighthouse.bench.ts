@@ -38,6 +38,7 @@ interface Figures {
   lcp: number;
   tbt: number;
   speedIndex: number;
+  cls: number;
 }
 
 const median = (values: number[]) => {
@@ -100,6 +101,7 @@ async function audit(url: string): Promise<Figures> {
       lcp: value('largest-contentful-paint'),
       tbt: value('total-blocking-time'),
       speedIndex: value('speed-index'),
+      cls: value('cumulative-layout-shift'),
     };
   } finally {
     chrome.kill();
@@ -218,7 +220,8 @@ const eachRun = (runs: readonly Figures[]) =>
   runs
     .map(
       (figures) =>
-        `${figures.performance.toFixed(2)}/SI ${seconds(figures.speedIndex)}/TBT ${figures.tbt.toFixed(0)} ms`,
+        `${figures.performance.toFixed(2)}/SI ${seconds(figures.speedIndex)}/TBT ${figures.tbt.toFixed(0)} ms/` +
+        `LCP ${seconds(figures.lcp)}/CLS ${figures.cls.toFixed(3)}`,
     )
     .join(', ');
 
