@@ -4,21 +4,14 @@
  * in front of the demo shop and the sandbox gateway. It tells checkouts per second, and the
  * relay's resident memory before and after.
  */
-import { randomBytes } from 'node:crypto';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { readFileSync } from 'node:fs';
 
-import { createGatewayServer } from '../server/gateway';
-import { relayPaymentCheck } from '../server/relay';
-import { relayProcess } from '../server/relay/testProcess';
-import { createShopServer, seedFacts } from '../server/shop';
 import type { Section } from './harness';
+import { checkoutRequest, startRelayStack } from './relayStack';
 
 const CUSTOMERS = 1_000;
 const CHECKOUTS = 10_000;
 const IN_FLIGHT = 16;
-const WEB_ORIGIN = 'http://127.0.0.1:8081';
 const HEAP_LIMIT_MB = 48;
 
 /** Resident memory of a process, in MB, from Linux's /proc. */
@@ -29,32 +22,10 @@ function residentMb(pid: number): number {
 }
 
 export async function benchRelay(): Promise<Section> {
-  const folder = mkdtempSync(join(tmpdir(), 'tavrin-relay-bench-'));
-  const shopKey = randomBytes(24).toString('base64url');
-  let relayApi = '';
-  const shop = await createShopServer({
-    log: () => undefined,
-    logger: { level: 'silent' },
-    passwordHashCost: 1024,
+  const stack = await startRelayStack({
     registrationsPerHour: CUSTOMERS * 2,
-    relayKey: shopKey,
-    payments: (orderId) => relayPaymentCheck(relayApi, shopKey)(orderId),
-  });
-  const shopUrl = await shop.listen(0);
-  const gateway = createGatewayServer({
-    webOrigins: [WEB_ORIGIN],
     ledgerCapacity: CHECKOUTS * 2,
-    log: { level: 'silent' },
-  });
-  const gatewayApi = await gateway.listen(0);
-  const relay = relayProcess({
-    port: 0,
-    gatewayApi,
-    shopUrl,
-    shopKey,
-    webOrigin: WEB_ORIGIN,
-    file: join(folder, 'relay.sqlite'),
-    env: {
+    relayEnv: {
       // A small heap: the checkouts must fit in it, whatever garbage they leave meanwhile.
       NODE_OPTIONS: `--max-old-space-size=${HEAP_LIMIT_MB}`,
       RELAY_CHECKOUTS_PER_ADDRESS: String(CHECKOUTS * 2),
@@ -66,8 +37,8 @@ export async function benchRelay(): Promise<Section> {
       RELAY_FIRST_TIME_CHECKOUTS: String(CHECKOUTS * 2),
     },
   });
+  const { shopUrl, relayApi } = stack;
   try {
-    relayApi = await relay.started;
     const tokens: string[] = [];
     for (let i = 0; i < CUSTOMERS; i++) {
       const phone = `019${String(i).padStart(8, '0')}`;
@@ -86,8 +57,7 @@ export async function benchRelay(): Promise<Section> {
       );
       tokens.push(((await login.json()) as { token: string }).token);
     }
-    const area = seedFacts.shippingAreas[0];
-    const before = residentMb(relay.pid);
+    const before = residentMb(stack.relayPid);
     const statuses = new Map<number, number>();
     let next = 0;
     const start = performance.now();
@@ -100,14 +70,7 @@ export async function benchRelay(): Promise<Section> {
             'content-type': 'application/json',
             authorization: `Bearer ${tokens[n % CUSTOMERS]}`,
           },
-          body: JSON.stringify({
-            order_id: `1766199999${String(n).padStart(9, '0')}`,
-            amount: Number(area.amount),
-            area: area.id,
-            customer_name: 'রহিম',
-            customer_phone: '01711000000',
-            customer_address: 'ঢাকা',
-          }),
+          body: checkoutRequest(`1766199999${String(n).padStart(9, '0')}`),
         });
         await answer.arrayBuffer();
         statuses.set(answer.status, (statuses.get(answer.status) ?? 0) + 1);
@@ -115,7 +78,7 @@ export async function benchRelay(): Promise<Section> {
     };
     await Promise.all(Array.from({ length: IN_FLIGHT }, worker));
     const seconds = (performance.now() - start) / 1000;
-    const after = residentMb(relay.pid);
+    const after = residentMb(stack.relayPid);
     const perSecond = CHECKOUTS / seconds;
     return {
       title: `Payment relay: ${CHECKOUTS} checkouts by ${CUSTOMERS} customers, ${IN_FLIGHT} in flight, SQLite, on loopback`,
@@ -127,9 +90,6 @@ export async function benchRelay(): Promise<Section> {
       ],
     };
   } finally {
-    await relay.kill('SIGTERM');
-    await gateway.close();
-    await shop.close();
-    rmSync(folder, { recursive: true, force: true });
+    await stack.stop();
   }
 }

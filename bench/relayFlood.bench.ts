@@ -7,26 +7,19 @@
  * while the returning customer checks out and verifies. At the end the relay's rows are told
  * beside the bound its settings put on them.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { randomBytes } from 'node:crypto';
 
 import Database from 'better-sqlite3';
 
-import { createGatewayServer, LEDGER_CAPACITY } from '../server/gateway';
-import { DEFAULT_LIMITS, limitsAsEnv, relayPaymentCheck } from '../server/relay';
-import { relayProcess } from '../server/relay/testProcess';
-import { createShopServer, seedFacts } from '../server/shop';
+import { LEDGER_CAPACITY } from '../server/gateway';
+import { DEFAULT_LIMITS, limitsAsEnv } from '../server/relay';
 import type { Section } from './harness';
+import { checkoutRequest, startRelayStack } from './relayStack';
 
 const CHECKOUT_FLOOD_MS = Number(process.env.FLOOD_SECONDS ?? 30) * 1000;
 const VERIFICATION_FLOOD_MS = 15_000;
 const CONNECTIONS = 12;
 const VERIFYING_CONNECTIONS = 64;
-const WEB_ORIGIN = 'http://127.0.0.1:8081';
-const AREA = seedFacts.shippingAreas[0];
 
 type Answer = { status: number; body: unknown };
 
@@ -98,38 +91,15 @@ class Tally {
 }
 
 export async function benchRelayFlood(): Promise<Section> {
-  const folder = mkdtempSync(join(tmpdir(), 'tavrin-relay-flood-'));
-  const file = join(folder, 'relay.sqlite');
-  const shopKey = randomBytes(24).toString('base64url');
-  let relayApi = '';
-  const shop = await createShopServer({
-    log: () => undefined,
-    logger: { level: 'silent' },
-    passwordHashCost: 1024,
+  const stack = await startRelayStack({
     registrationsPerHour: 1_000_000,
-    relayKey: shopKey,
-    payments: (orderId) => relayPaymentCheck(relayApi, shopKey)(orderId),
-  });
-  const shopUrl = await shop.listen(0);
-  const gateway = createGatewayServer({
-    webOrigins: [WEB_ORIGIN],
-    faults: true,
     ledgerCapacity: LEDGER_CAPACITY,
-    log: { level: 'silent' },
+    faults: true,
+    relayEnv: limitsAsEnv(DEFAULT_LIMITS),
   });
-  const gatewayApi = await gateway.listen(0);
-  const relay = relayProcess({
-    port: 0,
-    gatewayApi,
-    shopUrl,
-    shopKey,
-    webOrigin: WEB_ORIGIN,
-    file,
-    env: limitsAsEnv(DEFAULT_LIMITS),
-  });
+  const { shopUrl, relayApi, gatewayApi, gateway } = stack;
   const notes: string[] = [];
   try {
-    relayApi = await relay.started;
     const account = async (from: string) => {
       const phone = `018${String(++nextPhone).padStart(8, '0')}`;
       const fields = { name: 'ক', phone, password: 'pw-123456' };
@@ -143,19 +113,7 @@ export async function benchRelayFlood(): Promise<Section> {
       return String((login.body as { token?: string } | undefined)?.token ?? '');
     };
     const checkout = (from: string, token: string, orderId = freshOrderId()) =>
-      postFrom(
-        from,
-        `${relayApi}/secret-pay`,
-        JSON.stringify({
-          order_id: orderId,
-          amount: Number(AREA.amount),
-          area: AREA.id,
-          customer_name: 'রহিম',
-          customer_phone: '01711000000',
-          customer_address: 'ঢাকা',
-        }),
-        jsonHeaders(token),
-      );
+      postFrom(from, `${relayApi}/secret-pay`, checkoutRequest(orderId), jsonHeaders(token));
     const verify = (from: string, token: string, spOrderId: string) =>
       postFrom(
         from,
@@ -254,7 +212,7 @@ export async function benchRelayFlood(): Promise<Section> {
       `meanwhile: ${real}`,
     );
 
-    const db = new Database(file, { readonly: true });
+    const db = new Database(stack.relayFile, { readonly: true });
     const rows = (table: string) =>
       Number((db.prepare(`SELECT count(*) AS n FROM ${table}`).get() as { n: number }).n);
     const limits = DEFAULT_LIMITS;
@@ -273,9 +231,6 @@ export async function benchRelayFlood(): Promise<Section> {
       notes,
     };
   } finally {
-    await relay.kill('SIGTERM');
-    await gateway.close();
-    await shop.close();
-    rmSync(folder, { recursive: true, force: true });
+    await stack.stop();
   }
 }
