@@ -7,6 +7,7 @@ export {
   useCatalogueSelector,
 } from './catalogueStore';
 export { MainCategory, Menuchildcategory, Menusubcategory } from './menu';
+export { fetchDetailsUnlessGone } from './productDetails';
 export { needsChoice, pictureUrl, ProductController, ProductImage } from './product';
 export { type HomeList, ProductNetworkController } from './ProductNetworkController';
 export { Datum } from './slider';

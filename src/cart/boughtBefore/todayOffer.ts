@@ -3,10 +3,8 @@
  * and colours it asks to choose among; or that it no longer has the product. And what "আবার
  * কিনুন" does with a line given that offer.
  */
-import { ProductController } from '../../catalogue';
-import { isJsonObject } from '../../platform/json';
+import { fetchDetailsUnlessGone, ProductController } from '../../catalogue';
 import { list, optional, readerRecord, text } from '../../platform/record';
-import { shop, ShopError } from '../../shop';
 import { cartItem, type CartItem } from '../CartItem';
 import type { BoughtLine } from './boughtLines';
 
@@ -27,44 +25,19 @@ const OfferAnswer = readerRecord({
   size: optional(list(readerRecord({ size: readerRecord({ sizeName: text }) })), []),
 });
 
-/** An answer without a product whose status says it failed: the shop no longer has it. */
-function saysNoProduct(value: unknown): boolean {
-  return (
-    isJsonObject(value) &&
-    typeof value.status === 'string' &&
-    value.status !== 'success' &&
-    (value.data === undefined || value.data === null)
-  );
-}
-
-const TodayOfferAnswer = {
-  read(value: unknown): TodayOffer {
-    if (saysNoProduct(value)) return { kind: 'gone' };
-    const answer = OfferAnswer.read(value);
-    return {
-      kind: 'offered',
-      product: answer.data,
-      sizes: answer.size.map((offer) => offer.size.sizeName),
-      // A colour deleted from the shop leaves its offer with no code, which no line holds.
-      colours: answer.color.map((offer) => offer.color?.color ?? ''),
-    };
-  },
-};
-
 export async function fetchTodayOffer(id: number, signal?: AbortSignal): Promise<TodayOffer> {
-  try {
-    const offer = await shop.get(`api/v1/details/${id}`, TodayOfferAnswer, { signal });
-    if (offer.kind === 'offered' && offer.product.id !== id) {
-      throw new Error(`the shop answered product ${offer.product.id} for ${id}`);
-    }
-    return offer;
-  } catch (error) {
-    // expected: a 404, the shop no longer has the product.
-    if (error instanceof ShopError && error.kind === 'status' && error.status === 404) {
-      return { kind: 'gone' };
-    }
-    throw error;
+  const answer = await fetchDetailsUnlessGone(id, OfferAnswer, signal);
+  if (answer === undefined) return { kind: 'gone' };
+  if (answer.data.id !== id) {
+    throw new Error(`the shop answered product ${answer.data.id} for ${id}`);
   }
+  return {
+    kind: 'offered',
+    product: answer.data,
+    sizes: answer.size.map((offer) => offer.size.sizeName),
+    // A colour deleted from the shop leaves its offer with no code, which no line holds.
+    colours: answer.color.map((offer) => offer.color?.color ?? ''),
+  };
 }
 
 export type BuyAgain =
