@@ -13,15 +13,7 @@ import { join } from 'node:path';
 
 import { freshPostgres, POSTGRES_URL, type TestDatabase } from './testDatabases';
 import { relayProcess } from './testProcess';
-import {
-  freshOrderId,
-  post,
-  relayAt,
-  SHOP_KEY,
-  startPeers,
-  WEB_ORIGIN,
-  type Peers,
-} from './testRelay';
+import { freshOrderId, post, relayAt, startPeers, type Peers } from './testRelay';
 
 const NGINX = '/usr/sbin/nginx';
 const hasNginx = spawnSync(NGINX, ['-v']).status === 0;
@@ -171,13 +163,7 @@ describeBehindNginx('two relays behind nginx', () => {
     peers = await startPeers();
     database = await freshPostgres(POSTGRES_URL ?? '');
     relays = [0, 1].map(() =>
-      relayProcess({
-        port: 0,
-        gatewayApi: peers.gatewayApi,
-        shopUrl: peers.shop.base,
-        shopKey: SHOP_KEY,
-        webOrigin: WEB_ORIGIN,
-        ...database.settings,
+      peers.relayProcessOn(database.settings, {
         env: {
           RELAY_TRUST_PROXY: '1',
           RELAY_CHECKOUTS_PER_ADDRESS: '2',

@@ -3,12 +3,10 @@ import { seedFacts } from '../shop';
 import { aCheckoutBody } from '../gateway/testServer';
 import { PAID_LIFETIME_MS, UNPAID_LIFETIME_MS } from './index';
 import { STORES, type TestDatabase } from './testDatabases';
-import { relayProcess } from './testProcess';
 import {
   freshOrderId,
   post,
   relayAt,
-  SHOP_KEY,
   spOrderIdOf,
   startPeers,
   WEB_ORIGIN,
@@ -153,14 +151,7 @@ describe.each(STORES)('a relay on %s', (_store, freshDatabase) => {
 });
 
 const relayOn = (database: TestDatabase, port: number) =>
-  relayProcess({
-    port,
-    gatewayApi: peers.gatewayApi,
-    shopUrl: peers.shop.base,
-    shopKey: SHOP_KEY,
-    webOrigin: WEB_ORIGIN,
-    ...database.settings,
-  });
+  peers.relayProcessOn(database.settings, { port });
 
 describe.each(STORES)('a relay process on %s', (_store, freshDatabase) => {
   it.each<NodeJS.Signals>(['SIGKILL', 'SIGTERM'])(

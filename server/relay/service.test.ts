@@ -6,14 +6,12 @@ import { PassThrough } from 'node:stream';
 
 import { DEMO_MERCHANT } from '../demoSettings';
 import { STORES, type TestDatabase } from './testDatabases';
-import { relayProcess } from './testProcess';
 import {
   freshOrderId,
   post,
   SHOP_KEY,
   spOrderIdOf,
   startPeers,
-  WEB_ORIGIN,
   type Peers,
   type TestRelay,
 } from './testRelay';
@@ -170,13 +168,7 @@ describe('its figures', () => {
 });
 
 it('stopped by SIGTERM during 20 checkouts, answers each or refuses it whole, leaves none half-done, and exits 0', async () => {
-  const process = relayProcess({
-    port: 0,
-    gatewayApi: peers.gatewayApi,
-    shopUrl: peers.shop.base,
-    shopKey: SHOP_KEY,
-    webOrigin: WEB_ORIGIN,
-    ...database.settings,
+  const process = peers.relayProcessOn(database.settings, {
     env: { RELAY_OPEN_PER_CUSTOMER: '100', RELAY_CHECKOUTS_PER_CUSTOMER: '100' },
   });
   const api = await process.started;

@@ -14,6 +14,7 @@ import {
   type RelayServerOptions,
   type StoreSettings,
 } from './index';
+import { relayProcess } from './testProcess';
 
 export const WEB_ORIGIN = 'http://127.0.0.1:18081';
 export const SHOP_KEY = 'shop-key-for-tests';
@@ -108,6 +109,21 @@ export async function startPeers() {
     return relayAt(api, relay);
   }
 
+  /** A relay process of its own in front of these peers, on `database`, with more `env`. */
+  const relayProcessOn = (
+    database: StoreSettings,
+    { port = 0, env }: { port?: number; env?: Record<string, string> } = {},
+  ) =>
+    relayProcess({
+      port,
+      gatewayApi,
+      shopUrl: shop.base,
+      shopKey: SHOP_KEY,
+      webOrigin: WEB_ORIGIN,
+      ...database,
+      env,
+    });
+
   /** Makes the shop ask the relay at `api` about payments. */
   const shopAsks = (api: string) => {
     check = relayPaymentCheck(api, SHOP_KEY);
@@ -121,6 +137,7 @@ export async function startPeers() {
     aCustomer,
     saveOrder,
     startRelay,
+    relayProcessOn,
     shopAsks,
     async close() {
       await gateway.close();
