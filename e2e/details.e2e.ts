@@ -2,11 +2,10 @@ import type { Page } from 'playwright-core';
 
 import { seedFacts } from '../server/shop';
 import { E2E } from './support/environment';
-import { closeAll, openShop, type Phone } from './support/app';
+import { closeAll, openShop, type Phone, SEARCH_BOX, openDetailsBySearch } from './support/app';
 
 afterAll(closeAll);
 
-const SEARCH_BOX = 'প্রোডাক্ট খুঁজুন';
 const TITLE = 'প্রোডাক্টের বিবরণ';
 const CHOOSE_BOTH = 'রং ও সাইজ নির্বাচন করুন।';
 const ADDED = 'প্রোডাক্ট তালিকায় যুক্ত হয়েছে।';
@@ -14,12 +13,7 @@ const ADDED = 'প্রোডাক্ট তালিকায় যুক্
 /** Finds a product by its name with the live search and opens its details. */
 async function openDetails(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name: 'আরও দেখুন' }).first().waitFor();
-  await page.getByLabel(SEARCH_BOX).fill(name);
-  await page
-    .getByRole('button', { name: new RegExp(name) })
-    .first()
-    .click();
-  await page.getByRole('heading', { name, exact: true }).waitFor();
+  await openDetailsBySearch(page, name);
   await page.getByText(TITLE).waitFor();
 }
 

@@ -3,11 +3,9 @@ import type { Page } from 'playwright-core';
 import { seedFacts } from '../server/shop';
 import { ShellText } from '../src/shell/texts';
 import { UiText } from '../src/ui/texts';
-import { closeAll, openShop, type Phone } from './support/app';
+import { closeAll, openShop, type Phone, openDetailsBySearch } from './support/app';
 
 afterAll(closeAll);
-
-const SEARCH_BOX = 'প্রোডাক্ট খুঁজুন';
 
 /** What has the keyboard's focus: its role, its name and its checked state. */
 function focused(page: Page) {
@@ -42,12 +40,7 @@ const focusPageStart = (page: Page) =>
 async function openDetails(page: Page): Promise<void> {
   const { name } = seedFacts.fullDetails;
   await page.getByRole('button', { name: 'আরও দেখুন' }).first().waitFor();
-  await page.getByLabel(SEARCH_BOX).fill(name);
-  await page
-    .getByRole('button', { name: new RegExp(name) })
-    .first()
-    .click();
-  await page.getByRole('heading', { name, exact: true }).waitFor();
+  await openDetailsBySearch(page, name);
 }
 
 describe('the keyboard', () => {

@@ -1,10 +1,9 @@
 import { seedFacts } from '../server/shop';
 import { SearchText } from '../src/browse/search/texts';
-import { closeAll, failEndpoint, openShop, type Phone } from './support/app';
+import { closeAll, failEndpoint, openShop, type Phone, SEARCH_BOX } from './support/app';
 
 afterAll(closeAll);
 
-const SEARCH_BOX = 'প্রোডাক্ট খুঁজুন';
 const RECENT = 'সাম্প্রতিক খোঁজ';
 const IN_BENGALI = SearchText.SEARCH_IN_BENGALI_PREFIX;
 

@@ -3,14 +3,19 @@ import type { Page } from 'playwright-core';
 import { seedFacts } from '../server/shop';
 import { AccountText } from '../src/account/texts';
 import { SeenLatelyText } from '../src/seenLately/texts';
-import { closeAll, openShop, type Phone, waitForShell } from './support/app';
+import {
+  closeAll,
+  openShop,
+  type Phone,
+  waitForShell,
+  SEARCH_BOX,
+  openDetailsBySearch,
+} from './support/app';
 import { freshCustomer } from './support/customer';
 import { visibleButton } from './support/screen';
 import { productCard } from './support/wishlist';
 
 afterAll(closeAll);
-
-const SEARCH_BOX = 'প্রোডাক্ট খুঁজুন';
 
 const seenRow = (page: Page) =>
   page.getByRole('region', { name: SeenLatelyText.TITLE, exact: true });
@@ -35,12 +40,7 @@ async function openFromHotDeals(page: Page, name: string): Promise<void> {
 }
 
 async function openFromSearch(page: Page, name: string): Promise<void> {
-  await page.getByLabel(SEARCH_BOX).fill(name);
-  await page
-    .getByRole('button', { name: new RegExp(name) })
-    .first()
-    .click();
-  await page.getByRole('heading', { name, exact: true }).waitFor();
+  await openDetailsBySearch(page, name);
   await page.goBack();
   await page.getByLabel(SEARCH_BOX).fill('');
   await homeDrawn(page);

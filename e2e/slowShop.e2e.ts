@@ -9,6 +9,7 @@ import {
   openShop,
   type Phone,
   waitForShell,
+  SEARCH_BOX,
 } from './support/app';
 import { E2E } from './support/environment';
 
@@ -18,7 +19,6 @@ afterAll(closeAll);
 
 const TITLE = 'প্রোডাক্টের বিবরণ';
 const BACK = 'ফিরে যান';
-const SEARCH_BOX = 'প্রোডাক্ট খুঁজুন';
 
 /**
  * Cuts this phone off from the shop (every request to it fails as on a dead network) until

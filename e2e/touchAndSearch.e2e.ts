@@ -3,12 +3,11 @@ import type { Locator, Page } from 'playwright-core';
 import { seedFacts } from '../server/shop';
 import { SearchText } from '../src/browse/search/texts';
 import { CartText } from '../src/cart/texts';
-import { closeAll, openShop, type Phone } from './support/app';
+import { closeAll, openShop, type Phone, SEARCH_BOX } from './support/app';
 import { KEEP, productCard, REMOVE } from './support/wishlist';
 
 afterAll(closeAll);
 
-const SEARCH_BOX = 'প্রোডাক্ট খুঁজুন';
 const DETAILS_TITLE = 'প্রোডাক্টের বিবরণ';
 const HOT_DEALS = 'আজকের অফার';
 

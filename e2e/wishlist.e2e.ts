@@ -1,5 +1,5 @@
 import { seedFacts } from '../server/shop';
-import { closeAll, openShop, type Phone } from './support/app';
+import { closeAll, openShop, type Phone, SEARCH_BOX } from './support/app';
 import { freshCustomer } from './support/customer';
 import { BLUE, noticeColour, visibleButton } from './support/screen';
 import {
@@ -12,8 +12,6 @@ import {
 } from './support/wishlist';
 
 afterAll(closeAll);
-
-const SEARCH_BOX = 'প্রোডাক্ট খুঁজুন';
 
 describe('wishlist', () => {
   let phone: Phone;

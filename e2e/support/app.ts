@@ -4,6 +4,9 @@ import { E2E, e2eInfo } from './environment';
 
 export const PHONE = { width: 360, height: 690 };
 
+/** The label of the home page's search box. */
+export const SEARCH_BOX = 'প্রোডাক্ট খুঁজুন';
+
 /**
  * The page must load before the phone can be offline, so the browser's online state is driven by
  * the test: offline at start, online when `window.__goOnline()` is called.
@@ -95,4 +98,14 @@ export async function failEndpoint(
       }
     },
   );
+}
+
+/** Finds a product by its name with the live search and opens its details. */
+export async function openDetailsBySearch(page: Page, name: string): Promise<void> {
+  await page.getByLabel(SEARCH_BOX).fill(name);
+  await page
+    .getByRole('button', { name: new RegExp(name) })
+    .first()
+    .click();
+  await page.getByRole('heading', { name, exact: true }).waitFor();
 }
