@@ -1,5 +1,9 @@
-import { fetchKeptProduct } from './fetchKeptProduct';
+import { fetchDetailsUnlessGone, ProductController } from '../catalogue';
+import { record } from '../platform/record';
 import type { WishlistStore } from './WishlistStore';
+
+/** Of the details answer, the wishlist takes the product alone. */
+const KeptProductAnswer = record({ data: ProductController });
 
 /** How many details requests the wishlist keeps under way at once. */
 export const AT_ONCE = 4;
@@ -44,7 +48,8 @@ export function refreshWishlist(
   const ids = wishlist.products.map((product) => product.id).filter((id) => !done.has(id));
   return eachAtMost(AT_ONCE, ids, async (id) => {
     if (signal.aborted) throw new Error('the wishlist screen has left');
-    const product = await fetchKeptProduct(id, signal);
+    // A kept product as the shop has it now, or undefined when the shop no longer has it.
+    const product = (await fetchDetailsUnlessGone(id, KeptProductAnswer, signal))?.data;
     if (signal.aborted) return;
     if (product === undefined) wishlist.markVanished(id);
     else if (product.id === id) wishlist.takeFresh(product);
